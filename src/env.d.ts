@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** OAuth client id of the phone client. */
+  readonly VITE_CLIENT_ID?: string
+  /** OAuth client secret of the phone client; never shown or logged. */
+  readonly VITE_CLIENT_SECRET?: string
+  /** Server address used while the user has entered none. */
+  readonly VITE_DEFAULT_SERVER?: string
+  /** Base address of the older service family (calibration wizard and older pages). */
+  readonly VITE_LEGACY_API_BASE?: string
+  /** Role key of the operations staff compared by older pages. */
+  readonly VITE_OPERATIONS_ROLE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_NAME__: string
