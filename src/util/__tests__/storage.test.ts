@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getStore, removeStore, setStore } from '../storage'
+import { validatenull } from '../validate'
+import { childrenToArray, defaultRow } from '../util'
+
+beforeEach(() => localStorage.clear())
+
+describe('storage envelope', () => {
+  it.each([
+    ['devmode', false],
+    ['targetProjectId', ''],
+    ['count', 0],
+    ['count', 12.5],
+    ['flag', true],
+    ['list', [1, 2]],
+    ['record', { a: 1 }],
+    ['nothing', null],
+  ])('%s = %j reads back as written', (name, content) => {
+    setStore({ name, content })
+    expect(getStore({ name })).toEqual(content)
+  })
+
+  it('wraps values under the prefixed key with type and time', () => {
+    const before = Date.now()
+    setStore({ name: 'token', content: 'abc' })
+    const env = JSON.parse(localStorage.getItem('kxapp-token')!)
+    expect(env).toMatchObject({ dataType: 'string', content: 'abc' })
+    expect(env.datetime).toBeGreaterThanOrEqual(before)
+    expect(getStore({ name: 'token', debug: true })).toEqual(env)
+  })
+
+  it.each([
+    ['never written', null, false, undefined],
+    ['never written, debug', null, true, undefined],
+    ['not JSON', 'plain text', false, 'plain text'],
+    ['unknown dataType', JSON.stringify({ dataType: 'function', content: 'x' }), false, undefined],
+    ['number restored from text', JSON.stringify({ dataType: 'number', content: '7' }), false, 7],
+  ])('%s', (_label, raw, debug, expected) => {
+    if (raw !== null) localStorage.setItem('kxapp-k', raw)
+    expect(getStore({ name: 'k', debug })).toEqual(expected)
+  })
+
+  it('removes a key', () => {
+    setStore({ name: 'gone', content: 1 })
+    removeStore({ name: 'gone' })
+    expect(localStorage.getItem('kxapp-gone')).toBeNull()
+    expect(getStore({ name: 'gone' })).toBeUndefined()
+  })
+})
+
+describe('validatenull', () => {
+  it.each([
+    [0, false],
+    [Number.NaN, false],
+    [false, false],
+    [true, false],
+    ['', true],
+    ['null', true],
+    ['undefined', true],
+    ['0', false],
+    [[], true],
+    [[0], false],
+    [{}, true],
+    [{ a: undefined }, true],
+    [{ a: 1 }, false],
+    [null, true],
+    [undefined, true],
+  ])('%j → %s', (value, expected) => {
+    expect(validatenull(value)).toBe(expected)
+  })
+})
+
+describe('defaultRow', () => {
+  it.each([
+    ['', undefined, ''],
+    [0, undefined, 0],
+    [false, undefined, false],
+    [null, undefined, '--'],
+    [undefined, undefined, '--'],
+    [undefined, 0, 0],
+    ['x', 0, 'x'],
+  ])('%j with fallback %j → %j', (value, fallback, expected) => {
+    expect(defaultRow(value, fallback)).toBe(expected)
+  })
+})
+
+describe('childrenToArray', () => {
+  it('flattens in pre-order and drops non-empty children lists from the copies', () => {
+    const tree = [
+      { code: 'root', children: [{ code: 'a', children: [{ code: 'a1' }] }, { code: 'b', children: [] }] },
+    ]
+    const flat = childrenToArray(tree)
+    expect(flat.map((n) => n.code)).toEqual(['root', 'a', 'a1', 'b'])
+    expect(flat[0]).not.toHaveProperty('children')
+    expect(flat[1]).not.toHaveProperty('children')
+    expect(flat[3].children).toEqual([])
+    // copies, not the nodes themselves
+    flat[2].code = 'changed'
+    expect(tree[0].children[0].children![0].code).toBe('a1')
+  })
+
+  it.each([[undefined], [null], [[]]])('%j gives an empty list', (input) => {
+    expect(childrenToArray(input as never)).toEqual([])
+  })
+
+  it('drops values JSON cannot hold', () => {
+    const [copy] = childrenToArray([{ code: 'x', fn: () => 1 }])
+    expect(copy).toEqual({ code: 'x' })
+  })
+})

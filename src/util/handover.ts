@@ -1,0 +1,9 @@
+import { reactive } from 'vue'
+
+/** Process-wide hand-over between two pages that must not go through the store; never persisted. */
+export interface Handover {
+  /** The last uploaded signature picture. */
+  writename?: { name: string; url: string }
+}
+
+export const handover: Handover = reactive({})

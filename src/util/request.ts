@@ -1,0 +1,214 @@
+/**
+ * KxRequest: the one wrapper through which the app talks to the backend.
+ * It adds the server address and fixed headers, mirrors the session for pages
+ * outside the store, turns replies into resolved or rejected promises, shows
+ * error toasts and repairs an expired access token by refreshing it.
+ */
+import { http, NetworkError } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { base64Encode } from '@/platform/digest'
+import { reLaunch } from '@/runtime'
+import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+import { useGetters } from '@/store/getters'
+import { useMessageStore } from '@/store/message'
+import { useUserStore } from '@/store/user'
+import { validatenull } from './validate'
+
+export interface KxRequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  custom?: { isAlarm?: boolean; banCode?: number[] }
+  /** Further transport options, passed to the HTTP client unchanged. */
+  [extra: string]: unknown
+}
+
+export interface ResponseEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+  success?: boolean
+  [key: string]: unknown
+}
+
+/** A rejected request: the message is the text the user was (or would be) shown. */
+export class RequestError extends Error {
+  readonly code: number
+  readonly body: unknown
+  constructor(message: string, code: number, body?: unknown) {
+    super(message)
+    this.name = 'RequestError'
+    this.code = code
+    this.body = body
+  }
+}
+
+export const DEFAULT_BAN_CODES = [401, 404, 500]
+/**
+ * A server that keeps answering 401 right after successful refreshes would
+ * otherwise loop for ever; after this many refresh rounds the 401 is treated
+ * like any other failed reply.
+ */
+export const MAX_REFRESH_ROUNDS = 2
+export const RETRY_DELAY_MS = 1000
+export const UNKNOWN_ERROR = '未知错误'
+export const LOGGED_OUT = '登出'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+const LOGIN_ROUTE = '/pages/login/index'
+
+export function cleanData(data: unknown): unknown {
+  if (data === undefined || data === null) return {}
+  if (Array.isArray(data)) return data
+  if (typeof data !== 'object') return data
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v !== null) out[k] = v
+  }
+  return out
+}
+
+function asText(v: unknown): string {
+  if (Array.isArray(v)) return v.join(',')
+  if (v !== null && typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+export function toQuery(data: unknown): Record<string, string> {
+  const q: Record<string, string> = {}
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+      if (v !== undefined) q[k] = asText(v)
+    }
+  }
+  return q
+}
+
+export function toForm(data: unknown): string {
+  return Object.entries(toQuery(data))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+/** The reply code: the body's code when present and not 0, else the HTTP status. */
+export function replyCode(status: number, body: unknown): number {
+  if (body && typeof body === 'object' && 'code' in body) {
+    const c = (body as { code: unknown }).code
+    if (c !== 0 && c !== null && c !== undefined && c !== '' && !Number.isNaN(Number(c))) return Number(c)
+  }
+  return status
+}
+
+export function errorText(body: unknown): string {
+  if (body && typeof body === 'object') {
+    const b = body as { msg?: unknown; error_description?: unknown }
+    if (b.msg) return String(b.msg)
+    if (b.error_description) return String(b.error_description)
+  }
+  return UNKNOWN_ERROR
+}
+
+function showError(title: string): void {
+  useMessageStore().setToast({ type: 'error', title })
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function KxRequest<T = any>(options: KxRequestOptions): Promise<ResponseEnvelope<T>> {
+  return send<T>(options, 0)
+}
+
+async function send<T>(options: KxRequestOptions, round: number): Promise<ResponseEnvelope<T>> {
+  const { url, method: m, data, header, custom, ...extra } = options
+  const getters = useGetters()
+  const method = (m || 'GET').toUpperCase() as 'GET' | 'POST'
+  const callerHeaders: Record<string, string> = { ...(header ?? {}) }
+  let contentType = 'application/json'
+  for (const k of Object.keys(callerHeaders)) {
+    const lk = k.toLowerCase()
+    if (lk === 'content-type') contentType = callerHeaders[k]
+    // The wrapper's own headers always win, except Content-Type.
+    if (['content-type', 'tenant-id', 'accept-language', 'authorization', getters.website.tokenHeader.toLowerCase()].includes(lk)) {
+      delete callerHeaders[k]
+    }
+  }
+  const token = getters.token
+  const tenantId = getters.tenantId
+  const headers: Record<string, string> = {
+    ...callerHeaders,
+    'Accept-Language': 'zh-CN,zh;q=0.9',
+    Authorization: 'Basic ' + base64Encode(`${getters.clientId}:${getters.clientSecret}`),
+    [getters.website.tokenHeader]: 'bearer ' + token,
+    'Content-Type': contentType,
+    'Tenant-Id': tenantId,
+  }
+
+  // Mirror the session for pages that run outside the store.
+  const kv = storage()
+  void kv.set('token', 'bearer ' + token)
+  void kv.set('tenantId', tenantId)
+  void kv.set('imgurl', String(getters.user?.oss_url ?? ''))
+  void kv.set('url', getters.baseUrl)
+
+  const payload = cleanData(data)
+  const isForm = contentType.toLowerCase().includes(FORM_TYPE)
+  let response
+  try {
+    response = await http().request({
+      url: getters.baseUrl + '/apis' + url,
+      method,
+      headers,
+      query: method === 'GET' ? toQuery(payload) : undefined,
+      body: method === 'GET' ? undefined : isForm ? toForm(payload) : payload,
+      timeout: NETWORK_TIMEOUT_MS,
+      extra,
+    })
+  } catch (err) {
+    const text = err instanceof NetworkError ? err.message : (err as Error)?.message || UNKNOWN_ERROR
+    showError(text)
+    throw err instanceof Error ? err : new Error(text)
+  }
+
+  const body = response.data
+  const code = replyCode(response.status, body)
+  const text = errorText(body)
+
+  if (code === 200) {
+    if (typeof body === 'string' && body.trim() !== '' && extra.responseType === undefined) {
+      // A 200 whose body is not JSON is a broken reply, not an empty success.
+      const msg = '服务器返回的数据格式错误'
+      showError(msg)
+      throw new RequestError(msg, code, body)
+    }
+    return body as ResponseEnvelope<T>
+  }
+
+  const user = useUserStore()
+  if (code === 401 && (url.includes('logout') || url.includes('/oauth/token'))) {
+    await user.FedLogOut()
+    void reLaunch(LOGIN_ROUTE).catch(() => undefined)
+    throw new RequestError(LOGGED_OUT, code, body)
+  }
+
+  if (code === 401 && round < MAX_REFRESH_ROUNDS) {
+    await sleep(RETRY_DELAY_MS)
+    try {
+      await user.refreshToken()
+    } catch (refreshFailure) {
+      if (!validatenull(user.userInfo)) {
+        user.refreshTokenUser().catch(async (reloginFailure: unknown) => {
+          showError((reloginFailure as Error)?.message || UNKNOWN_ERROR)
+          await user.FedLogOut()
+          void reLaunch(LOGIN_ROUTE).catch(() => undefined)
+        })
+      }
+      throw refreshFailure
+    }
+    return send<T>(options, round + 1)
+  }
+
+  const isAlarm = custom?.isAlarm ?? true
+  const banCode = custom?.banCode ?? DEFAULT_BAN_CODES
+  if ((isAlarm && !banCode.includes(code)) || getters.devmode) showError(text)
+  throw new RequestError(text, code, body)
+}
