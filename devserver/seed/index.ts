@@ -1,0 +1,18 @@
+/**
+ * Every area of seed data, registered in this order at start. A later area
+ * adds its file here: it registers its collections (seed records), its files
+ * and its special operations; the generic store serves everything else.
+ */
+import type { AppRelease, DevArea } from '../registry.ts'
+import { dictsArea } from './dicts.ts'
+import { systemArea } from './system.ts'
+import { usersArea } from './users.ts'
+
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea]
+
+export const RELEASE: AppRelease = {
+  version: '1.2.7',
+  info: '<p>1. 新增塔机防碰撞视图</p><p>2. 优化扬尘监测日图表</p><p>3. 修复若干已知问题</p>',
+  apkLink: 'zemlor-1.2.7.apk',
+  wgtLink: 'zemlor-1.2.7.wgt',
+}

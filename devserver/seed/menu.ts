@@ -1,0 +1,271 @@
+/**
+ * The menu tree the server hands out. It carries navigation and rights at
+ * once: a module or page node opens a page, a permission node (remark "hide",
+ * third name part set) only grants an action. Later areas add their nodes here.
+ */
+
+export interface MenuNode {
+  id: string
+  parentId: string
+  code: string
+  name: string
+  alias: string
+  path: string
+  source: string
+  sort: number
+  /** 1 menu entry, 2 button right. */
+  category: number
+  remark: string
+  children: MenuNode[]
+}
+
+interface MenuDef {
+  code: string
+  name: string
+  path?: string
+  remark?: string
+  category?: number
+  children?: MenuDef[]
+}
+
+const P = '/pages/business/pages'
+
+/** A business module: a card of the home grid. */
+function mod(code: string, label: string, path: string, children: MenuDef[] = []): MenuDef {
+  return { code, name: `${code}_${label}`, path, remark: 'businessMenu', children }
+}
+
+function page(code: string, label: string, path: string, children: MenuDef[] = []): MenuDef {
+  return { code, name: `${code}_${label}`, path, children }
+}
+
+/** A right of one action on a page: "app_" + prefix + "_" + action. */
+function perm(prefix: string, action: string, label: string): MenuDef {
+  return { code: `${prefix}_${action}`, name: `${prefix}_${label}_${action}`, remark: 'hide', category: 2 }
+}
+
+const CRUD: [string, string][] = [
+  ['add', '新增'],
+  ['edit', '编辑'],
+  ['del', '删除'],
+]
+
+function perms(prefix: string, actions: [string, string][]): MenuDef[] {
+  return actions.map(([action, label]) => perm(prefix, action, label))
+}
+
+const SENSOR_RECORDS: [string, string][] = [
+  ['realtimedata', '实时数据'],
+  ['alarmrecord', '报警记录'],
+]
+
+const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
+  page('teztjlist', '塔机监测', `${P}/equipment/tower/teztjlist`, [
+    ...perms('teztjlist', CRUD),
+    ...perms('teztjlist', [
+      ['manage', '管理信息'],
+      ['realtimedata', '实时数据'],
+      ['alarmrecord', '报警记录'],
+      ['circulate', '工作循环'],
+      ['parameter', '参数配置'],
+      ['configParam', '参数下发'],
+      ['lockMachine', '锁机'],
+      ['unlockMachine', '解锁'],
+      ['timeUpdate', '时间同步'],
+      ['towerDriver', '司机推送'],
+    ]),
+  ]),
+  page('tezsjjlist', '升降机监测', `${P}/equipment/lift/tezsjjlist`, [
+    ...perms('tezsjjlist', CRUD),
+    ...perms('tezsjjlist', [
+      ['manage', '管理信息'],
+      ['realtimedata', '实时数据'],
+      ['alarmrecord', '报警记录'],
+      ['circulate', '工作循环'],
+      ['parameter', '参数配置'],
+    ]),
+  ]),
+  page('tezxlptlist', '卸料平台', `${P}/equipment/unloading/tezxlptlist`, [
+    ...perms('tezxlptlist', CRUD),
+    ...perms('tezxlptlist', [
+      ['manage', '管理信息'],
+      ['realtimedata', '实时数据'],
+    ]),
+  ]),
+  page('tezzndb', '智能电表', `${P}/equipment/smart-instrument/tezzndb`, [
+    ...perms('tezzndb', CRUD),
+    ...perms('tezzndb', SENSOR_RECORDS),
+  ]),
+  page('tezznsb', '智能水表', `${P}/equipment/smart-instrument/tezznsb`, [
+    ...perms('tezznsb', CRUD),
+    ...perms('tezznsb', [...SENSOR_RECORDS, ['analysis', '数据分析']]),
+  ]),
+  page('remoteSwitch', '远程开关', `${P}/equipment/remote-switch/remote-switch`, [
+    ...perms('remoteswitch', CRUD),
+    ...perms('remoteswitch', [['realtimedata', '实时数据']]),
+  ]),
+  page('highModel', '高支模', `${P}/equipment/high-model/high-model`, [
+    ...perms('highModel', CRUD),
+    ...perms('highModel', [...SENSOR_RECORDS, ['parameter', '参数配置'], ['configParam', '参数下发']]),
+  ]),
+  page('tezsjk', '临边防护', `${P}/equipment/edge/tezsjk`, [
+    ...perms('tezsjk', CRUD),
+    ...perms('tezsjk', [
+      ['realtimedata', '实时数据'],
+      ['alarm', '报警记录'],
+      ['parameter', '参数配置'],
+      ['defence', '布防'],
+      ['disarm', '撤防'],
+    ]),
+  ]),
+  page('tezywbj', '烟雾报警', `${P}/equipment/smoke/tezywbj`, [
+    ...perms('tezywbj', CRUD),
+    ...perms('tezywbj', SENSOR_RECORDS),
+  ]),
+  page('protect', '临边防护缺失', `${P}/equipment/protect/protect`, [
+    ...perms('protect', CRUD),
+    ...perms('protect', SENSOR_RECORDS),
+  ]),
+  page('deepfoundationpit', '深基坑', `${P}/equipment/deepfoundationpit/index`, [
+    ...perms('deepfoundationpit', CRUD),
+    ...perms('deepfoundationpit', SENSOR_RECORDS),
+  ]),
+  page('tezrlcj', '人脸采集', `${P}/equipment/face/tezrlcj`, [perm('tezrlcj', 'edit', '采集')]),
+  page('teztjbd', '人员绑定', `${P}/equipment/tower-binding/teztjbd`, perms('teztjbd', CRUD)),
+  page('tezrlsbjl', '人脸识别记录', `${P}/equipment/tower/tezrlsbjl`),
+])
+
+const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
+  page('dustDevices', '扬尘设备', `${P}/dust/dust-devices/dust-devices`, perms('dustDevices', CRUD)),
+  page('dustRecord', '扬尘记录', `${P}/dust/dust-record/dust-record`),
+  page('dustWarningRecord', '预警记录', `${P}/dust/dust-warning-record/dust-warning-record`),
+])
+
+const REAL_NAME = mod('realName', '实名制', `${P}/realName/index`, [
+  page('realNamePeopleList', '人员列表', `${P}/realName/realName-peopleList/realName-peopleList`),
+  page('realNameManage', '人员管理', `${P}/realName/realName-manage/index`),
+  page('realNameAttendance', '考勤机', `${P}/realName/realName-attendance/realName-attendance`),
+  page('realNameAttendanceRecord', '考勤记录', `${P}/realName/realName-attendance-record/realName-attendance-record`),
+])
+
+const CAMERA = mod('camera', '视频监控', `${P}/camera/index`, perms('camera', CRUD))
+
+const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
+  page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`),
+  page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`),
+  page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
+  page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`),
+])
+
+const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
+  page('plan', '进度计划', `${P}/schedule/plan/index`),
+  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`),
+  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`),
+  page('contour', '形象进度', `${P}/schedule/contour/index`),
+])
+
+const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`, [
+  page('weighingdata', '称重数据', `${P}/weighbridge/weighingdata/index`),
+  page('weighbridgeequipment', '地磅设备', `${P}/weighbridge/equipment/index`),
+  page('suppliers', '供应商', `${P}/weighbridge/suppliers/index`),
+])
+
+const REPORT = mod('report', '文件上报', `${P}/report/index`, [
+  page('upload01', '安全资料', `${P}/report/security/catalogue?type=1`),
+  page('upload02', '质量资料', `${P}/report/security/catalogue?type=2`),
+  page('upload03', '技术资料', `${P}/report/security/catalogue?type=3`),
+])
+
+const NEWS = mod('news', '消息中心', `${P}/news/index`, [
+  page('projectNews', '项目消息', `${P}/news/projectNews/index`),
+  page('moduleNews', '模块消息', `${P}/news/moduleNews/index`),
+  page('systemlog', '系统日志', `${P}/news/systemlog/index`),
+  page('userlog', '用户日志', `${P}/news/userlog/index`),
+])
+
+const MORE = mod('more', '更多', `${P}/more/index`)
+
+/** Grants the project overview card of the home tab; never shown in a grid. */
+const PROJECT_OVERVIEW: MenuDef = {
+  code: 'projectOverview',
+  name: 'projectOverview_项目概况',
+  remark: 'hide',
+}
+
+export const APP_MENU: MenuDef[] = [
+  EQUIPMENT,
+  DUST,
+  REAL_NAME,
+  CAMERA,
+  SAFE,
+  SCHEDULE,
+  WEIGHBRIDGE,
+  REPORT,
+  NEWS,
+  MORE,
+  PROJECT_OVERVIEW,
+]
+
+/** The web console's branch; the phone client must skip it. */
+const WEB_MENU: MenuDef[] = [
+  { code: 'desk', name: 'desk_工作台', path: '/wel/index' },
+  { code: 'system', name: 'system_系统管理', path: '/system', children: [{ code: 'user', name: 'user_用户管理', path: '/system/user' }] },
+]
+
+const SUPERVISOR_MODULES = new Set(['equipment', 'dust', 'camera', 'safe', 'news'])
+const WRITE_ACTIONS = new Set(['add', 'edit', 'del', 'delete'])
+
+export type MenuProfile = 'full' | 'supervisor'
+
+/** app_teztjlist_add -> true; app_teztjlist -> false */
+function isWriteRight(node: MenuNode): boolean {
+  const parts = node.code.split('_')
+  return parts.length > 2 && WRITE_ACTIONS.has(parts[parts.length - 1])
+}
+
+function supervisorCut(nodes: MenuNode[], top: boolean): MenuNode[] {
+  return nodes
+    .filter((n) => !isWriteRight(n))
+    .filter((n) => !top || n.remark !== 'businessMenu' || SUPERVISOR_MODULES.has(n.code.slice('app_'.length)))
+    .map((n) => ({ ...n, children: supervisorCut(n.children, false) }))
+}
+
+function build(defs: MenuDef[], prefix: string, parentId: string, ids: { n: number }): MenuNode[] {
+  return defs.map((d, i) => {
+    ids.n += 1
+    const id = String(1700000000000001000n + BigInt(ids.n))
+    return {
+      id,
+      parentId,
+      code: `${prefix}_${d.code}`,
+      name: d.name,
+      alias: '',
+      path: d.path ?? '',
+      source: '',
+      sort: i + 1,
+      category: d.category ?? 1,
+      remark: d.remark ?? '',
+      children: build(d.children ?? [], prefix, id, ids),
+    }
+  })
+}
+
+function root(id: string, code: string, name: string, sort: number, children: MenuNode[]): MenuNode {
+  return { id, parentId: '0', code, name, alias: code, path: `/${code}`, source: '', sort, category: 1, remark: '', children }
+}
+
+/**
+ * The top-level nodes for one user: the web console's root and the app's
+ * root (alias "app"). Node ids do not depend on the profile.
+ */
+export function menuRoutes(profile: MenuProfile): MenuNode[] {
+  const ids = { n: 0 }
+  const appId = '1700000000000000001'
+  const webId = '1700000000000000002'
+  const app = build(APP_MENU, 'app', appId, ids)
+  const web = build(WEB_MENU, 'web', webId, ids)
+  return [
+    root(webId, 'web', 'web_管理端', 1, web),
+    root(appId, 'app', 'app_移动端', 2, profile === 'supervisor' ? supervisorCut(app, true) : app),
+  ]
+}
