@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { credentials, memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
+import { setPushImplementation, type PushService } from '@/platform/push'
+import { md5Hex } from '@/platform/digest'
+import { useBusinessStore, useGetters, useSystemStore, useUserStore } from '@/store'
+import type { LoginForm } from '@/store'
+
+vi.mock('@/runtime', () => ({ reLaunch: () => Promise.resolve() }))
+
+let fake: FakeHttp
+let cid: string | null
+
+const form = (username = 'zhangwei', password = 'demo123'): LoginForm => ({
+  tenantId: '000000',
+  username,
+  password,
+  type: 'account',
+  code: '',
+  key: '',
+  image: 'data:,',
+})
+
+function tokenReply(userId: string, name: string) {
+  return { access_token: `at-${name}`, refresh_token: `rt-${name}`, tenant_id: '000000', user_id: userId, user_name: name, role_name: 'projectmanager', oss_url: 'http://oss' }
+}
+
+function serveSignIn() {
+  fake.on('/korvax-auth/oauth/token', (req) => {
+    const body = new URLSearchParams(String(req.body))
+    const name = body.get('username') ?? 'refresh'
+    return { status: 200, body: tokenReply(name === 'lina' ? '2' : '1', name) }
+  })
+  fake.on('/korvax-system/associationtable/list', fake.ok({ records: [{ type: 40, supplierId: 's', supplierName: 'S' }] }))
+  fake.on('/korvax-system/menu/routes', fake.ok([{ code: 'app', name: 'app', alias: 'app', children: [{ code: 'app_equipment', name: 'a_设备' }] }]))
+  fake.on('/korvax-system/supplier/list', fake.ok({ records: [{ id: 's' }] }))
+  fake.on('/korvax-system/dict-biz/list', fake.ok([{ code: 'biz', children: [] }]))
+  fake.on('/korvax-system/dict/list', fake.ok([{ code: 'sys', children: [] }]))
+  fake.on('/korvax-system/project/page', fake.ok({ records: [{ id: 'p1' }] }))
+  fake.on('/korvax-system/enterprise/list', fake.ok({ records: [] }))
+  fake.on('/korvax-system/region/list', fake.ok({ records: [] }))
+  fake.on('/korvax-auth/oauth/logout', fake.ok(null))
+  fake.on('/korvax-info/mobilepush/cidBind', fake.ok(null))
+  fake.on('/korvax-info/mobilepush/cidUnBind', fake.ok(null))
+}
+
+const paths = () => fake.calls.map((c) => c.url.replace(/^.*\/apis/, '').split('?')[0])
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  setCredentialImplementation(memoryCredentials())
+  cid = null
+  const pushImpl: PushService = { clientId: () => cid, on: () => () => undefined, nativeToast: () => undefined }
+  setPushImplementation(pushImpl)
+  fake = installFakeHttp()
+  serveSignIn()
+})
+
+describe('LoginByUsername', () => {
+  it('sends the digest, stores the session and loads in order', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    const [tokenCall] = fake.calls
+    const sent = new URLSearchParams(String(tokenCall.body))
+    expect(Object.fromEntries(sent)).toEqual({
+      username: 'zhangwei',
+      password: md5Hex('demo123'),
+      grant_type: 'password',
+      scope: 'all',
+      type: 'account',
+      tenantId: '000000',
+    })
+    expect(paths()).toEqual([
+      '/korvax-auth/oauth/token',
+      '/korvax-system/associationtable/list',
+      '/korvax-system/menu/routes',
+      '/korvax-system/supplier/list',
+      '/korvax-system/dict-biz/list',
+      '/korvax-system/dict/list',
+      '/korvax-system/project/page',
+      '/korvax-system/enterprise/list',
+      '/korvax-system/region/list',
+    ])
+    const g = useGetters()
+    expect(g.token).toBe('at-zhangwei')
+    expect(user.storedRefreshToken).toBe('rt-zhangwei')
+    expect(g.user).toMatchObject({ username: 'zhangwei', user_id: '1', type: 'account' })
+    expect(g.user).not.toHaveProperty('password')
+    expect(g.userList).toHaveLength(1)
+    expect(g.targetProjectId).toBe('p1')
+    expect(await credentials().get('zhangwei')).toBe(md5Hex('demo123'))
+    // neither the password nor its digest reaches plain storage
+    const everything = Object.values({ ...localStorage }).join('\n')
+    expect(everything).not.toContain('demo123')
+    expect(everything).not.toContain(md5Hex('demo123'))
+  })
+
+  it('a failed menu load rejects but keeps the sign-in and skips the later loads', async () => {
+    fake.on('/korvax-system/menu/routes', { status: 400, body: { code: 400, msg: '菜单加载失败' } })
+    const user = useUserStore()
+    await expect(user.LoginByUsername(form())).rejects.toThrow('菜单加载失败')
+    expect(user.token).toBe('at-zhangwei')
+    expect(useGetters().userList).toHaveLength(1)
+    expect(paths()).not.toContain('/korvax-system/supplier/list')
+  })
+
+  it.each([
+    ['no push client id', null, []],
+    ['a push client id', 'cid-1', ['/korvax-info/mobilepush/cidBind']],
+  ])('with %s a first sign-in sends %j', async (_l, id, pushCalls) => {
+    cid = id
+    await useUserStore().LoginByUsername(form())
+    expect(paths().filter((p) => p.includes('mobilepush'))).toEqual(pushCalls)
+    if (id) expect(fake.callsTo('/korvax-info/mobilepush/cidBind')[0].query).toEqual({ cid: 'cid-1', alias: '1' })
+  })
+})
+
+describe('SwitchUser', () => {
+  it('signs in with the stored digest, keeps the account list and unbinds the previous user first', async () => {
+    cid = 'cid-1'
+    const user = useUserStore()
+    await user.LoginByUsername(form('zhangwei'))
+    await user.LoginByUsername(form('lina', 'pw2'))
+    expect(useGetters().userList.map((u) => u.user_name)).toEqual(['zhangwei', 'lina'])
+    fake.calls.length = 0
+    await user.SwitchUser(useGetters().userList[0])
+    const sent = new URLSearchParams(String(fake.calls[0].body))
+    expect(sent.get('password')).toBe(md5Hex('demo123'))
+    expect(useGetters().user.user_name).toBe('zhangwei')
+    expect(useGetters().userList).toHaveLength(2)
+    const pushCalls = fake.calls.filter((c) => c.url.includes('mobilepush')).map((c) => [c.url.split('/').pop(), c.query?.alias])
+    expect(pushCalls).toEqual([
+      ['cidUnBind', '2'],
+      ['cidBind', '1'],
+    ])
+    // the loads are started without waiting and without the supplier-device list
+    await new Promise((r) => setTimeout(r, 0))
+    expect(paths()).not.toContain('/korvax-system/associationtable/list')
+    expect(paths()).toContain('/korvax-system/menu/routes')
+  })
+
+  it('a failed token call keeps the previous session', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form('zhangwei'))
+    await user.LoginByUsername(form('lina', 'pw2'))
+    fake.on('/korvax-auth/oauth/token', { status: 400, body: { error_description: '用户名或密码错误' } })
+    await expect(user.SwitchUser(useGetters().userList[0])).rejects.toThrow('用户名或密码错误')
+    expect(useGetters().user.user_name).toBe('lina')
+  })
+
+  it('refreshTokenUser fails without a request when nobody is stored', async () => {
+    const user = useUserStore()
+    user.SET_USER_INFO(null)
+    await expect(user.refreshTokenUser()).rejects.toThrow()
+    expect(fake.calls).toHaveLength(0)
+  })
+})
+
+describe('refreshToken', () => {
+  it('replaces the tokens only and keeps the user record', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    const before = { ...useGetters().user }
+    fake.calls.length = 0
+    fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at2', refresh_token: 'rt2', role_name: 'other' } })
+    await user.refreshToken()
+    expect(new URLSearchParams(String(fake.calls[0].body)).get('refresh_token')).toBe('rt-zhangwei')
+    expect(user.token).toBe('at2')
+    expect(useGetters().user).toEqual(before)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(paths()).toContain('/korvax-system/associationtable/list')
+  })
+})
+
+describe('signing out', () => {
+  it('LogOut calls the server, unbinds, and clears every account but keeps lists and server address', async () => {
+    cid = 'cid-1'
+    const user = useUserStore()
+    useSystemStore().setBaseUrl('http://keep:1')
+    await user.LoginByUsername(form('zhangwei'))
+    await user.LoginByUsername(form('lina', 'pw2'))
+    fake.calls.length = 0
+    await user.LogOut()
+    expect(paths()).toEqual(['/korvax-auth/oauth/logout', '/korvax-info/mobilepush/cidUnBind'])
+    const g = useGetters()
+    expect([g.token, g.tenantId, g.targetProjectId]).toEqual(['', '000000', ''])
+    expect(user.userInfo).toBeNull()
+    expect(user.userList).toBeNull()
+    expect(g.menu).toEqual([])
+    expect(await credentials().get('zhangwei')).toBeNull()
+    expect(await credentials().get('lina')).toBeNull()
+    expect(g.baseUrl).toBe('http://keep:1')
+    expect(g.projectList).toHaveLength(1)
+    expect(g.dict).toEqual({ sys: [] })
+    for (const key of ['token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu']) {
+      expect(localStorage.getItem('kxapp-' + key)).toBeNull()
+    }
+    expect(localStorage.getItem('kxapp-targetProjectId')).toContain('""')
+  })
+
+  it('a failed LogOut clears nothing', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    fake.on('/korvax-auth/oauth/logout', { status: 500, body: { code: 500, msg: 'down' } })
+    await expect(user.LogOut()).rejects.toThrow('down')
+    expect(user.token).toBe('at-zhangwei')
+  })
+
+  it('FedLogOut clears locally without any request', async () => {
+    cid = 'cid-1'
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    fake.calls.length = 0
+    await user.FedLogOut()
+    expect(fake.calls).toHaveLength(0)
+    expect(user.token).toBe('')
+    expect(useBusinessStore().targetProjectId).toBe('')
+  })
+})
