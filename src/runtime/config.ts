@@ -1,0 +1,27 @@
+/** App-wide settings of the page runtime. Nothing here is read from the server. */
+
+/** One time-out for requests, socket connections, uploads and downloads. */
+export const NETWORK_TIMEOUT_MS = 60000
+
+export const APP_NAME = 'Zemlor2'
+
+/** The page the app opens on. */
+export const ENTRY_PAGE = 'pages/wait/index'
+
+/** The first tab; the not-found state leads back to it. */
+export const HOME_PAGE = 'pages/business/index/index'
+
+export interface AppWindow {
+  /** Text colour of the navigation bar. */
+  titleTextColor: 'black' | 'white'
+  title: string
+  titleBackground: string
+  pageBackground: string
+}
+
+export const DEFAULT_WINDOW: Readonly<AppWindow> = Object.freeze({
+  titleTextColor: 'black',
+  title: 'Zemlor',
+  titleBackground: '#F8F8F8',
+  pageBackground: '#F8F8F8',
+})

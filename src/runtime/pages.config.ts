@@ -1,0 +1,192 @@
+/**
+ * Window options and flags of the pages. A route that is not listed gets the
+ * defaults: the custom navigation style (the page draws its own bar) with
+ * pull-down refresh allowed.
+ */
+
+export interface PageWindow {
+  /** 'custom': the runtime draws no title bar; 'default': the runtime's own bar. */
+  navigationStyle?: 'custom' | 'default'
+  title?: string
+  enablePullDownRefresh?: boolean
+  scrollIndicator?: boolean
+  titleNView?: boolean
+  /** 'white' or 'black' (or any CSS colour) for the runtime bar's text. */
+  titleTextColor?: string
+  titleBackground?: string
+}
+
+export interface PageConfig {
+  /** A back press on this page leaves the app. */
+  isQuit?: boolean
+  isTabBar?: boolean
+  /** Rendered by the runtime with its own title bar. */
+  native?: boolean
+  window?: PageWindow
+}
+
+export interface ResolvedPageConfig {
+  isQuit: boolean
+  isTabBar: boolean
+  native: boolean
+  window: Required<Omit<PageWindow, 'title' | 'titleTextColor' | 'titleBackground'>> &
+    Pick<PageWindow, 'title' | 'titleTextColor' | 'titleBackground'>
+}
+
+export interface TabBarItem {
+  route: string
+  label: string
+  icon: string
+  selectedIcon: string
+}
+
+const ICONS = `${import.meta.env.BASE_URL}static/bottomMenu/`
+
+export const TAB_BAR: readonly TabBarItem[] = [
+  { route: 'pages/business/index/index', label: '首页', icon: `${ICONS}icon_home.png`, selectedIcon: `${ICONS}icon_home_selected.png` },
+  { route: 'pages/business/state/index', label: '设备状态', icon: `${ICONS}icon_deivce.png`, selectedIcon: `${ICONS}icon_deivce_selected.png` },
+  { route: 'pages/business/message/index', label: '消息', icon: `${ICONS}icon_msg.png`, selectedIcon: `${ICONS}icon_msg_selected.png` },
+  { route: 'pages/business/about/index', label: '个人', icon: `${ICONS}icon_people.png`, selectedIcon: `${ICONS}icon_people_selected.png` },
+]
+
+const TAB_PAGE: PageConfig = { isQuit: true, isTabBar: true, window: { scrollIndicator: false, titleNView: false } }
+const PULL_OFF: PageConfig = { window: { enablePullDownRefresh: false } }
+const FACE_PAGE: PageConfig = {
+  native: true,
+  window: {
+    navigationStyle: 'default',
+    title: '人脸采集',
+    titleBackground: '#0078fb',
+    titleTextColor: 'white',
+    enablePullDownRefresh: false,
+  },
+}
+
+/** Registered titles; with the custom navigation style they only name the page. */
+const EQUIPMENT_TITLES: Record<string, string> = {
+  'tower/teztjlist': '塔机列表页',
+  'tower/towerrealtimedata': '塔机实时数据',
+  'tower/components/parameter': '塔机参数配置页面',
+  'tower/components/singleparameter': '塔机单机参数配置页面',
+  'tower/components/multiparameter': '塔机多机参数配置页面',
+  'towercirculate/index': '塔机工作循环记录页面',
+  'tower-binding/components/detail': '特种设备人员绑定详情页面',
+  'tower-binding/components/form': '特种设备人员绑定添加页面',
+  'lift/tezsjjlist': '升降机设备列表',
+  'lift/components/form': '升降机设备操作',
+  'lift/tezsjj': '升降机设备详情',
+  'lift/liftmanagement': '升降机设备实时数据',
+  'lift/components/parameter': '升降机参数配置页面',
+  'liftcirculate/index': '升降机工作循环记录页面',
+  'liftalarmrecord/index': '升降机报警记录页面',
+  'unloading/tezxlptlist': '卸料平台设备列表',
+  'unloading/components/form': '卸料平台设备操作',
+  'unloading/tezxlpt': '卸料平台设备详情',
+  'unloading/tablemanagement': '卸料平台设备实时数据',
+  'smart-instrument/tezzndb': '智能电表设备列表页',
+  'smart-instrument/dbcomponents/form': '智能电表设备添加编辑页',
+  'smart-instrument/dbcomponents/detail': '智能电表设备详情页',
+  'smart-instrument/tezzndbrealtimedata': '智能电表实时数据',
+  'smart-instrument/tezzndbalarmrecord': '智能电表报警记录',
+  'smart-instrument/tezznsb': '智能水表设备列表页',
+  'smart-instrument/sbcomponents/form': '智能水表设备添加编辑页',
+  'smart-instrument/sbcomponents/detail': '智能水表设备详情页',
+  'smart-instrument/tezznsbrealtimedata': '智能水表实时数据',
+  'smart-instrument/tezznsbalarmrecord': '智能水表报警记录',
+  'smart-instrument/tezznsbanalysis': '智能水表一周历史数据分析',
+  'remote-switch/remote-switch': '远程开关设备列表',
+  'remote-switch/components/form': '远程开关设备编辑',
+  'remote-switch/components/detail': '远程开关设备详情',
+  'remote-switch/switchrealtimedata': '远程开关设备实时数据',
+  'high-model/high-model': '高支模设备列表',
+  'high-model/components/parameter': '高支模设备参数配置',
+  'high-model/components/form': '高支模设备信息编辑添加',
+  'high-model/components/detail': '高支模设备详情',
+  'high-model/heightrealtimedata': '高支模设备实时数据',
+  'high-model/heightalarmrecord': '高支模设备报警记录',
+  'edge/tezsjk': '临边防护设备列表页',
+  'edge/tezbjjl': '临边防护报警记录',
+  'edge/tezsjkrealtimedata': '临边防护实时数据',
+  'edge/parameter': '临边防护闯入参数配置',
+  'edge/components/form': '临边防护设备编辑',
+  'edge/components/detail': '临边防护设备详情',
+  'smoke/tezywbj': '烟雾设备列表页',
+  'smoke/components/form': '烟雾设备添加编辑页',
+  'smoke/components/detail': '烟雾设备详情页',
+  'smoke/smokerealtimedata': '烟雾设备实时数据',
+  'smoke/smokealarmrecord': '烟雾设备报警记录',
+  'protect/protect': '临边防护缺失设备',
+  'protect/components/form': '临边防护缺失设备编辑',
+  'protect/components/detail': '临边防护缺失设备详情',
+  'protect/protectrealtimedata': '临边防护缺失设备实时数据',
+  'protect/protectalarmrecord': '临边防护缺失设备报警记录',
+  'deepfoundationpit/index': '深基坑设备',
+  'deepfoundationpit/components/form': '深基坑设备编辑',
+  'deepfoundationpit/components/detail': '深基坑设备详情',
+  'deepfoundationpit/realtimedata': '深基坑设备实时数据',
+  'deepfoundationpit/alarmrecord': '深基坑设备报警记录',
+}
+
+const OTHER_TITLES: Record<string, string> = {
+  'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
+  'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
+  'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
+}
+
+function titled(): Record<string, PageConfig> {
+  const out: Record<string, PageConfig> = {}
+  for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) {
+    out[`pages/business/pages/equipment/${path}`] = { window: { title } }
+  }
+  for (const [route, title] of Object.entries(OTHER_TITLES)) out[route] = { window: { title } }
+  return out
+}
+
+export const PAGES_CONFIG: Readonly<Record<string, PageConfig>> = {
+  ...titled(),
+  'pages/wait/index': { isQuit: true, window: { scrollIndicator: false } },
+  'pages/login/index': { window: { scrollIndicator: false, titleNView: false } },
+  'pages/business/index/index': TAB_PAGE,
+  'pages/business/state/index': TAB_PAGE,
+  'pages/business/message/index': TAB_PAGE,
+  'pages/business/about/index': TAB_PAGE,
+  'pages/business/about/other/index': {},
+  'pages/business/about/software/index': {},
+  'pages/document/index': {},
+  'pages/enterprise/index': { window: { titleTextColor: 'white' } },
+  'pages/menus/index': PULL_OFF,
+  'pages/businessManage/index': PULL_OFF,
+  'pages/business/pages/dust/index': PULL_OFF,
+  'pages/business/pages/dust/dust-record/dust-record': PULL_OFF,
+  'pages/business/pages/realName/index': PULL_OFF,
+  'pages/business/pages/equipment/index': PULL_OFF,
+  'pages/business/pages/equipment/face/facecollection': FACE_PAGE,
+  'pages/business/pages/realName/realName-peopleList/facechange': FACE_PAGE,
+}
+
+/** Fills the defaults into a page's options; `table` is replaceable for tests. */
+export function resolvePageConfig(
+  route: string,
+  table: Readonly<Record<string, PageConfig>> = PAGES_CONFIG,
+): ResolvedPageConfig {
+  const c = table[route] ?? {}
+  const w = c.window ?? {}
+  return {
+    isQuit: c.isQuit === true,
+    isTabBar: c.isTabBar === true,
+    native: c.native === true,
+    window: {
+      navigationStyle: w.navigationStyle ?? 'custom',
+      title: w.title,
+      enablePullDownRefresh: w.enablePullDownRefresh !== false,
+      scrollIndicator: w.scrollIndicator !== false,
+      titleNView: w.titleNView !== false,
+      titleTextColor: w.titleTextColor,
+      titleBackground: w.titleBackground,
+    },
+  }
+}
+
+export function isTabRoute(route: string): boolean {
+  return TAB_BAR.some((t) => t.route === route)
+}
