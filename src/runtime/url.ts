@@ -43,7 +43,7 @@ function folderOf(route: string): string[] {
 
 /**
  * Resolves a navigation address against the route of the current top page.
- * Returns null for an address that names no page at all (empty, or only a query).
+ * Returns null for an address that names no page (empty, only a query, or a folder).
  */
 export function resolveUrl(url: string, currentRoute = ''): PageTarget | null {
   const text = String(url ?? '').trim()
@@ -55,13 +55,15 @@ export function resolveUrl(url: string, currentRoute = ''): PageTarget | null {
     const hash = rest.indexOf('#')
     query = hash < 0 ? rest : rest.slice(0, hash)
   }
+  // The address must end in a page name, not in a folder.
+  const last = path.split('/').pop()
+  if (!last || last === '.' || last === '..') return null
   const segments = path.startsWith('/') ? [] : folderOf(currentRoute)
   for (const seg of path.split('/')) {
     if (!seg || seg === '.') continue
     if (seg === '..') segments.pop()
     else segments.push(seg)
   }
-  if (segments.length === 0) return null
   return { route: segments.join('/'), options: parseQuery(query) }
 }
 
