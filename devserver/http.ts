@@ -89,7 +89,8 @@ export function mediaType(contentType: string | undefined): string {
 
 export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
   const type = mediaType(contentType)
-  if (raw.length === 0) return { body: type === 'application/json' ? undefined : {}, files: [] }
+  // No body at all is "absent", except an empty form, which is a form without fields.
+  if (raw.length === 0) return { body: type === 'application/x-www-form-urlencoded' ? {} : undefined, files: [] }
   if (type === 'application/json') {
     try {
       return { body: JSON.parse(raw.toString('utf8')), files: [] }

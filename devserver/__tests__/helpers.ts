@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto'
+import { startDevServer, type DevServer, type DevServerOptions } from '../server.ts'
+
+export const BASIC = `Basic ${Buffer.from('zemlor_app:zml_app_secret16').toString('base64')}`
+
+export const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+export function start(options: DevServerOptions = {}): Promise<DevServer> {
+  return startDevServer({ port: 0, quiet: true, ...options })
+}
+
+export interface CallOptions {
+  method?: string
+  query?: Record<string, string | number>
+  json?: unknown
+  form?: Record<string, string>
+  /** A body sent exactly as given, with its content type. */
+  raw?: { type: string; body: string }
+  token?: string
+  headers?: Record<string, string>
+}
+
+export interface CallResult {
+  status: number
+  headers: Headers
+  body: any
+}
+
+/** One call under /apis with the client credentials (unless headers override them). */
+export async function call(server: DevServer, path: string, o: CallOptions = {}): Promise<CallResult> {
+  const qs = o.query ? `?${new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)]))}` : ''
+  const headers: Record<string, string> = { Authorization: BASIC, 'Tenant-Id': '000000' }
+  if (o.token !== undefined) headers['Korvax-Auth'] = `bearer ${o.token}`
+  let body: string | undefined
+  if (o.json !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(o.json)
+  } else if (o.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(o.form).toString()
+  } else if (o.raw) {
+    headers['Content-Type'] = o.raw.type
+    body = o.raw.body
+  }
+  const res = await fetch(`${server.url}/apis${path}${qs}`, {
+    method: o.method ?? (body !== undefined ? 'POST' : 'GET'),
+    headers: { ...headers, ...o.headers },
+    body,
+  })
+  const text = await res.text()
+  let parsed: unknown = text
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    // left as text
+  }
+  return { status: res.status, headers: res.headers, body: parsed }
+}
+
+export function passwordGrant(server: DevServer, username: string, password: string, extra: Record<string, string> = {}) {
+  return call(server, '/korvax-auth/oauth/token', {
+    form: { username, password: md5(password), grant_type: 'password', scope: 'all', type: 'account', tenantId: '000000', ...extra },
+  })
+}
+
+/** Signs in and returns the token record. */
+export async function login(server: DevServer, username = 'zhangwei', password = 'demo123') {
+  const res = await passwordGrant(server, username, password)
+  if (res.status !== 200) throw new Error(`login failed: ${JSON.stringify(res.body)}`)
+  return res.body as { access_token: string; refresh_token: string; [k: string]: unknown }
+}
+
+export function refreshGrant(server: DevServer, refreshToken: string) {
+  return call(server, '/korvax-auth/oauth/token', {
+    form: { tenantId: '000000', refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' },
+  })
+}
