@@ -1,0 +1,2 @@
+export { default as KxSwitch } from './KxSwitch.vue'
+export type * from './types'

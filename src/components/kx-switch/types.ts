@@ -1,0 +1,19 @@
+export type SwitchValue = string | number | boolean
+
+export interface KxSwitchProps {
+  /** Switch size: a number of rpx ("38"), or any CSS length. */
+  size?: string
+  activeValue?: SwitchValue
+  inactiveValue?: SwitchValue
+  /** Ask before changing. */
+  isPop?: boolean
+  popText?: string
+}
+
+export interface KxSwitchEmits {
+  (e: 'input', value: SwitchValue): void
+  (e: 'on-change', value: SwitchValue): void
+  (e: 'on-close'): void
+}
+
+export type KxSwitchExpose = Record<string, never>

@@ -1,0 +1,2 @@
+export { default as KxTableAction } from './KxTableAction.vue'
+export type * from './types'
