@@ -1,0 +1,2 @@
+export { default as KxEmpty } from './KxEmpty.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as KxGridMenu } from './KxGridMenu.vue'
+export type * from './types'

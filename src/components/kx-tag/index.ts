@@ -1,0 +1,2 @@
+export { default as KxTag } from './KxTag.vue'
+export type * from './types'
