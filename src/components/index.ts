@@ -1,0 +1,6 @@
+export * from './kx-table-action'
+export * from './kx-switch'
+export * from './kx-tag'
+export * from './kx-grid-menu'
+export * from './kx-empty'
+export * from './kx-chart'

@@ -1,0 +1,2 @@
+export { default as KxChart } from './KxChart.vue'
+export type * from './types'
