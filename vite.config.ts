@@ -7,7 +7,8 @@ import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Pictures under public/ are addressed by absolute path and served as they are.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Only Vant's controls are auto-imported; project code is imported explicitly.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],

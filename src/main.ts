@@ -1,4 +1,18 @@
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import './styles/global.css'
 import App from './App.vue'
+import { startRuntime } from './runtime'
+import { auth } from './util/auth'
 
-createApp(App).mount('#app')
+// The store exists, refilled from storage, before any page runs; nothing is fetched.
+const app = createApp(App)
+app.use(createPinia())
+app.config.globalProperties.$auth = auth
+// The page runtime opens the entry page (or the page the address names) before the root mounts,
+// so the root's sign-out watcher sees a page on the stack.
+startRuntime()
+app.mount('#app')

@@ -1,0 +1,49 @@
+import type { ToastParams } from '@/store/types'
+
+export type RefreshResult = boolean | Promise<unknown>
+
+export interface ScrollOptions {
+  /** Kept for pages written against a fixed-position list; the list here flows below the content. */
+  top?: number
+  up?: { use?: boolean; auto?: boolean }
+  down?: { use?: boolean; [key: string]: unknown }
+  onDown?: () => RefreshResult
+  onUp?: () => RefreshResult
+}
+
+export interface BarOptions {
+  'back-text'?: string
+  height?: number | string
+  title?: string
+  'title-width'?: number | string
+  background?: Record<string, string>
+  'title-color'?: string
+  'back-icon-color'?: string
+  'back-text-style'?: Record<string, string>
+  'z-index'?: number
+  'title-bold'?: boolean
+  'border-bottom'?: boolean
+  'is-back'?: boolean
+  [other: string]: unknown
+}
+
+export interface KxLayoutProps {
+  loading?: boolean
+  loadingText?: string
+  barOptions?: BarOptions
+  barHeight?: string
+  scrollOptions?: ScrollOptions
+  emptyOptions?: Record<string, unknown>
+}
+
+export interface ToastHandoff {
+  routes: string | null
+  params: ToastParams
+}
+
+export interface KxLayoutExpose {
+  toast(params?: ToastParams | null): void
+  toPage(params: ToastParams, next: () => unknown): void
+  /** The route of the page this frame belongs to. */
+  routes(): string | null
+}

@@ -1,0 +1,106 @@
+/** Menu items for the grids, built from the user's menu tree. */
+import type { MenuNode } from '@/store/types'
+
+export interface MenuItem {
+  code: string
+  name: string
+  path: string
+  icon: string
+  meta: MenuNode
+}
+
+const ICONS: Record<string, string[]> = {
+  '/static/businessIndex/camera.png': ['camera'],
+  '/static/businessIndex/dust.png': ['dust'],
+  '/static/businessIndex/equipment.png': ['equipment', 'weighbridge', 'news', 'more'],
+  '/static/businessIndex/realName.png': ['realName'],
+  '/static/businessIndex/safe.png': ['safe'],
+  '/static/businessIndex/jdgl.png': ['schedule'],
+  '/static/businessIndex/wjsb.png': ['report'],
+  '/static/business/dust/ycsb.png': ['dustDevices', 'realNameAttendance', 'milepostManage'],
+  '/static/business/dust/yjjl.png': [
+    'dustWarningRecord', 'realNameAttendanceRecord', 'realNamePeopleBinding', 'realNameLocationBinding', 'contour', 'plan',
+    'upload01', 'upload02', 'upload03', 'realNameManage', 'realNameMisconduct', 'realNameRewardpunishrecord', 'realNamePersonsecurity',
+  ],
+  '/static/business/dust/ycjl.png': [
+    'dustRecord', 'realNamePeopleList', 'milepostDeclare', 'maintenancerecord', 'aicamera', 'specialequipment', 'devicescenter',
+    'locationserve', 'locationmap', 'locationbasestation', 'aifacedetection', 'aihybridfacerecognition', 'deepfoundationpit',
+    'materialsclassify', 'materialsadministration', 'materialstransform', 'materialsmaterialversion', 'weighbridgeequipment',
+    'contract', 'suppliers', 'personbind', 'constructionmanagement', 'weighingdata', 'eip', 'projectconfiguration', 'datacenter',
+    'sendcenter-platformManagement', 'sendcenter-moduleManagement', 'sendcenter-dataType', 'projectNews', 'systemlog', 'userlog',
+    'spotcheck', 'spotcheckitems', 'spotcheckplan', 'spotchecksecore', 'reportform', 'spotchecksheet', 'deviceexamine', 'moduleNews',
+    'devicessrtup', 'rentaldevice', 'bindpeople', 'rentalcheck', 'rentalcompany', 'rentalcompanydevice',
+    'rentaldevicemaintenancemanagement', 'rentalperson',
+  ],
+  '/static/business/equipment/icon_tj.png': ['teztjlist'],
+  '/static/business/equipment/icon_sjj.png': ['tezsjjlist'],
+  '/static/business/equipment/icon_xlpt.png': ['tezxlptlist'],
+  '/static/business/equipment/tjczjl.png': ['tezrlsbjl'],
+  '/static/business/equipment/tjrlcj.png': ['tezrlcj'],
+  '/static/business/equipment/tjbangd.png': ['teztjbd'],
+  '/static/business/equipment/tezdb.png': ['tezzndb'],
+  '/static/business/equipment/tezsb.png': ['tezznsb'],
+  '/static/business/equipment/tezkg.png': ['remoteSwitch'],
+  '/static/business/equipment/gzm.png': ['highModel'],
+  '/static/business/equipment/lbfh.png': ['tezsjk'],
+  '/static/business/equipment/ywbj.png': ['tezywbj'],
+  '/static/business/equipment/mcbj.png': ['protect'],
+  '/static/business/equipment/dibang.png': ['tzdibanglist'],
+  '/static/business/security/icon_aqxj.png': ['inspection'],
+  '/static/business/security/icon_ssp.png': ['freeto'],
+  '/static/business/security/icon_jcd.png': ['inspectcontent', 'inspectcontentcheck'],
+  '/static/business/security/icon_jcdzg.png': ['inspectcontentchangeinfor'],
+  '/static/business/security/icon_aqxjzg.png': ['inspectionchangeinfor'],
+  '/static/business/security/icon_sspzg.png': ['freetoshootchangeinfor'],
+  '/static/business/security/icon_sspsh.png': ['freeToShootchecklist'],
+  '/static/business/security/icon_zlgl.png': ['qualitylist'],
+  '/static/business/security/icon_zlzg.png': ['qualitychangeinfor'],
+  '/static/business/security/aizp.png': ['aiimage', 'deviceslist', 'regionalIntrusion', 'regular'],
+  '/static/business/security/clzp.png': ['carlicenselist'],
+  '/static/business/security/clean.png': ['aicarimage'],
+  '/static/business/security/icon_hdjc.png': ['firezhuapailist'],
+  '/static/business/security/jgxj.png': ['examinSupervisionChecklist'],
+  '/static/business/security/jgxjzg.png': ['examinSupervisionchange', 'safespot'],
+}
+
+/** Menu code → picture path. */
+export const MENU_ICON_MAP: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(ICONS).flatMap(([path, codes]) => codes.map((c) => [c, path]))),
+)
+
+export function menuIcon(code = ''): string {
+  return Object.prototype.hasOwnProperty.call(MENU_ICON_MAP, code) ? MENU_ICON_MAP[code] : ''
+}
+
+const part = (text: unknown, i: number) => String(text ?? '').split('_')[i] ?? ''
+
+export function formatMenuItem(node: MenuNode = {} as MenuNode): MenuItem {
+  const code = part(node.code, 1)
+  return { code, name: part(node.name, 1), path: node.path || '', icon: menuIcon(code), meta: node }
+}
+
+export function getBusinessMenu(list: MenuNode[] = []): MenuItem[] {
+  return (list ?? []).filter((n) => n?.remark === 'businessMenu').map(formatMenuItem)
+}
+
+export function getPageMenu(code: string, list: MenuNode[] = []): MenuItem[] {
+  const entry = (list ?? []).find((n) => n?.code === 'app_' + code)
+  if (!entry || !Array.isArray(entry.children)) return []
+  return entry.children.filter((n) => n?.remark !== 'hide').map(formatMenuItem)
+}
+
+export interface MenuCard {
+  module: MenuItem
+  entries: MenuItem[]
+}
+
+/** The all-functions page: modules whose label or listed children contain the search text. */
+export function searchMenu(modules: MenuItem[], text: string): MenuCard[] {
+  const cards: MenuCard[] = []
+  for (const module of modules) {
+    const candidates = (module.meta.children ?? []).filter((n) => n?.remark !== 'hide' && !part(n?.name, 2))
+    const entries = candidates.filter((n) => String(n.name ?? '').includes(text)).map(formatMenuItem)
+    if (entries.length > 0 || module.name.includes(text)) cards.push({ module, entries })
+  }
+  return cards
+}
