@@ -2,7 +2,7 @@ export type SwitchValue = string | number | boolean
 
 export interface KxSwitchProps {
   /** Switch size: a number of rpx ("38"), or any CSS length. */
-  size?: string
+  size?: string | number
   activeValue?: SwitchValue
   inactiveValue?: SwitchValue
   /** Ask before changing. */
