@@ -1,0 +1,164 @@
+import { test, expect, DEMO, SECOND } from './support/fixtures.ts'
+
+const visible = (app: { page: import('@playwright/test').Page }) => app.page.locator('.rt-page:visible')
+
+test.describe('start-up and sign-in', () => {
+  test('a first start shows the wait page, then the login page', async ({ app }) => {
+    await app.open()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/wait/index')
+    await expect(app.page.getByText('提供绿色高效')).toBeVisible()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5000 })
+    await expect(app.page.getByPlaceholder('输入账号或手机号')).toBeVisible()
+  })
+
+  test('the login page warns before sending anything', async ({ app }) => {
+    await app.open('/pages/login/index')
+    const login = app.page.getByRole('button', { name: '登录', exact: true })
+    await login.click()
+    await expect(app.toast()).toHaveText('请输入账号或者密码')
+    await app.page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await app.page.getByPlaceholder('输入密码').fill(DEMO.password)
+    await login.click()
+    await expect(app.toast()).toHaveText('请阅读《Zemlor许可及服务协议》及《隐私政策》，并同意')
+    expect(app.requests('/korvax-auth/oauth/token')).toHaveLength(0)
+  })
+
+  test('a wrong password keeps the form and asks to check the server', async ({ app }) => {
+    await app.open('/pages/login/index')
+    await app.page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await app.page.getByPlaceholder('输入密码').fill('wrong-password')
+    await app.page.getByRole('checkbox', { name: '同意协议' }).click()
+    await app.page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(app.toast()).toHaveText('请检查服务器地址是否正确')
+    await expect(app.page.getByPlaceholder('输入账号或手机号')).toHaveValue(DEMO.username)
+  })
+
+  test('the server dialog shows the stored address and stores a new one', async ({ app }) => {
+    await app.open('/pages/login/index')
+    await app.page.getByText('设置服务器').click()
+    const host = app.page.getByLabel('服务地址：')
+    const port = app.page.getByLabel('服务端口：')
+    await expect(host).toHaveValue('127.0.0.1')
+    await expect(port).toHaveValue(String(app.backend.port))
+    await host.fill('10.0.0.8')
+    await port.fill('9000')
+    await app.page.getByText('确认').click()
+    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kxapp-baseUrl')!).content)
+    expect(stored).toBe('http://10.0.0.8:9000')
+  })
+
+  test('five taps on the logo turn developer mode on', async ({ app }) => {
+    await app.open('/pages/login/index')
+    const logo = app.page.getByTestId('logo')
+    for (let i = 0; i < 5; i++) await logo.click()
+    await expect(app.toast()).toHaveText('开发者模式已开启')
+  })
+
+  test('signing in lands on the home tab with "登录成功" and the four tabs', async ({ app }) => {
+    await app.signIn(DEMO)
+    await expect(app.toast()).toHaveText('登录成功')
+    for (const tab of ['首页', '设备状态', '消息', '个人']) {
+      await expect(app.page.getByRole('tab', { name: tab })).toBeVisible()
+    }
+    // The order of loads after the token call.
+    const loads = app.backend
+      .requests()
+      .map((r) => r.path.replace(/^\/apis/, ''))
+      .filter((p) => !p.includes('mobilepush'))
+    expect(loads.slice(0, 7)).toEqual([
+      '/korvax-auth/oauth/token',
+      '/korvax-system/associationtable/list',
+      '/korvax-system/menu/routes',
+      '/korvax-system/supplier/list',
+      '/korvax-system/dict-biz/list',
+      '/korvax-system/dict/list',
+      expect.stringMatching(/project\/page|enterprise\/list|region\/list/),
+    ])
+  })
+
+  test('a reload keeps the session without a token call', async ({ app }) => {
+    await app.signIn(DEMO)
+    app.backend.clearRequests()
+    await app.page.reload()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+    await expect(app.page.getByTestId('project')).not.toHaveText('未选择项目')
+    expect(app.requests('/korvax-auth/oauth/token')).toHaveLength(0)
+  })
+
+  test('an expired access token is refreshed on the next request, which then succeeds', async ({ app }) => {
+    await app.signIn(DEMO)
+    app.backend.expireTokens()
+    app.backend.clearRequests()
+    // Showing the home tab again reloads the menu tree.
+    await app.page.getByRole('tab', { name: '个人' }).click()
+    await app.page.getByRole('tab', { name: '首页' }).click()
+    // The first call is refused (401), the token is refreshed, and the same call goes again with the new token.
+    await expect.poll(() => app.requests('/korvax-system/menu/routes').length).toBeGreaterThanOrEqual(2)
+    const [refused, retried] = app.requests('/korvax-system/menu/routes')
+    const [refresh] = app.requests('/korvax-auth/oauth/token')
+    expect(JSON.stringify(refresh.body)).toContain('refresh_token')
+    expect(retried.headers['korvax-auth']).not.toBe(refused.headers['korvax-auth'])
+    expect(Date.parse(refresh.time)).toBeLessThanOrEqual(Date.parse(retried.time))
+    // Nothing signed the user out.
+    await expect(app.toast()).toHaveCount(0)
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+  })
+})
+
+test.describe('accounts', () => {
+  test('add a second account, switch back and forth, clear one, then clear every trace', async ({ app }) => {
+    const page = app.page
+    await app.signIn(DEMO)
+    await page.getByRole('tab', { name: '个人' }).click()
+    await page.getByText('账号切换').click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/about/other/index')
+    await page.getByText('登录其他账号').click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(page.getByText('设置服务器')).toHaveCount(0)
+    await page.getByPlaceholder('输入账号或手机号').fill(SECOND.username)
+    await page.getByPlaceholder('输入密码').fill(SECOND.password)
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+
+    // Switch to the first account: no password asked.
+    await page.getByRole('tab', { name: '个人' }).click()
+    await page.getByText('账号切换').click()
+    const tiles = page.locator('.rt-page:visible [data-test="account"]')
+    await expect(tiles).toHaveCount(2)
+    await expect(tiles.filter({ hasText: SECOND.nick })).toContainText('当前')
+    app.backend.clearRequests()
+    await tiles.filter({ hasText: DEMO.nick }).getByRole('button').click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+    await expect(app.toast()).toHaveText('账号切换成功')
+    const [grant] = app.requests('/korvax-auth/oauth/token')
+    expect(JSON.stringify(grant.body)).toContain(DEMO.username)
+
+    // And back again.
+    await page.getByRole('tab', { name: '个人' }).click()
+    await page.getByText('账号切换').click()
+    await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
+    await expect(app.toast()).toHaveText('账号切换成功')
+
+    // Tapping the current account only warns.
+    await page.getByRole('tab', { name: '个人' }).click()
+    await page.getByText('账号切换').click()
+    await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
+    await expect(app.toast()).toHaveText('该账号正在登录')
+
+    // Manage: "清除" is offered on the other account only.
+    await page.getByText('管理', { exact: true }).click()
+    await expect(page.getByText('清除账号登录痕迹')).toBeVisible()
+    await expect(tiles.filter({ hasText: SECOND.nick }).getByText('清除')).toHaveCount(0)
+    await tiles.filter({ hasText: DEMO.nick }).getByText('清除').click()
+    await expect(tiles).toHaveCount(1)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kxapp-userList')!).content.map((u: { user_name: string }) => u.user_name))
+    expect(stored).toEqual([SECOND.username])
+
+    await page.getByText('取消', { exact: true }).click()
+    await page.getByRole('button', { name: '清除登录痕迹' }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
+    expect(app.requests('/korvax-auth/oauth/logout')).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('kxapp-token'))).toBeNull()
+  })
+})
