@@ -157,6 +157,8 @@ export class PageRuntime {
     this.attached++
     return () => {
       this.attached--
+      // Nothing will mount these any more; let their callers go on.
+      if (this.attached === 0) for (const p of this.stack.value) p.markSettled()
     }
   }
 
