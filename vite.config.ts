@@ -27,5 +27,7 @@ export default defineConfig({
     include: ['src/**/__tests__/**/*.test.ts', 'devserver/**/__tests__/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Vant ships CSS next to its modules; let Vite transform it instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })
