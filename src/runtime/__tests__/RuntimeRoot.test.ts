@@ -133,6 +133,19 @@ describe('page stack', () => {
     expect(log.filter((l) => l === 'a:setup')).toHaveLength(1)
   })
 
+  it('gives a page back its scroll offset when it is on top again', async () => {
+    boot()
+    await flushPromises()
+    const el = wrapper!.find('.page-a').element.closest('.rt-scroll') as HTMLElement
+    el.scrollTop = 480
+    el.dispatchEvent(new Event('scroll'))
+    await navigateTo('/pages/a/detail')
+    el.scrollTop = 0 // what a browser does to a container it stops displaying
+    await navigateBack()
+    await flushPromises()
+    expect(el.scrollTop).toBe(480)
+  })
+
   it('runs load, show, hide and unload in order, for the page and its child', async () => {
     boot()
     await flushPromises()
