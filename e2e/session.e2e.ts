@@ -1,6 +1,6 @@
 import { test, expect, DEMO, SECOND } from './support/fixtures.ts'
 
-const visible = (app: { page: import('@playwright/test').Page }) => app.page.locator('.rt-page:visible')
+const visible = (app: { page: import('@playwright/test').Page }) => app.page.locator('.rt-page:visible').last()
 
 test.describe('start-up and sign-in', () => {
   test('a first start shows the wait page, then the login page', async ({ app }) => {
@@ -108,23 +108,24 @@ test.describe('start-up and sign-in', () => {
 test.describe('accounts', () => {
   test('add a second account, switch back and forth, clear one, then clear every trace', async ({ app }) => {
     const page = app.page
+    const top = () => visible(app)
     await app.signIn(DEMO)
     await page.getByRole('tab', { name: '个人' }).click()
-    await page.getByText('账号切换').click()
+    await top().getByText('账号切换').click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/about/other/index')
-    await page.getByText('登录其他账号').click()
+    await top().getByText('登录其他账号').click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
-    await expect(page.getByText('设置服务器')).toHaveCount(0)
-    await page.getByPlaceholder('输入账号或手机号').fill(SECOND.username)
-    await page.getByPlaceholder('输入密码').fill(SECOND.password)
-    await page.getByRole('checkbox', { name: '同意协议' }).click()
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(top().getByText('设置服务器')).toHaveCount(0)
+    await top().getByPlaceholder('输入账号或手机号').fill(SECOND.username)
+    await top().getByPlaceholder('输入密码').fill(SECOND.password)
+    await top().getByRole('checkbox', { name: '同意协议' }).click()
+    await top().getByRole('button', { name: '登录', exact: true }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
 
     // Switch to the first account: no password asked.
     await page.getByRole('tab', { name: '个人' }).click()
-    await page.getByText('账号切换').click()
-    const tiles = page.locator('.rt-page:visible [data-test="account"]')
+    await top().getByText('账号切换').click()
+    const tiles = top().locator('[data-test="account"]')
     await expect(tiles).toHaveCount(2)
     await expect(tiles.filter({ hasText: SECOND.nick })).toContainText('当前')
     app.backend.clearRequests()
@@ -136,18 +137,18 @@ test.describe('accounts', () => {
 
     // And back again.
     await page.getByRole('tab', { name: '个人' }).click()
-    await page.getByText('账号切换').click()
+    await top().getByText('账号切换').click()
     await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
     await expect(app.toast()).toHaveText('账号切换成功')
 
     // Tapping the current account only warns.
     await page.getByRole('tab', { name: '个人' }).click()
-    await page.getByText('账号切换').click()
+    await top().getByText('账号切换').click()
     await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
     await expect(app.toast()).toHaveText('该账号正在登录')
 
     // Manage: "清除" is offered on the other account only.
-    await page.getByText('管理', { exact: true }).click()
+    await top().getByText('管理', { exact: true }).click()
     await expect(page.getByText('清除账号登录痕迹')).toBeVisible()
     await expect(tiles.filter({ hasText: SECOND.nick }).getByText('清除')).toHaveCount(0)
     await tiles.filter({ hasText: DEMO.nick }).getByText('清除').click()
@@ -155,8 +156,8 @@ test.describe('accounts', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kxapp-userList')!).content.map((u: { user_name: string }) => u.user_name))
     expect(stored).toEqual([SECOND.username])
 
-    await page.getByText('取消', { exact: true }).click()
-    await page.getByRole('button', { name: '清除登录痕迹' }).click()
+    await top().getByText('取消', { exact: true }).click()
+    await top().getByRole('button', { name: '清除登录痕迹' }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
     expect(app.requests('/korvax-auth/oauth/logout')).toHaveLength(1)
     expect(await page.evaluate(() => localStorage.getItem('kxapp-token'))).toBeNull()

@@ -114,7 +114,8 @@ function browserHttp(): HttpClient {
         method: req.method,
         headers: req.headers,
         params: req.query,
-        data: req.body,
+        // A body-less request keeps the Content-Type it was given (the transport drops it for undefined).
+        data: req.body === undefined ? null : req.body,
         timeout: req.timeout,
         // Every status is a reply; the wrapper reads codes itself.
         validateStatus: () => true,

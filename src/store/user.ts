@@ -158,12 +158,24 @@ export const useUserStore = defineStore('user', () => {
     await SwitchUser(userInfo.value as UserInfo)
   }
 
-  async function refreshToken() {
-    const reply: Record<string, any> = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
-    commitTokens(reply)
-    void useSystemStore()
-      .getSupplierDeviceList()
-      .catch(() => undefined)
+  /**
+   * Refresh tokens are single-use: requests refused together must share one
+   * refresh, or all but the first would spend a used token and sign the user out.
+   */
+  let refreshing: Promise<void> | null = null
+  function refreshToken(): Promise<void> {
+    refreshing ??= (async () => {
+      try {
+        const reply: Record<string, any> = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
+        commitTokens(reply)
+        void useSystemStore()
+          .getSupplierDeviceList()
+          .catch(() => undefined)
+      } finally {
+        refreshing = null
+      }
+    })()
+    return refreshing
   }
 
   async function GetMenu() {

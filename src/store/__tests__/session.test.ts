@@ -219,3 +219,24 @@ describe('signing out', () => {
     expect(useBusinessStore().targetProjectId).toBe('')
   })
 })
+
+describe('refreshes started together', () => {
+  it('share one refresh call, so a single-use refresh token is spent once', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    fake.calls.length = 0
+    let answer!: () => void
+    fake.on('/korvax-auth/oauth/token', () => new Promise((r) => (answer = () => r({ status: 200, body: { access_token: 'at2', refresh_token: 'rt2' } }))))
+    const a = user.refreshToken()
+    const b = user.refreshToken()
+    await new Promise((r) => setTimeout(r, 0))
+    answer()
+    await Promise.all([a, b])
+    expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(1)
+    expect(user.token).toBe('at2')
+    // a later refresh is a new call
+    fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at3', refresh_token: 'rt3' } })
+    await user.refreshToken()
+    expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(2)
+  })
+})
