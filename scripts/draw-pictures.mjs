@@ -65,9 +65,13 @@ function svg(w, h, viewBox, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
 }
 
-// White outline group: every glyph line shares the same pen.
-function pen(body, width = 3, color = '#fff') {
-  return `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+// White outline group: every glyph line shares the same pen. The source may hold
+// whole elements (<rect/>, <g>...</g>) and bare path data; the data becomes one path.
+function pen(source, width = 3, color = '#fff') {
+  const elements = /^\s*</.test(source) ? source.slice(0, source.lastIndexOf('>') + 1) : ''
+  const data = source.slice(elements.length).trim()
+  const line = data ? `<path d="${data}"/>` : ''
+  return `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${elements}${line}</g>`
 }
 
 function gear(cx, cy, rOut, rIn, teeth) {
@@ -103,8 +107,8 @@ function badge(c, inner) {
 const wrenchBadge = (c) =>
   badge(
     c,
-    `<g transform="rotate(45 36 36)"><path d="M36 30.6 v10.4" stroke="${c}" stroke-width="2.6" stroke-linecap="round"/>` +
-      `<path d="M33.2 30.2 a3 3 0 0 0 5.6 0 v-1.6 h-1.4 v1.2 h-2.8 v-1.2 h-1.4 z" fill="${c}" stroke="${c}" stroke-width="1" stroke-linejoin="round"/></g>`,
+    `<g transform="rotate(45 36 36)"><path d="M36 33 v7" stroke="${c}" stroke-width="2.8" stroke-linecap="round"/>` +
+      `<circle cx="36" cy="32" r="3.6" fill="${c}"/><rect x="34.7" y="27.6" width="2.6" height="4.2" rx="0.6" fill="#fff"/></g>`,
   )
 const checkBadge = (c) => badge(c, pen('M32.4 36.2 l2.6 2.6 4.6-5.2', 2.6, c))
 
@@ -114,9 +118,11 @@ const checkBadge = (c) => badge(c, pen('M32.4 36.2 l2.6 2.6 4.6-5.2', 2.6, c))
 const glyph = {
   // Surveillance camera on a wall bracket.
   camera: (c) =>
-    `<g transform="rotate(-10 22 19)"><rect x="8" y="13" width="26" height="12" rx="4" fill="#fff"/>` +
-    `<circle cx="13.6" cy="19" r="2.7" fill="${c}"/><circle cx="29.4" cy="19" r="1.4" fill="${c}"/></g>` +
-    pen('M26 26.5 v6.5 h10 M38.5 27 v12', 3),
+    `<g transform="translate(-0.5 3)"><g transform="rotate(18 22 24)"><rect x="6.5" y="18" width="26" height="12" rx="4" fill="#fff"/>` +
+    `<rect x="9" y="15" width="21" height="4" rx="1.5" fill="#fff"/>` +
+    `<circle cx="12" cy="24" r="2.7" fill="${c}"/><circle cx="27.6" cy="24" r="1.4" fill="${c}"/></g>` +
+    pen('M28 17 L32.5 11 H39 M39.5 6.5 V15.5', 3) +
+    '</g>',
 
   // Wind lines with curls and floating particles.
   dust: () =>
@@ -134,9 +140,8 @@ const glyph = {
 
   // Safety helmet.
   safe: (c) =>
-    '<path d="M10.5 31 a13.5 13.5 0 0 1 27 0 z" fill="#fff"/><rect x="6.5" y="29.5" width="35" height="6" rx="3" fill="#fff"/>' +
-    `<rect x="21.2" y="14.5" width="5.6" height="5" rx="1.5" fill="#fff"/>` +
-    pen('M19.5 21.5 v6 M28.5 21.5 v6', 2.4, c),
+    '<path d="M9.5 31 C9.5 20.5 15.5 14 24 14 S38.5 20.5 38.5 31 Z" fill="#fff"/><rect x="6" y="29.5" width="36" height="6" rx="3" fill="#fff"/>' +
+    pen('M19.2 29.5 C19.2 23 20.5 18.5 22 15.5 M28.8 29.5 C28.8 23 27.5 18.5 26 15.5', 2.2, c),
 
   // Calendar page with gantt bars.
   jdgl: () =>
@@ -164,9 +169,9 @@ const glyph = {
   // Tower crane: lattice mast, jib, counter-jib with weight, hook.
   icon_tj: () =>
     pen('M15 14 V40 M21 14 V40 M10 40 h16 M6 14 h36 M18 6.5 V14') +
-    pen('M15 19 l6 5 -6 5 6 5 -6 5 M18 6.5 L6.5 14 M18 6.5 L41 14 M34 14 V25', 2) +
+    pen('M15 19 l6 5 -6 5 6 5 -6 5 M18 6.5 L6.5 14 M18 6.5 L41 14 M34 14 V25.5', 2) +
     '<rect x="6" y="14" width="6" height="5" rx="1" fill="#fff"/>' +
-    pen('M34 25.5 v2.5 a2.6 2.6 0 1 1 -2.6 -2.6', 2.4) ,
+    '<rect x="29.5" y="25" width="9" height="7" rx="1.5" fill="#fff"/>',
 
   // Construction lift: cage beside a lattice mast.
   icon_sjj: (c) =>
@@ -179,7 +184,7 @@ const glyph = {
   icon_xlpt: () =>
     pen('M10 7 V40 M6 40 h8 M10 31 H39 M39 31 v-6') +
     pen('M10 11 L39 28', 2.2) +
-    '<rect x="20" y="22" width="11" height="9" rx="1.5" fill="#fff"/>',
+    '<rect x="15" y="23.5" width="10" height="7.5" rx="1.5" fill="#fff"/><rect x="26.5" y="26.5" width="6.5" height="4.5" rx="1.2" fill="#fff"/>',
 
   // Record sheet with a clock: operation history.
   tjczjl: (c) =>
@@ -503,7 +508,6 @@ const noNetwork = svg(
     sparkles +
     // Cloud.
     `<path d="M98 236 a44 44 0 0 1 -4 -87.8 a64 64 0 0 1 122 -18 a50 50 0 0 1 30 105.8 Z" fill="${S2}"/>` +
-    `<path d="M98 236 a44 44 0 0 1 -4 -87.8 a64 64 0 0 1 26 -38 a70 70 0 0 0 -12 60 a40 40 0 0 0 -6 65.8 Z" fill="${S0}" fill-opacity="0.7"/>` +
     // Signal arcs, the outer ones faded: the link is gone.
     `<path d="M122 170 a68 68 0 0 1 96 0" fill="none" stroke="${S0}" stroke-width="12" stroke-linecap="round"/>` +
     `<path d="M138 188 a45 45 0 0 1 64 0" fill="none" stroke="${S1}" stroke-width="12" stroke-linecap="round"/>` +
@@ -553,8 +557,8 @@ const welcome = svg(
   `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e3efff"/><stop offset="1" stop-color="#f3f8ff"/></linearGradient></defs>` +
     `<path d="M262 40 c130 0 226 96 226 236 c0 118 -70 196 -226 196 S36 394 36 276 C36 136 132 40 262 40 Z" fill="url(#sky)"/>` +
     // Clouds.
-    `<path d="M96 150 a16 16 0 0 1 14 -23 a24 24 0 0 1 44 -6 a17 17 0 0 1 12 29 Z" fill="#fff"/>` +
-    `<path d="M360 96 a13 13 0 0 1 11 -19 a20 20 0 0 1 37 -5 a14 14 0 0 1 10 24 Z" fill="#fff"/>` +
+    `<path d="M82 206 a16 16 0 0 1 14 -23 a24 24 0 0 1 44 -6 a17 17 0 0 1 12 29 Z" fill="#fff"/>` +
+    `<path d="M444 304 a9 9 0 0 1 7 -14 a14 14 0 0 1 26 -3 a10 10 0 0 1 5 17 Z" fill="#fff"/>` +
     // Left building: finished floors, frame on top.
     `<rect x="78" y="282" width="132" height="190" rx="4" fill="#5d9cf8"/>` +
     `<rect x="78" y="282" width="24" height="190" fill="#4a8cf0"/>` +
@@ -565,7 +569,6 @@ const welcome = svg(
     `<rect x="408" y="212" width="24" height="260" fill="#0067dc"/>` +
     windows(314, 232, 4, 8, 16, 18, 7, 11, '#cfe3ff') +
     frame(304, 140, 124, 2, 36, 4, '#6fb0ff') +
-    `<g stroke="${CRANE_D}" stroke-width="4" stroke-linecap="round" fill="none"><path d="M292 250 V472 M292 290 h-0 M282 472 V250"/><path d="M282 290 h10 M282 340 h10 M282 390 h10 M282 440 h10"/></g>` +
     // Tower crane: mast, jib, counter-jib, apex and ties, cab, hook with a beam.
     `<g fill="none" stroke="${CRANE}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round">` +
     `<path d="M236 118 V472 M264 118 V472"/>` +
@@ -577,11 +580,11 @@ const welcome = svg(
     `<path d="M118 126 h112"/></g>` +
     `<rect x="112" y="118" width="36" height="26" rx="4" fill="${CRANE_D}"/>` +
     `<rect x="266" y="126" width="34" height="28" rx="5" fill="${CRANE_D}"/><rect x="272" y="131" width="22" height="12" rx="2" fill="#fff4dd"/>` +
-    `<rect x="390" y="120" width="20" height="10" rx="3" fill="${CRANE_D}"/>` +
-    `<path d="M400 130 V222" stroke="#7a8fb0" stroke-width="3"/>` +
-    `<path d="M400 222 v8 a7 7 0 1 1 -7 -7" fill="none" stroke="#7a8fb0" stroke-width="4" stroke-linecap="round"/>` +
-    `<path d="M400 236 L372 252 M400 236 L428 252" stroke="#7a8fb0" stroke-width="2.5"/>` +
-    `<rect x="356" y="252" width="88" height="12" rx="3" fill="#ff8a1f"/>` +
+    `<rect x="448" y="120" width="20" height="10" rx="3" fill="${CRANE_D}"/>` +
+    `<path d="M458 130 V204" stroke="#7a8fb0" stroke-width="3"/>` +
+    `<path d="M458 204 v8 a6 6 0 1 1 -6 -6" fill="none" stroke="#7a8fb0" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M458 216 L444 230 M458 216 L472 230" stroke="#7a8fb0" stroke-width="2.5"/>` +
+    `<rect x="440" y="230" width="36" height="22" rx="3" fill="#ff8a1f"/><path d="M440 241 h36" stroke="#f06e12" stroke-width="3"/>` +
     `<rect x="222" y="466" width="56" height="10" rx="3" fill="#7a8fb0"/>` +
     // Ground.
     `<rect x="40" y="470" width="444" height="18" rx="9" fill="#c9dcf8"/>` +
