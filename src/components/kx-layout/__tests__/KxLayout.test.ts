@@ -1,0 +1,192 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref } from 'vue'
+import { createPageRegistry, navigateTo, reLaunch, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { useMessageStore } from '@/store/message'
+import { getStore, setStore } from '@/util/storage'
+import KxLayout from '../KxLayout.vue'
+import { acceptsHandoff, resolveBarOptions } from '../frame'
+import type { BarOptions, KxLayoutExpose, ScrollOptions } from '../types'
+
+vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+const frames: Record<string, KxLayoutExpose | null> = {}
+
+function framedPage(name: string, props: Record<string, unknown> = {}) {
+  return defineComponent({
+    setup() {
+      const kx = ref<KxLayoutExpose | null>(null)
+      return () => {
+        const vnode = h(KxLayout, { ref: kx, ...props }, { default: () => h('p', { class: `content-${name}` }, name) })
+        queueMicrotask(() => (frames[name] = kx.value))
+        return vnode
+      }
+    },
+  })
+}
+
+let wrapper: VueWrapper | null = null
+async function boot(entry: string) {
+  const registry = createPageRegistry({
+    'pages/a/index': framedPage('a'),
+    'pages/b/index': framedPage('b'),
+    'pages/wait/index': framedPage('wait'),
+  })
+  const runtime = startRuntime({ registry, entry, storage: null, window: null })
+  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
+  await flushPromises()
+  return runtime
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const shownToasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  stopRuntime()
+  document.body.innerHTML = ''
+})
+
+describe('hand-off rules', () => {
+  it.each([
+    ['another page shows it', { routes: 'pages/a/index', params: { title: 'x' } }, 'pages/b/index', true],
+    ['the same page does not', { routes: 'pages/a/index', params: { title: 'x' } }, 'pages/a/index', false],
+    ['the wait page does not', { routes: 'pages/a/index', params: { title: 'x' } }, 'pages/wait/index', false],
+    ['a hand-off without params is ignored', { routes: 'pages/a/index' }, 'pages/b/index', false],
+    ['nothing stored', null, 'pages/b/index', false],
+  ])('%s', (_l, handoff, route, expected) => {
+    expect(acceptsHandoff(handoff as never, route)).toBe(expected)
+  })
+
+  it('toPage leaves the hand-off and the next page shows it once, about 100 ms after mounting', async () => {
+    await boot('pages/a/index')
+    const next = vi.fn(() => navigateTo('/pages/b/index'))
+    frames.a!.toPage({ type: 'success', title: '登录成功' }, next)
+    expect(getStore({ name: 'kx-toast' })).toEqual({ routes: 'pages/a/index', params: { type: 'success', title: '登录成功' } })
+    expect(next).toHaveBeenCalledOnce()
+    await flushPromises()
+    await sleep(20)
+    expect(shownToasts()).toEqual([])
+    await sleep(120)
+    expect(shownToasts()).toEqual(['登录成功'])
+    expect(getStore({ name: 'kx-toast' })).toBeUndefined()
+  })
+
+  it('a hand-off read on the wait page stays stored for the page opened after it', async () => {
+    setStore({ name: 'kx-toast', content: { routes: 'pages/a/index', params: { type: 'warning', title: '账号不能重复登录' } } })
+    await boot('pages/wait/index')
+    await sleep(150)
+    expect(shownToasts()).toEqual([])
+    expect(getStore({ name: 'kx-toast' })).toBeTruthy()
+    await reLaunch('/pages/b/index')
+    await sleep(150)
+    expect(shownToasts()).toEqual(['账号不能重复登录'])
+  })
+
+  it('a hand-off left for its own page stays until a frame elsewhere shows it', async () => {
+    setStore({ name: 'kx-toast', content: { routes: 'pages/a/index', params: { title: 'mine' } } })
+    await boot('pages/a/index')
+    await sleep(150)
+    expect(getStore({ name: 'kx-toast' })).toBeTruthy()
+  })
+})
+
+describe('toasts', () => {
+  it.each([
+    [{ title: 'top by default' }, 'is-top'],
+    [{ title: 'below', position: 'bottom' as const }, 'is-bottom'],
+  ])('%j shows at %s', async (params, cls) => {
+    await boot('pages/a/index')
+    await sleep(0)
+    frames.a!.toast(params)
+    await flushPromises()
+    expect(document.querySelector('[data-test="frame-toast"]')!.className).toContain(cls)
+  })
+
+  it('empty params show nothing', async () => {
+    await boot('pages/a/index')
+    await sleep(0)
+    frames.a!.toast({})
+    frames.a!.toast(null)
+    await flushPromises()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('a store toast is shown by every mounted frame, hidden ones too, and drops a pending hand-off', async () => {
+    await boot('pages/a/index')
+    await navigateTo('/pages/b/index')
+    await sleep(150)
+    setStore({ name: 'kx-toast', content: { routes: 'pages/x/index', params: { title: 'pending' } } })
+    void useMessageStore().setToast({ type: 'error', title: '网络连接失败' })
+    await flushPromises()
+    expect(shownToasts()).toEqual(['网络连接失败', '网络连接失败'])
+    expect(getStore({ name: 'kx-toast' })).toBeUndefined()
+  })
+})
+
+describe('navigation bar', () => {
+  it.each<[string, BarOptions, Partial<ReturnType<typeof resolveBarOptions>>]>([
+    ['empty title', { title: '' }, { title: '- -' }],
+    ['height 0', { height: 0 }, { height: 44 }],
+    ['switches off', { 'title-bold': false, 'border-bottom': false, 'is-back': false }, { 'title-bold': false, 'border-bottom': false, 'is-back': false }],
+    ['defaults', {}, { 'back-text': '返回', 'title-width': 300, 'title-color': '#fff', 'z-index': 980, 'is-back': true, 'title-bold': true }],
+  ])('%s', (_l, options, expected) => {
+    expect(resolveBarOptions(options)).toMatchObject(expected)
+  })
+
+  it('draws no bar without bar options, and the back button only when is-back holds', async () => {
+    const plain = mount(KxLayout, { attachTo: document.body })
+    expect(plain.find('.van-nav-bar').exists()).toBe(false)
+    plain.unmount()
+    const noBack = mount(KxLayout, { props: { barOptions: { title: '标题', 'is-back': false } }, attachTo: document.body })
+    expect(noBack.text()).toContain('标题')
+    expect(noBack.find('.kx-layout__back').exists()).toBe(false)
+    noBack.unmount()
+  })
+})
+
+describe('refresh list', () => {
+  function list(scroll: ScrollOptions, slot?: () => unknown) {
+    return mount(KxLayout, {
+      props: { scrollOptions: scroll },
+      slots: slot ? { list: slot as never } : {},
+      attachTo: document.body,
+    })
+  }
+
+  it('shows the empty state while the page puts no rows in, and no load-more without "up"', () => {
+    const w = list({ onDown: () => true })
+    expect(w.text()).toContain('暂无数据内容...')
+    expect(w.find('.kx-layout__more').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('load-more is on with up.use, and does not load by itself', async () => {
+    const onUp = vi.fn(() => true)
+    const w = list({ up: { use: true }, onUp }, () => h('div', 'row'))
+    await flushPromises()
+    expect(w.find('.kx-layout__more').exists()).toBe(true)
+    expect(onUp).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a rejecting pull-down ends the gesture without a message', async () => {
+    const onDown = vi.fn(() => Promise.reject(new Error('x')))
+    const w = list({ onDown }, () => h('div', 'row'))
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(onDown).toHaveBeenCalledOnce()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(shownToasts()).toEqual([])
+    w.unmount()
+  })
+})
