@@ -1,0 +1,5 @@
+// The smallest Vue + Vant page with a sign-in form: the yardstick for the app's first screen.
+import { createApp } from 'vue'
+import Baseline from './Baseline.vue'
+
+createApp(Baseline).mount('#app')

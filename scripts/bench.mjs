@@ -1,0 +1,110 @@
+// Performance figures, not part of the tests: `npm run bench`.
+// Builds the app and a one-page Vue + Vant baseline with the same toolchain, then measures
+// in Chromium with 4x CPU slowdown how much JavaScript the login page needs and how long it
+// takes to become usable. Other sections (list engine, permission test, ...) add their figures.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const RUNS = Number(process.env.BENCH_RUNS || 7)
+const SLOWDOWN = 4
+
+function sh(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.stdout.trim()) return r.stdout.trim()
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH')
+}
+
+export const chromiumPath = findChromium()
+export function launch() {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: chromiumPath, args })
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Opens `url` with a cold cache and 4x CPU slowdown until `ready` is visible. */
+async function firstScreen(browser, root, url, ready) {
+  const times = []
+  let bytes = 0
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+    const scripts = new Set()
+    page.on('response', (res) => {
+      const u = new URL(res.url())
+      if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
+    })
+    await page.goto(url)
+    await page.locator(ready).first().waitFor({ state: 'visible' })
+    times.push(await page.evaluate(() => performance.now()))
+    bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(root, decodeURIComponent(p)))).length, 0)
+    await context.close()
+  }
+  return { ms: Math.round(median(times)), kbGzip: Math.round(bytes / 102.4) / 10 }
+}
+
+async function loginSection(browser) {
+  const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
+  const app = await serveStatic('dist')
+  const base = await serveStatic('bench-results/baseline')
+  try {
+    const ours = await firstScreen(browser, 'dist', app.url + '/#/pages/login/index', 'input[placeholder="输入账号或手机号"]')
+    const baseline = await firstScreen(browser, 'bench-results/baseline', base.url + '/', 'input[placeholder="输入账号或手机号"]')
+    return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
+  } finally {
+    await app.close()
+    await base.close()
+  }
+}
+
+async function main() {
+  mkdirSync('bench-results', { recursive: true })
+  sh('npx', ['vite', 'build', '--logLevel', 'warn'])
+  sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'])
+  const browser = await launch()
+  const results = {}
+  try {
+    results.login = await loginSection(browser)
+    console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}):`)
+    console.log(`  app       ${results.login.ours.ms} ms, ${results.login.ours.kbGzip} KB gzip JavaScript (target ≤ 150 KB)`)
+    console.log(`  baseline  ${results.login.baseline.ms} ms, ${results.login.baseline.kbGzip} KB gzip JavaScript`)
+    console.log(`  ratio     ${results.login.ratio}x the baseline's time (target ≤ 1.5x)`)
+  } finally {
+    await browser.close()
+  }
+  // Sections contributed by other parts of the kit.
+  for (const [name, file, fn] of [
+    ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
+    ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
+  ]) {
+    if (!existsSync(file)) continue
+    const mod = await import(pathToFileURL(file).href)
+    if (typeof mod[fn] !== 'function') continue
+    console.log(`\n${name}:`)
+    results[name] = await mod[fn]({ chromiumPath })
+  }
+  writeFileSync('bench-results/results.json', JSON.stringify(results, null, 2))
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error(e)
+    process.exit(1)
+  })
+}
