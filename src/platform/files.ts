@@ -1,0 +1,110 @@
+/**
+ * Picking files on the phone. In the browser every picker is a hidden
+ * `<input type="file">`; what comes back are File objects, not paths.
+ * A native shell replaces the whole set with setFilesImplementation.
+ */
+import { http, type UploadResponse } from './http'
+import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+
+export type MediaSource = 'camera' | 'album'
+
+export interface PickImageOptions {
+  /** Where the picture may come from; both when absent. */
+  sourceType?: MediaSource[]
+}
+
+export interface PickVideoOptions {
+  sourceType?: MediaSource[]
+  /** Longest recording in seconds, where the device can bound it. */
+  maxDuration?: number
+}
+
+/** Where the document uploader sends the picked document. */
+export interface DocumentUploadTarget {
+  url: string
+  /** Multipart field that carries the file. */
+  name: string
+  header: Record<string, string>
+}
+
+export interface DocumentUploadHooks {
+  /** Called once a document was picked and its upload begins. */
+  onStart?: () => void
+}
+
+export interface FilesPlatform {
+  /** One picture; null when the user cancelled. */
+  pickImage(options?: PickImageOptions): Promise<File | null>
+  pickVideo(options?: PickVideoOptions): Promise<File | null>
+  pickDocument(): Promise<File | null>
+  /**
+   * The document chooser and uploader: picks a document and uploads it itself.
+   * Resolves with the raw reply (any status), null when nothing was picked;
+   * rejects when no reply arrived.
+   */
+  uploadDocument(target: DocumentUploadTarget, hooks?: DocumentUploadHooks): Promise<UploadResponse | null>
+}
+
+/** Office documents, PDF, text, archives and scanned pages. */
+export const DOCUMENT_ACCEPT = [
+  '.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.wps', '.txt', '.csv',
+  '.zip', '.rar', '.7z', 'image/*',
+].join(',')
+
+/** The `capture` attribute: only a camera-only pick forces the camera; otherwise the browser offers both. */
+export function captureFor(sources: MediaSource[] | undefined): string | undefined {
+  return sources && sources.length > 0 && sources.every((s) => s === 'camera') ? 'environment' : undefined
+}
+
+function pickWithInput(accept: string, capture?: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', capture)
+    input.style.display = 'none'
+    let settled = false
+    const done = (file: File | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(file)
+    }
+    input.addEventListener('change', () => done(input.files?.[0] ?? null))
+    input.addEventListener('cancel', () => done(null))
+    // Some mobile browsers only open a picker that is part of the document.
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function browserFiles(): FilesPlatform {
+  const platform: FilesPlatform = {
+    pickImage: (options) => pickWithInput('image/*', captureFor(options?.sourceType)),
+    // A browser cannot bound the length of a recording; maxDuration is for native shells.
+    pickVideo: (options) => pickWithInput('video/*', captureFor(options?.sourceType)),
+    pickDocument: () => pickWithInput(DOCUMENT_ACCEPT),
+    async uploadDocument(target, hooks) {
+      const file = await platform.pickDocument()
+      if (!file) return null
+      hooks?.onStart?.()
+      return http().upload({ url: target.url, file, name: target.name, headers: target.header, timeout: NETWORK_TIMEOUT_MS })
+    },
+  }
+  return platform
+}
+
+let current: FilesPlatform = browserFiles()
+
+export function files(): FilesPlatform {
+  return current
+}
+
+export function setFilesImplementation(impl: FilesPlatform): void {
+  current = impl
+}
+
+/** Back to the browser pickers (tests). */
+export function resetFilesImplementation(): void {
+  current = browserFiles()
+}
