@@ -2,7 +2,7 @@
  * HTTP client of the device. The only module that talks to axios, so a native
  * shell can replace the transport without touching the request wrapper.
  */
-import axios, { type AxiosError, type AxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosRequestConfig, AxiosStatic } from 'axios'
 
 export interface HttpRequest {
   url: string
@@ -105,6 +105,13 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
+// Loaded on the first request, so the first screen does not wait for it.
+let axiosModule: Promise<AxiosStatic> | null = null
+function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then((m) => m.default)
+  return axiosModule
+}
+
 function browserHttp(): HttpClient {
   return {
     async request(req) {
@@ -122,6 +129,7 @@ function browserHttp(): HttpClient {
         transformResponse: [(d: unknown) => d],
         responseType: (req.extra?.responseType as AxiosRequestConfig['responseType']) ?? 'text',
       }
+      const axios = await loadAxios()
       try {
         const res = await axios.request(config)
         const data = config.responseType === 'text' ? parseBody(res.data) : res.data
@@ -134,6 +142,7 @@ function browserHttp(): HttpClient {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'))
+      const axios = await loadAxios()
       try {
         const res = await axios.post(req.url, form, {
           headers: req.headers,
@@ -151,6 +160,7 @@ function browserHttp(): HttpClient {
       }
     },
     async download(req) {
+      const axios = await loadAxios()
       try {
         const res = await axios.get(req.url, {
           headers: req.headers,
