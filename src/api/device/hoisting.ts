@@ -1,0 +1,2 @@
+// Hoisting machines, their records and their operators.
+export {}

@@ -1,0 +1,2 @@
+// The sensor kinds.
+export {}
