@@ -46,7 +46,3 @@ export function documents(): DocumentsPlatform {
 export function setDocumentsImplementation(impl: DocumentsPlatform): void {
   current = impl
 }
-
-export function resetDocumentsImplementation(): void {
-  current = browserDocuments()
-}
