@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store/user'
+import type { MenuNode } from '@/store/types'
+import { auth } from '../auth'
+import { MENU_ICON_MAP, formatMenuItem, getBusinessMenu, getPageMenu, menuIcon, searchMenu } from '../menu'
+
+const node = (code: string, name: string, extra: Partial<MenuNode> = {}): MenuNode => ({ code: `app_${code}`, name, ...extra })
+
+/** A small tree: two business modules, one nested module, rights at several depths. */
+const TREE: MenuNode[] = [
+  node('equipment', 'equipment_设备管理', {
+    remark: 'businessMenu',
+    path: '/pages/business/pages/equipment/index',
+    children: [
+      node('teztjlist', 'teztjlist_塔机监测', {
+        path: '/pages/business/pages/equipment/tower/teztjlist',
+        children: [node('teztjlist_add', 'teztjlist_新增_add', { remark: 'hide' })],
+      }),
+      node('tezsjjlist', 'tezsjjlist_升降机监测', { path: '/pages/business/pages/equipment/lift/tezsjjlist' }),
+      node('tezrlcj', 'tezrlcj_人脸采集_btn'),
+      node('remoteSwitch', 'remoteSwitch_远程开关', { remark: 'hide', path: '/x' }),
+      node('unknownEntry', 'unknownEntry_新入口', { path: '/pages/y' }),
+    ],
+  }),
+  node('devicescenter', 'devicescenter_设备中心', {
+    remark: 'businessMenu',
+    path: '/pages/business/pages/devicescenter/index',
+    children: [
+      node('datacenter', 'datacenter_数据中心', {
+        path: '/pages/business/pages/datacenter/index',
+        children: [node('sendcenter-platformManagement', 'sendcenter-platformManagement_平台管理', { path: '/p' })],
+      }),
+    ],
+  }),
+  node('more', 'more_更多', { remark: 'businessMenu', path: '/pages/business/pages/more/index' }),
+  node('projectOverview', 'projectOverview_项目概况', { remark: 'hide' }),
+  node('setting', 'setting_设置'),
+]
+
+function grant(children: MenuNode[]) {
+  useUserStore().SET_MENU([
+    { code: 'web', name: 'web_管理端', alias: 'web', children: [node('secret', 'secret_只在网页端')] },
+    { code: 'app', name: 'app', alias: 'app', children },
+  ])
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
+
+describe('$auth', () => {
+  it.each([
+    ['a top-level module', 'equipment', true],
+    ['a page two levels down', 'datacenter', true],
+    ['a right three levels down', 'sendcenter-platformManagement', true],
+    ['an action right of a page', 'teztjlist_add', true],
+    ['a node with remark "hide" still grants', 'projectOverview', true],
+    ['a hidden page grants', 'remoteSwitch', true],
+    ['case matters', 'Equipment', false],
+    ['a prefix of a code is not the code', 'teztjlist_ad', false],
+    ['the label is not a code', '设备管理', false],
+    ['codes of another top-level branch are ignored', 'secret', false],
+    ['no argument needs a node coded exactly "app_"', undefined, false],
+  ])('%s', (_label, code, expected) => {
+    grant(TREE)
+    expect(auth(code)).toBe(expected)
+  })
+
+  it('with no argument is true only when some node is coded "app_"', () => {
+    grant([...TREE, { code: 'app_', name: '_' }])
+    expect(auth()).toBe(true)
+    expect(auth('')).toBe(true)
+  })
+
+  it('an empty tree grants nothing', () => {
+    grant([])
+    expect(['equipment', 'teztjlist_add', '', 'projectOverview'].map((c) => auth(c))).toEqual([false, false, false, false])
+  })
+
+  it('follows a tree reloaded while the app runs', async () => {
+    grant(TREE)
+    expect(auth('teztjlist_add')).toBe(true)
+    grant([node('dust', 'dust_扬尘监测', { children: [node('dustDevices_add', 'dustDevices_新增_add')] })])
+    expect(auth('teztjlist_add')).toBe(false)
+    expect(auth('dustDevices_add')).toBe(true)
+    await useUserStore().FedLogOut()
+    expect(auth('dustDevices_add')).toBe(false)
+  })
+})
+
+describe('formatMenuItem', () => {
+  it.each([
+    [
+      'a code with "-" inside the menu code',
+      node('sendcenter-platformManagement', 'sendcenter-platformManagement_平台管理', { path: '/p' }),
+      { code: 'sendcenter-platformManagement', name: '平台管理', path: '/p', icon: '/static/business/dust/ycjl.png' },
+    ],
+    ['an action right keeps only the menu code', node('towercertificate_add', 'towercertificate_新增_add'), { code: 'towercertificate', name: '新增', path: '', icon: '' }],
+    ['a tile of the home grid', node('dust', 'dust_扬尘监测', { path: '/d' }), { code: 'dust', name: '扬尘监测', path: '/d', icon: '/static/businessIndex/dust.png' }],
+    ['a code the picture map lacks has no picture', node('unknownEntry', 'unknownEntry_新入口'), { code: 'unknownEntry', name: '新入口', path: '', icon: '' }],
+    ['no second part gives empty texts', { code: 'app', name: 'app' }, { code: '', name: '', path: '', icon: '' }],
+  ])('%s', (_label, input, expected) => {
+    const item = formatMenuItem(input as MenuNode)
+    expect(item).toMatchObject(expected)
+    expect(item.meta).toBe(input)
+  })
+
+  it('an empty node gives an empty item', () => {
+    expect(formatMenuItem()).toEqual({ code: '', name: '', path: '', icon: '', meta: {} })
+  })
+})
+
+describe('module menus', () => {
+  it('getBusinessMenu keeps the business modules in order', () => {
+    expect(getBusinessMenu(TREE).map((i) => i.code)).toEqual(['equipment', 'devicescenter', 'more'])
+    expect(getBusinessMenu()).toEqual([])
+  })
+
+  it('getPageMenu lists a module\'s children without the hidden ones', () => {
+    expect(getPageMenu('equipment', TREE).map((i) => i.code)).toEqual(['teztjlist', 'tezsjjlist', 'tezrlcj', 'unknownEntry'])
+  })
+
+  it.each([
+    ['a nested module is not found in the whole tree', 'datacenter', TREE, []],
+    ['a nested module is found among its parent\'s children', 'datacenter', TREE[1].children!, ['sendcenter-platformManagement']],
+    ['an unknown module gives an empty grid', 'realName', TREE, []],
+    ['a module without children gives an empty grid', 'more', TREE, []],
+    ['no list gives an empty grid', 'equipment', undefined, []],
+  ])('%s', (_label, code, list, expected) => {
+    expect(getPageMenu(code, list).map((i) => i.code)).toEqual(expected)
+  })
+})
+
+describe('menu picture map', () => {
+  it('gives 108 codes 39 pictures, each a PNG of the static folder', () => {
+    const pictures = new Set(Object.values(MENU_ICON_MAP))
+    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(108)
+    expect(pictures.size).toBe(39)
+    for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
+  })
+
+  it.each([
+    ['equipment', '/static/businessIndex/equipment.png'],
+    ['more', '/static/businessIndex/equipment.png'],
+    ['rentalperson', '/static/business/dust/ycjl.png'],
+    ['realNamePersonsecurity', '/static/business/dust/yjjl.png'],
+    ['safespot', '/static/business/security/jgxjzg.png'],
+    ['teztjlist', '/static/business/equipment/icon_tj.png'],
+    ['Equipment', ''],
+    ['toString', ''],
+    ['', ''],
+  ])('%s → %s', (code, picture) => {
+    expect(menuIcon(code)).toBe(picture)
+  })
+})
+
+describe('all-functions search', () => {
+  const modules = getBusinessMenu(TREE)
+  const shown = (text: string) => searchMenu(modules, text).map((c) => [c.module.name, c.entries.map((e) => e.name)])
+
+  it.each([
+    [
+      'the empty text shows every module with its listed children',
+      '',
+      [
+        ['设备管理', ['塔机监测', '升降机监测', '新入口']],
+        ['设备中心', ['数据中心']],
+        ['更多', []],
+      ],
+    ],
+    ['a text of one child\'s label', '塔机', [['设备管理', ['塔机监测']]]],
+    ['a text in a module label and a child name', '中心', [['设备中心', ['数据中心']]]],
+    ['a module label alone: no entries', '设备管理', [['设备管理', []]]],
+    ['the hidden first part of a child\'s name matches', 'tezsjj', [['设备管理', ['升降机监测']]]],
+    ['a hidden child never shows', '远程开关', []],
+    ['a child with a third name part never shows', '人脸采集', []],
+    ['grandchildren are not listed', '平台管理', []],
+    ['matching is case-sensitive', 'TEZSJJ', []],
+    ['"_" between parts is part of the name', 'teztjlist_塔', [['设备管理', ['塔机监测']]]],
+  ])('%s', (_label, text, expected) => {
+    expect(shown(text)).toEqual(expected)
+  })
+})
