@@ -1,6 +1,8 @@
 /**
  * The device API index: every device-related API group, gathered by area.
- * Hoisting machines and operators live in ./hoisting, the sensor kinds in ./sensors.
+ * Hoisting machines and their records live in ./hoisting, machine operators
+ * in ./operators, the sensor kinds in ./sensors.
  */
 export * from './hoisting'
+export * from './operators'
 export * from './sensors'

@@ -1,0 +1,2 @@
+// Machine operators: face photos and operator binding.
+export {}
