@@ -1,0 +1,2 @@
+export { default as KxCascader } from './KxCascader.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as KxSelect } from './KxSelect.vue'
+export type * from './types'

@@ -1,0 +1,297 @@
+/**
+ * Builders that turn a page's list options into the engine's working sets,
+ * and the cell formatting rules. Pure: each returns a new value and leaves
+ * its arguments alone, so pages and tests can call them freely.
+ */
+import { defaultRow } from '@/util/util'
+import type {
+  ActionGroups,
+  ActionParams,
+  BaseProps,
+  DictDataEntry,
+  DictSource,
+  DictType,
+  ListColumn,
+  ListNavbar,
+  ListPagination,
+  ListParams,
+  ListRow,
+  NavbarAttrs,
+  RangeFilter,
+  SearchModel,
+  TagStyleName,
+} from './types'
+
+export { defaultRow }
+
+export const NAVBAR_DEFAULTS: Readonly<NavbarAttrs> = Object.freeze({
+  show: true,
+  'back-text': '返回',
+  height: 44,
+  title: '- -',
+  'title-width': 300,
+  background: { backgroundColor: 'rgb(0,120,251)' },
+  'title-color': '#fff',
+  'back-icon-color': '#fff',
+  'back-text-style': { color: '#fff' },
+  'z-index': 980,
+  'title-bold': true,
+  'border-bottom': true,
+  'is-back': true,
+})
+
+export const DEFAULT_PAGE = 1
+export const DEFAULT_SIZE = 10
+export const RANGE_START = 'createTimeBegin'
+export const RANGE_END = 'createTimeEnd'
+export const DEFAULT_ENV = 'data.records'
+export const CELL_COLOR = '#666666'
+export const EMPTY_CELL = '--'
+/** Compared with dictionary keys for an absent key, so it matches nothing. */
+const NULL_KEY = '-- null --'
+
+const copyValue = <T>(v: T): T => (Array.isArray(v) ? (v.slice() as T) : v && typeof v === 'object' ? ({ ...v } as T) : v)
+
+/** Every key takes its default only when absent or null: an empty title stays empty. Unknown keys are dropped. */
+export function kx_navbar(navbar?: ListNavbar | null): NavbarAttrs {
+  const given = navbar ?? {}
+  const out = {} as Record<string, unknown>
+  for (const [key, fallback] of Object.entries(NAVBAR_DEFAULTS)) {
+    const v = given[key]
+    out[key] = copyValue(v === undefined || v === null ? fallback : v)
+  }
+  return out as unknown as NavbarAttrs
+}
+
+export function db_pagination(pagination?: ListPagination | null): { current: number; size: number } {
+  return {
+    current: pagination?.current ?? DEFAULT_PAGE,
+    size: pagination?.size ?? DEFAULT_SIZE,
+  }
+}
+
+/** Filter columns in order; a filter without a type is a text search box. */
+export function db_search_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ListColumn<Row>[] {
+  return (columns ?? []).filter((c) => c && c.search).map((c) => ({ ...c, type: c.type || 'string' }))
+}
+
+export function isRange(value: unknown): value is RangeFilter {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && 'vModel' in value
+}
+
+/** Paging keys first, then one key per filter holding its default (null when none). */
+export function db_search(pagination: ListPagination | null | undefined, filters: readonly ListColumn<any>[]): SearchModel {
+  const model: SearchModel = db_pagination(pagination)
+  for (const column of filters) {
+    if (!column.prop) continue
+    if (column.type === 'datetimerange') {
+      const range: RangeFilter = {
+        vModel: Array.isArray(column.default) ? column.default.slice() : [],
+        startVal: column.startVal || RANGE_START,
+        endVal: column.endVal || RANGE_END,
+      }
+      model[column.prop] = range
+    } else {
+      model[column.prop] = copyValue(column.default ?? null)
+    }
+  }
+  return model
+}
+
+const shown = (c: ListColumn<any> | null | undefined): c is ListColumn<any> => !!c && c.show !== false
+
+/** Body lines: shown columns that are neither card places nor actions. */
+export function db_column_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ListColumn<Row>[] {
+  return (columns ?? []).filter((c) => shown(c) && !c.slot && !c.action)
+}
+
+export function db_action_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ActionGroups<Row> {
+  const groups: ActionGroups<Row> = { multiple: [], single: [], common: [] }
+  for (const c of columns ?? []) {
+    if (!shown(c) || !c.action) continue
+    if (c.type === 'multiple') groups.multiple.push(c)
+    else if (c.type === 'single') groups.single.push(c)
+    else groups.common.push(c)
+  }
+  return groups
+}
+
+/** The last shown column of each head place wins; foot buttons keep column order. */
+export function db_base_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): BaseProps<Row> {
+  const base: BaseProps<Row> = { title: false, titleTag: false, navBtn: false, bodyBtn: false, foot: [] }
+  for (const c of columns ?? []) {
+    if (!shown(c)) continue
+    if (c.slot === 'nav-name') base.title = c
+    else if (c.slot === 'nav-tag') base.titleTag = c
+    else if (c.slot === 'nav-btn') base.navBtn = c
+    else if (c.slot === 'body-btn') base.bodyBtn = c
+    else if (c.slot === 'foot-btn') base.foot.push(c)
+  }
+  return base
+}
+
+const unset = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * Request parameters: search model and fixed keys merged (fixed wins), unset
+ * values dropped (0 and false stay), each range replaced by its start and end keys.
+ */
+export function db_params(search: Record<string, unknown> | null | undefined, fixed?: Record<string, unknown> | null): ListParams {
+  const merged: Record<string, unknown> = { ...(search ?? {}), ...(fixed ?? {}) }
+  for (const key of Object.keys(merged)) if (unset(merged[key])) delete merged[key]
+  for (const [key, value] of Object.entries(merged)) {
+    if (!isRange(value)) continue
+    const bounds = Array.isArray(value.vModel) ? value.vModel : []
+    const [start, end] = [bounds[0], bounds[1]]
+    delete merged[key]
+    if (!unset(start)) {
+      merged[value.startVal || RANGE_START] = start
+      merged[value.endVal || RANGE_END] = end
+    }
+  }
+  return merged as ListParams
+}
+
+export function dictEntries(dicts: DictSource | null | undefined, code: string, dictType: DictType = 'dictBiz') {
+  const table = dicts?.[dictType]
+  const list = table ? table[code] : undefined
+  return Array.isArray(list) ? list : []
+}
+
+/** The label of a dictionary key; keys are compared in their text form. */
+export function getDictValue(code: string | null | undefined, key: unknown, dictType: DictType = 'dictBiz', dicts?: DictSource | null): string {
+  if (!code) return ''
+  const text = key === undefined || key === null ? NULL_KEY : String(key)
+  const hit = dictEntries(dicts, code, dictType).find((e) => e.dictKey === text)
+  return hit ? hit.dictValue : ''
+}
+
+/** Absent = shown; a function is asked for this row, and an absent answer counts as shown. */
+export function toShow<Row extends ListRow>(row: Row, column: ListColumn<Row>): boolean {
+  const show = column.show
+  if (show === undefined || show === null) return true
+  if (typeof show === 'function') {
+    const answer = show(row)
+    return answer === undefined || answer === null ? true : !!answer
+  }
+  return !!show
+}
+
+const field = (row: ListRow | null | undefined, column: ListColumn<any>) => (column.prop && row ? row[column.prop] : undefined)
+
+/** The cell text: formatter, then fixed value list (strict), then dictionary, then the field itself. */
+export function toRow<Row extends ListRow>(row: Row, column: ListColumn<Row>, dicts?: DictSource | null): unknown {
+  if (typeof column.formatter === 'function') return column.formatter(row)
+  const value = field(row, column)
+  if (Array.isArray(column.dictData)) {
+    const hit = column.dictData.find((e) => e && e.value === value)
+    return hit ? hit.label : ''
+  }
+  if (column.dict) return getDictValue(column.dict, value, column.dictType || 'dictBiz', dicts)
+  return value
+}
+
+export function toRowStyle<Row extends ListRow>(row: Row, column: ListColumn<Row>) {
+  return typeof column.styles === 'function' ? column.styles(row) : { color: CELL_COLOR }
+}
+
+/** Cards show "--" for an empty text, null, absent, 0 and false alike. */
+export function toCellText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return EMPTY_CELL
+  return String(value)
+}
+
+/** Entries offered by a "select" filter. */
+export function toDictData(column: ListColumn<any>, dicts?: DictSource | null): DictDataEntry[] {
+  if (Array.isArray(column.dictData)) return column.dictData
+  if (column.dict) {
+    return dictEntries(dicts, column.dict, column.dictType || 'dictBiz').map((e) => ({ label: e.dictValue, value: e.dictKey }))
+  }
+  return []
+}
+
+export const TAG_STYLES: Readonly<Record<TagStyleName, { background: string; borderColor: string; color: string }>> = {
+  tag: { background: '#e7f0ff', borderColor: '#639eff', color: '#2e70fe' },
+  'tag-dark': { background: '#efefef', borderColor: '#c6c6c6', color: '#888' },
+  'tag-red': { background: '#fef0f0', borderColor: '#fab6b6', color: '#fa3534' },
+  'tag-orange': { background: '#fdf6ec', borderColor: '#fcc27d', color: '#ff9900' },
+  'tag-green': { background: '#dbf1e1', borderColor: '#71d5a1', color: '#19be6b' },
+}
+
+/** The usual maps: off-line / on-line, and approval states. */
+export const ONLINE_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-dark', 1: 'tag' }
+export const FLOW_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-red', 1: 'tag-orange', 2: 'tag-green', 3: 'tag', 4: 'tag', 5: 'tag' }
+
+/** A value without an entry in `colors` gets the neutral grey tag. */
+export function toTagStyle<Row extends ListRow>(row: Row, column: ListColumn<Row>) {
+  const name = column.colors?.[String(field(row, column))] as TagStyleName | undefined
+  return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
+}
+
+/** Foot buttons are coloured by their position among the card's shown buttons. */
+export const FOOT_COLORS = ['#fea350', '#3dc47f', '#4194fe', '#3dc6c6'] as const
+export const footColor = (index: number) => FOOT_COLORS[index % FOOT_COLORS.length]
+
+/** The rows along a dotted path of the reply, or null when there is no list there. */
+export function rowsAt(reply: unknown, env?: string | null): ListRow[] | null {
+  let node: any = reply
+  for (const part of (env || DEFAULT_ENV).split('.')) {
+    if (node === null || node === undefined) return null
+    node = node[part]
+  }
+  return Array.isArray(node) ? node : null
+}
+
+/** A reply without a usable `data.total` counts as 0. */
+export function totalOf(reply: unknown): number {
+  const n = Number((reply as any)?.data?.total)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The `id list` of the chosen rows: their `nodeKey` values joined by ","; rows without one are left out. */
+export function idList(rows: readonly ListRow[], nodeKey?: string): string {
+  const key = nodeKey || 'id'
+  return rows
+    .map((r) => r?.[key])
+    .filter((v) => !unset(v))
+    .join(',')
+}
+
+export function actionParams(column: ListColumn<any>, rows: readonly ListRow[]): ActionParams {
+  return { [column.actionKey || 'ids']: idList(rows, column.nodeKey) }
+}
+
+export function confirmText(column: ListColumn<any>): string {
+  return column.toastMsg || '请确认【' + column.label + '】操作'
+}
+
+export function hasMore(columns: readonly ListColumn<any>[] | null | undefined): ListColumn<any>[] {
+  return (columns ?? []).filter((c) => shown(c) && c.more)
+}
+
+// ---- the page vocabulary ---------------------------------------------------
+
+/** "查看" at the right of the card body. */
+export function viewColumn<Row extends ListRow = ListRow>(event: (row: Row) => unknown, extra: Partial<ListColumn<Row>> = {}): ListColumn<Row> {
+  return { label: '查看', prop: 'show', slot: 'body-btn', event, ...extra }
+}
+
+/** "编辑" at the head's right; `show` is normally the page's edit permission. */
+export function editColumn<Row extends ListRow = ListRow>(
+  show: ListColumn<Row>['show'],
+  event: (row: Row) => unknown,
+  extra: Partial<ListColumn<Row>> = {},
+): ListColumn<Row> {
+  return { label: '编辑', prop: 'edit', slot: 'nav-btn', show, event, ...extra }
+}
+
+export const DELETE_CONFIRM = '数据删除不可恢复，请确认操作'
+
+/** "删除" as a confirmed multiple action; `event` gets {ids}. */
+export function deleteColumn<Row extends ListRow = ListRow>(
+  show: ListColumn<Row>['show'],
+  event: (params: ActionParams) => Promise<unknown>,
+  extra: Partial<ListColumn<Row>> = {},
+): ListColumn<Row> {
+  return { label: '删除', prop: 'delete', action: true, type: 'multiple', danger: true, toast: true, toastMsg: DELETE_CONFIRM, show, event, ...extra }
+}
