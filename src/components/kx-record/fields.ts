@@ -1,0 +1,107 @@
+/**
+ * Building blocks of a record kind's form definition. Each field kind turns
+ * whatever the partial record holds (a loaded reply, the form being edited,
+ * nothing) into the value the kind stores, so one `db_form` makes the empty
+ * record, takes the loaded one and normalises the form before it is saved.
+ */
+
+export type RecordId = string | number
+
+/** What a field kind needs besides the value. */
+export interface FormContext {
+  /** The selected project's id, '' when there is none. */
+  currentProject(): string
+}
+
+export type FieldKind<T> = (value: unknown, ctx: FormContext) => T
+
+export type FieldSpec = Record<string, FieldKind<unknown>>
+
+/** The complete record a spec describes. */
+export type RecordOf<S extends FieldSpec> = { -readonly [K in keyof S]: ReturnType<S[K]> }
+
+/** Absent, null or the empty text. */
+export function isBlank(v: unknown): v is null | undefined | '' {
+  return v === undefined || v === null || v === ''
+}
+
+/** Number fields hold text while the user types ("1." on the way to "1.5"). */
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim())
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+/** A bare date becomes that date at midnight; a value that has a time keeps it. */
+export function completeDate(v: unknown): string | null {
+  if (isBlank(v)) return null
+  const text = String(v).trim()
+  if (text === '') return null
+  if (/\s/.test(text) || /\dT\d/.test(text)) return text
+  return text + ' 00:00:00'
+}
+
+export type PlainValue = string | number
+
+export const field = {
+  /** The record id, else null. */
+  id: ((v) => (isBlank(v) ? null : (v as RecordId))) as FieldKind<RecordId | null>,
+
+  /** The record's project as text; a record without one takes the current project. */
+  projectId: ((v, ctx) => (isBlank(v) ? ctx.currentProject() || null : String(v))) as FieldKind<string | null>,
+
+  /** Texts, picker values and file name lists: the value, or null when it is empty, 0 or false. */
+  plain: ((v) => (isBlank(v) || v === 0 || v === false ? null : (v as PlainValue))) as FieldKind<PlainValue | null>,
+
+  /** Values of a multiple picker: the list, or null when there is none. */
+  list: ((v) => (Array.isArray(v) && v.length ? [...(v as PlainValue[])] : null)) as FieldKind<PlainValue[] | null>,
+
+  /** Numbers: an empty field is saved as 0. */
+  number: ((v) => toNumber(v)) as FieldKind<number>,
+
+  /** Picker values held as text, with the kind's fixed default. */
+  text(fallback: string): FieldKind<string> {
+    return (v) => (isBlank(v) ? fallback : String(v))
+  },
+
+  /** Kind codes: the value, else the kind's fixed code. */
+  code<C extends PlainValue>(code: C): FieldKind<C> {
+    return (v) => (isBlank(v) ? code : (v as C))
+  },
+
+  /** Dates and date-times, completed to a date-time text. */
+  date: ((v) => completeDate(v)) as FieldKind<string | null>,
+}
+
+/** Builds the complete record of a spec; keys the spec does not name are dropped. */
+export function buildRecord<S extends FieldSpec>(spec: S, partial: unknown, ctx: FormContext): RecordOf<S> {
+  const source = partial && typeof partial === 'object' ? (partial as Record<string, unknown>) : {}
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(spec)) out[key] = spec[key](source[key], ctx)
+  return out as RecordOf<S>
+}
+
+/** True when the record carries an id, so saving it is an update. */
+export function hasId(record: { id?: unknown } | null | undefined): boolean {
+  return !!record && !isBlank(record.id)
+}
+
+/** The `id list` of chosen rows: their ids joined by ",", rows without one left out. */
+export function idList(rows: readonly Record<string, unknown>[], key = 'id'): string {
+  return rows
+    .map((r) => r?.[key])
+    .filter((v) => !isBlank(v))
+    .join(',')
+}
+
+/**
+ * An approval record is submitted only as it was saved: its normalised form
+ * must read exactly like the copy kept when it was loaded.
+ */
+export function rowChanged(record: { id?: unknown }, row: string | null): boolean {
+  if (!hasId(record) || row === null) return false
+  return JSON.stringify(record) !== row
+}

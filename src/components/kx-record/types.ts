@@ -1,0 +1,151 @@
+import type { InjectionKey } from 'vue'
+import type { FieldRule } from 'vant'
+import type { ResponseEnvelope } from '@/util/request'
+import type { PageQuery } from '@/runtime'
+import type { RecordId } from './fields'
+import type { DbForm, DbRules } from './form'
+
+export type Params = Record<string, any>
+export type RecordOperation = (params?: Params) => Promise<ResponseEnvelope>
+
+/** The operations of a kind's API group that its record pages use. */
+export interface RecordGroup {
+  detail?: RecordOperation
+  save?: RecordOperation
+  update?: RecordOperation
+  remove?: RecordOperation
+}
+
+/** Number fields may hold text while they are being typed. */
+export type Editable<R> = { [K in keyof R]: R[K] extends number ? number | string : R[K] }
+
+/**
+ * new: no id, the empty record; loading: the record is being fetched;
+ * ready: loaded; failed: the record with this id could not be read.
+ */
+export type BodyStatus = 'new' | 'loading' | 'ready' | 'failed'
+
+export interface ValidateResult<R> {
+  valid: boolean
+  record: R
+}
+
+/** The props every record body takes. */
+export interface RecordBodyProps {
+  /** Read-only: detail pages and read-only approval frames. */
+  disabled?: boolean
+}
+
+/** What pages call on a record body (through its ref, or through the page frame). */
+export interface RecordBodyExpose<R = Record<string, any>> {
+  /** Gives the form control the rules of `db_rules`. */
+  initRules(): void
+  /** Normalises the form, checks the rules, calls back (valid, record). */
+  validate(callback?: (valid: boolean, record: R) => void): Promise<ValidateResult<R>>
+  /** Approval bodies: the JSON text of the record as last loaded (or saved). */
+  row(): string | null
+  /** Loads the record of the id from the query; a new record loads nothing. */
+  handleDetail(): Promise<void>
+  /** Sends the record: `update` when it has an id, else `save`; then drops the files removed from its fields. */
+  persist(record: R): Promise<ResponseEnvelope>
+  /** Why the record cannot be saved now, or null. */
+  blockedReason(): string | null
+}
+
+export interface RecordBodyOptions<R> {
+  /** The kind's API group (`detail`, `save`, `update`). */
+  api: RecordGroup
+  db_form: DbForm<R>
+  db_rules: DbRules<R>
+  /** Query key of the record id: "id", or "businessId" on approval bodies. */
+  idKey?: string
+  /** Keep the loaded copy for the approval check. */
+  approval?: boolean
+  /** A new record's values from the query (e.g. the machine a record belongs to). */
+  defaults?: (query: PageQuery) => Record<string, unknown>
+  /** Kind-specific follow-up once the record is in place (loaded, or new). */
+  afterLoad?: (form: Editable<R>, query: PageQuery) => unknown
+}
+
+/** The form control the body validates through. */
+export interface BoundForm {
+  validate(): Promise<void>
+  scrollToField(name: string): void
+}
+
+/** A record body's working state, as its view and its page frame see it. */
+export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R> {
+  readonly form: Editable<R>
+  readonly query: PageQuery
+  /** The id the record is edited under: the query's, kept even when the load fails. */
+  readonly recordId: RecordId | null
+  readonly status: BodyStatus
+  readonly loading: boolean
+  readonly canSave: boolean
+  /** The rules given to the form control (empty until `initRules`). */
+  readonly fieldRules: Record<string, FieldRule[]>
+  /** Fields that carry the required mark. */
+  readonly requiredProps: readonly string[]
+  /** The normalised record of the current form. */
+  record(): R
+  bindForm(form: BoundForm | null): void
+  /** The ref-facing members, for `defineExpose`. */
+  readonly expose: RecordBodyExpose<R>
+}
+
+export interface KxRecordFormProps {
+  body: RecordBody<any>
+  disabled?: boolean
+}
+
+/** The built-in inputs of a form item; the `input` slot replaces them (pickers, attachments). */
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime'
+
+export interface KxRecordFieldProps {
+  /** The record field, also the rule key. */
+  prop: string
+  label: string
+  kind?: RecordFieldKind
+  placeholder?: string
+  /** Typed inputs take at most 255 characters unless told otherwise. */
+  maxlength?: number
+  /** Number inputs: 0 refuses a minus sign. */
+  min?: number
+  /** Overrides the required mark, which otherwise follows the kind's rules. */
+  required?: boolean
+}
+
+export interface KxRecordFormPageProps {
+  /** Navigation bar title: the kind's name followed by "信息". */
+  title: string
+  titleWidth?: number | string
+  /** Busy text while saving. */
+  loadingText?: string
+  /** Toast when the save reply carries no msg. */
+  successText?: string
+}
+
+export interface KxRecordFormPageExpose {
+  save(): Promise<boolean>
+  body(): RecordBody<any> | null
+}
+
+export interface KxRecordDetailPageProps {
+  /** Navigation bar title: the kind's name followed by "详情". */
+  title: string
+  titleWidth?: number | string
+  loadingText?: string
+}
+
+export interface KxRecordDetailPageExpose {
+  body(): RecordBody<any> | null
+}
+
+/** A page frame that mounts a body: the body attaches itself to it. */
+export interface RecordHost {
+  /** Detail frames show every body read-only. */
+  readonly readonly: boolean
+  attach(body: RecordBody<any>): () => void
+}
+
+export const RECORD_HOST_KEY: InjectionKey<RecordHost> = Symbol('kx-record-host')

@@ -1,0 +1,172 @@
+/**
+ * A list that a page lays out itself: paged loading inside kx-layout's
+ * refresh list, the multi-select state of its kx-table-action bar, and its
+ * delete. `handleSearch()` reloads, `handleSearch(true)` loads the next page;
+ * both answer false at once when there is nothing to do, else a promise.
+ */
+import { computed, onMounted, reactive, ref, shallowRef, type Ref } from 'vue'
+import { onShow } from '@/runtime'
+import { useMessageStore } from '@/store/message'
+import type { KxLayoutExpose, ScrollOptions } from '@/components/kx-layout/types'
+import type { ActionButton, ActionRow, KxTableActionExpose } from '@/components/kx-table-action/types'
+import type { ToastParams } from '@/store/types'
+import { deleteButton, DONE_TEXT } from './delete'
+import { idList } from './fields'
+import { nextPage, ownedParams, replyRows, type OwnedSearch } from './owned'
+import type { RecordOperation } from './types'
+
+export type ActionState = 'common' | 'other'
+
+export interface PageOwnedListOptions<Row> {
+  /** The kind's `list` (or `page`) operation. */
+  load: RecordOperation
+  /** The page's search data: current 1, its size, projectId, descs, filters with null defaults. */
+  searchData: () => OwnedSearch
+  /** Keys sent with every load, winning over the search data (e.g. the record a nested list belongs to). */
+  fixed?: () => Record<string, unknown>
+  /** The kind's `remove`, for the delete flow. */
+  remove?: RecordOperation
+  /** Applied to every loaded row (e.g. completing picture addresses). */
+  mapRow?: (row: ActionRow) => Row
+  /** Offset of the refresh list. */
+  top?: number
+  /** Reload every time the page is shown (default true). */
+  reloadOnShow?: boolean
+  /** The page's frame, for the "操作成功" toast; without it the store's toast is used. */
+  frame?: Ref<KxLayoutExpose | null | undefined>
+}
+
+export interface PageOwnedList<Row extends ActionRow> {
+  searchData: OwnedSearch
+  dataSource: Row[]
+  total: number
+  loading: boolean
+  actionState: ActionState
+  /** Height of the bottom bar, to pad the end of the list by. */
+  barHeight: number
+  scrollOptions: ScrollOptions
+  handleSearch(more?: boolean): false | Promise<void>
+  /** A reload whose failure the request layer has already reported. */
+  reload(): void
+  toggleState(): void
+  /** Function ref for the page's kx-table-action. */
+  bindAction(el: unknown): void
+  /** Deletes the rows through `remove`, then "操作成功" and reload. */
+  remove(rows: Row[]): Promise<void>
+  /** The bar's "删除" button for this list. */
+  deleteButton(code?: string): ActionButton<Row>
+}
+
+export function usePageOwnedList<Row extends ActionRow = ActionRow>(options: PageOwnedListOptions<Row>): PageOwnedList<Row> {
+  const searchData = reactive(options.searchData()) as OwnedSearch
+  const dataSource = ref([]) as Ref<Row[]>
+  const total = ref(0)
+  const loading = ref(false)
+  const removing = ref(false)
+  const actionState = ref<ActionState>('common')
+  const barHeight = ref(0)
+  const action = shallowRef<KxTableActionExpose | null>(null)
+  // A reload asked for while a load runs (a show, a filter) is run once that load ends.
+  let reloadWaiting = false
+
+  function handleSearch(more = false): false | Promise<void> {
+    if (loading.value) {
+      if (!more) reloadWaiting = true
+      return false
+    }
+    const before = searchData.current
+    const page = nextPage(searchData, total.value, more)
+    if (page === null) return false
+    searchData.current = page
+    loading.value = true
+    const params = ownedParams({ ...searchData }, options.fixed?.())
+    return options
+      .load(params)
+      .then(
+        (reply) => {
+          const { rows, total: count } = replyRows<Row>(reply?.data, options.mapRow)
+          total.value = count
+          dataSource.value = more ? [...dataSource.value, ...rows] : rows
+        },
+        (err: unknown) => {
+          // The rows shown are still those of the pages before: ask for the same page next time.
+          searchData.current = before
+          throw err
+        },
+      )
+      .finally(() => {
+        loading.value = false
+        if (reloadWaiting) {
+          reloadWaiting = false
+          reload()
+        }
+      })
+  }
+
+  function reload() {
+    const result = handleSearch()
+    if (result) result.catch(() => undefined)
+  }
+
+  function measure() {
+    action.value?.createSelectorQuery((rect) => (barHeight.value = rect.height))
+  }
+
+  function toggleState() {
+    actionState.value = actionState.value === 'common' ? 'other' : 'common'
+    if (actionState.value === 'common') for (const row of dataSource.value) row.__selected = false
+    measure()
+  }
+
+  function toast(params: ToastParams) {
+    const frame = options.frame?.value
+    if (frame) frame.toast(params)
+    else void useMessageStore().setToast(params)
+  }
+
+  async function remove(rows: Row[]) {
+    const ids = idList(rows)
+    if (!options.remove || removing.value || !ids) return
+    removing.value = true
+    try {
+      await options.remove({ ids })
+    } catch {
+      return // the list stays as it was; the request layer has shown why
+    } finally {
+      removing.value = false
+    }
+    toast({ type: 'success', title: DONE_TEXT })
+    reload()
+  }
+
+  const scrollOptions: ScrollOptions = {
+    top: options.top ?? 160,
+    up: { use: true },
+    onDown: () => handleSearch(),
+    onUp: () => handleSearch(true),
+  }
+
+  if (options.reloadOnShow !== false) onShow(() => reload())
+  onMounted(measure)
+
+  return reactive({
+    searchData,
+    dataSource,
+    total,
+    loading: computed(() => loading.value),
+    actionState,
+    barHeight,
+    scrollOptions,
+    handleSearch,
+    reload,
+    toggleState,
+    bindAction(el: unknown) {
+      const next = (el as KxTableActionExpose | null) ?? null
+      if (next === action.value) return
+      action.value = next
+      if (next) measure()
+    },
+    remove,
+    deleteButton: (code?: string) => deleteButton<Row>((rows) => remove(rows), code),
+  }) as unknown as PageOwnedList<Row>
+}

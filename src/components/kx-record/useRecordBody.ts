@@ -1,0 +1,163 @@
+/**
+ * The state machine of a record body: the record id from the page's query,
+ * one load when the body is mounted, validation through the form control and
+ * the save call. Attachment fields inside the body register with its upload
+ * registry, so the files their user removed are deleted only once the record
+ * that referred to them has been saved.
+ */
+import { computed, inject, markRaw, nextTick, onBeforeUnmount, onMounted, provide, reactive, ref, shallowRef, toRaw } from 'vue'
+import type { FieldRule } from 'vant'
+import { usePage } from '@/runtime'
+import { useMessageStore } from '@/store/message'
+import { createUploadRegistry, UPLOAD_REGISTRY_KEY } from '@/components/kx-upload/context'
+import type { ResponseEnvelope } from '@/util/request'
+import { hasId, isBlank } from './fields'
+import { isRequired, toFieldRules } from './rules'
+import { RECORD_HOST_KEY, type BodyStatus, type BoundForm, type Editable, type RecordBody, type RecordBodyExpose, type RecordBodyOptions, type ValidateResult } from './types'
+
+export const LOADING_BLOCK = '数据加载中，请稍候'
+export const FAILED_BLOCK = '数据加载失败，请重新加载后再保存'
+
+export function useRecordBody<R extends Record<string, any>>(options: RecordBodyOptions<R>): RecordBody<R> {
+  const { api, db_form, db_rules, idKey = 'id', approval = false } = options
+  const page = usePage()
+  const query = page.options
+  const recordId = isBlank(query[idKey]) ? null : query[idKey]
+  const loads = recordId !== null && !!api.detail
+
+  // A record that is not fetched may still take values from the query.
+  const form = reactive(db_form(loads ? {} : (options.defaults?.(query) ?? {}))) as Editable<R>
+  const status = ref<BodyStatus>(recordId === null ? 'new' : loads ? 'loading' : 'ready')
+  const fieldRules = shallowRef<Record<string, FieldRule[]>>({})
+  const rulesOfKind = db_rules()
+  const requiredProps = Object.keys(rulesOfKind).filter((k) => isRequired(rulesOfKind, k))
+  let loadedRow: string | null = null
+  let bound: BoundForm | null = null
+  let inflight: Promise<void> | null = null
+
+  const registry = createUploadRegistry()
+  provide(UPLOAD_REGISTRY_KEY, registry)
+
+  function record(): R {
+    const r = db_form(toRaw(form)) as Record<string, unknown>
+    // Saving under the query's id even when the reply lacks one: never a second record.
+    if (recordId !== null && 'id' in r && isBlank(r.id)) r.id = recordId
+    return r as R
+  }
+
+  function blockedReason(): string | null {
+    if (status.value === 'loading') return LOADING_BLOCK
+    if (status.value === 'failed') return FAILED_BLOCK
+    return null
+  }
+
+  async function fetchRecord(): Promise<void> {
+    status.value = 'loading'
+    let data: unknown
+    try {
+      const reply = await api.detail!({ id: recordId })
+      data = reply?.data
+    } catch {
+      // The request layer has shown why; the form stays empty and cannot be saved.
+      status.value = 'failed'
+      return
+    }
+    Object.assign(form, db_form(data && typeof data === 'object' ? data : {}))
+    status.value = 'ready'
+    if (approval) loadedRow = JSON.stringify(record())
+    await followUp()
+  }
+
+  // A failed follow-up (e.g. a name looked up elsewhere) leaves the record usable.
+  function followUp(): Promise<unknown> {
+    return Promise.resolve()
+      .then(() => options.afterLoad?.(form, query))
+      .catch(() => undefined)
+  }
+
+  function handleDetail(): Promise<void> {
+    if (!loads) return Promise.resolve()
+    inflight ??= fetchRecord().finally(() => (inflight = null))
+    return inflight
+  }
+
+  function initRules() {
+    fieldRules.value = toFieldRules(db_rules())
+  }
+
+  async function validate(callback?: (valid: boolean, record: R) => void): Promise<ValidateResult<R>> {
+    const blocked = blockedReason()
+    if (blocked) {
+      const rec = record()
+      useMessageStore().setToast({ type: 'warning', title: blocked })
+      callback?.(false, rec)
+      return { valid: false, record: rec }
+    }
+    if (!Object.keys(fieldRules.value).length) {
+      initRules()
+      await nextTick()
+    }
+    const rec = record()
+    let valid = true
+    if (bound) {
+      try {
+        await bound.validate()
+      } catch (errors) {
+        valid = false
+        const first = Array.isArray(errors) ? (errors[0] as { name?: string } | undefined)?.name : undefined
+        if (first) bound.scrollToField(first)
+      }
+    }
+    callback?.(valid, rec)
+    return { valid, record: rec }
+  }
+
+  async function persist(rec: R): Promise<ResponseEnvelope> {
+    const blocked = blockedReason()
+    if (blocked) throw new Error(blocked)
+    const op = hasId(rec) ? api.update : api.save
+    if (!op) throw new Error('该记录不能保存')
+    const reply = await op(rec as Record<string, unknown>)
+    if (approval) loadedRow = JSON.stringify(rec)
+    // The saved record no longer names the removed files; their delete errors were shown by the request layer.
+    registry.flushAll().catch(() => undefined)
+    return reply
+  }
+
+  const expose: RecordBodyExpose<R> = markRaw({
+    initRules,
+    validate,
+    row: () => loadedRow,
+    handleDetail,
+    persist,
+    blockedReason,
+  })
+
+  const body = reactive({
+    form,
+    query,
+    recordId,
+    status,
+    loading: computed(() => status.value === 'loading'),
+    canSave: computed(() => blockedReason() === null),
+    fieldRules,
+    requiredProps,
+    record,
+    bindForm(f: BoundForm | null) {
+      bound = f
+    },
+    expose,
+    ...expose,
+  }) as unknown as RecordBody<R>
+
+  const host = inject(RECORD_HOST_KEY, null)
+  const detach = host?.attach(body)
+  onBeforeUnmount(() => detach?.())
+
+  onMounted(() => {
+    if (loads) void handleDetail()
+    else void followUp()
+  })
+
+  return body
+}
