@@ -1,0 +1,2 @@
+export { default as KxVideo } from './KxVideo.vue'
+export type * from './types'
