@@ -5,7 +5,7 @@
  * the user keeps what was typed.
  */
 import { onBeforeUnmount, ref } from 'vue'
-import { navigateBack, usePage } from '@/runtime'
+import { getCurrentPages, navigateBack, onUnload, usePage } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import type { KxLayoutExpose } from '@/components/kx-layout/types'
 import type { ToastParams } from '@/store/types'
@@ -27,7 +27,10 @@ export function useRecordSave(options: RecordSaveOptions) {
   /** Saved: the page is about to go back, and a second tap must not send the record again. */
   const saved = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(backTimer))
+  const stop = () => clearTimeout(backTimer)
+  onBeforeUnmount(stop)
+  // A page taken off the stack may stay mounted while it slides away.
+  if (page.id !== 0) onUnload(stop)
 
   function toast(params: ToastParams) {
     const frame = options.frame()
@@ -52,7 +55,7 @@ export function useRecordSave(options: RecordSaveOptions) {
       toast({ type: 'success', title: reply?.msg ? String(reply.msg) : (options.successText ?? SAVE_DONE) })
       backTimer = setTimeout(() => {
         // The user may have left already (back button); never pop a second page.
-        if (page.id !== 0 && !page.isTop.value) return
+        if (page.id !== 0 && getCurrentPages().at(-1)?.id !== page.id) return
         void navigateBack(1).catch(() => undefined)
       }, SAVE_BACK_DELAY_MS)
       return true

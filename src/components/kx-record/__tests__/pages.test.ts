@@ -1,0 +1,334 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { createPageRegistry, getCurrentPages, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { useBusinessStore } from '@/store/business'
+import { useMessageStore } from '@/store/message'
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
+import FormPage from './fixture/form.vue'
+import DetailPage from './fixture/detail.vue'
+
+vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+const LIST = 'pages/gadget/index'
+const FORM = '/pages/gadget/components/form'
+const DETAIL = '/pages/gadget/components/detail'
+const API = '/korvax-test/gadget/'
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const bodyOf = (path: string, fake: FakeHttp, n = 0) => fake.callsTo(API + path)[n]?.body as Record<string, unknown> | undefined
+
+let wrapper: VueWrapper | null = null
+let fake: FakeHttp
+
+async function boot() {
+  const registry = createPageRegistry({
+    [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
+    'pages/gadget/components/form': FormPage,
+    'pages/gadget/components/detail': DetailPage,
+  })
+  const runtime = startRuntime({ registry, entry: LIST, storage: null, window: null })
+  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
+  await flushPromises()
+}
+
+async function open(url: string) {
+  await navigateTo(url)
+  await flushPromises()
+}
+
+/** The page the user sees; pages below it stay mounted. */
+function top(): DOMWrapper<Element> {
+  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
+  return pages[pages.length - 1]
+}
+
+function field(label: string): DOMWrapper<Element> {
+  const found = top().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
+  if (!found) throw new Error('no field ' + label)
+  return found
+}
+const errors = () => top().findAll('.van-field__error-message').map((e) => e.text())
+const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
+const saveButton = () => top().find('[data-test="record-save"]')
+const routes = () => getCurrentPages().map((p) => p.route)
+const formPage = () => wrapper!.findComponent({ name: 'KxRecordFormPage' }).vm as unknown as KxRecordFormPageExpose
+
+async function tapSave() {
+  await saveButton().trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  useBusinessStore().targetProjectIdStatus('p-1')
+  fake = installFakeHttp()
+  fake.on(API + 'save', fake.ok(null, { msg: '' }))
+  fake.on(API + 'update', fake.ok(null, { msg: '修改成功' }))
+  fake.on('/korvax-system/file/delete', fake.ok(null))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  stopRuntime()
+  document.body.innerHTML = ''
+})
+
+describe('a new record', () => {
+  it('shows the empty record with the current project, saves it with save, says 保存成功 and goes back 500 ms later', async () => {
+    await boot()
+    await open(FORM)
+    expect(fake.callsTo(API + 'detail')).toHaveLength(0)
+    expect(field('所属项目').text()).toContain('一号项目')
+    expect((field('额定吊重（吨）').find('input').element as HTMLInputElement).value).toBe('0')
+
+    await field('供应商').find('.pick-s-1').trigger('click')
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await field('检验日期').find('.van-field__body').trigger('click')
+    await flushPromises()
+    const picked = [...document.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    const date = picked.map((p) => p!.padStart(2, '0')).join('-')
+    expect(field('检验日期').find('input').element).toHaveProperty('value', date)
+
+    await tapSave()
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+    // nulls never leave the client; the date is completed to midnight, the empty number is 0
+    expect(bodyOf('save', fake)).toEqual({
+      projectId: 'p-1',
+      supplierId: 's-1',
+      name: '塔吊一号',
+      direction: '0',
+      deviceType: 40,
+      weight: 0,
+      checkDate: date + ' 00:00:00',
+    })
+    expect(toasts()).toContain('保存成功')
+    await sleep(350)
+    expect(routes()).toEqual([LIST, FORM.slice(1)])
+    await sleep(250)
+    expect(routes()).toEqual([LIST])
+  })
+
+  it('a second tap while the page is about to go back sends nothing more', async () => {
+    await boot()
+    await open(FORM)
+    await field('供应商').find('.pick-s-1').trigger('click')
+    await field('设备名称').find('input').setValue('x')
+    await tapSave()
+    await tapSave()
+    expect(fake.callsTo(API + 'save')).toHaveLength(1)
+    expect(saveButton().attributes('aria-disabled')).toBe('true')
+  })
+
+  it('leaving by the back button before the 500 ms are up pops only the form', async () => {
+    await boot()
+    await open(FORM)
+    await open(FORM) // a second form above the first, so a second pop would show
+    await field('供应商').find('.pick-s-1').trigger('click')
+    await field('设备名称').find('input').setValue('x')
+    await tapSave()
+    await navigateBack()
+    await flushPromises()
+    await sleep(600)
+    expect(routes()).toEqual([LIST, FORM.slice(1)])
+  })
+})
+
+describe('validation', () => {
+  it('shows the rule messages at the fields and sends nothing; custom fields validate like inputs', async () => {
+    await boot()
+    await open(FORM)
+    await field('额定吊重（吨）').find('input').setValue('')
+    await tapSave()
+    expect(errors()).toEqual(['请选择供应商', '请输入设备名称', '请输入额定吊重（吨）'])
+    expect(fake.calls.filter((c) => c.url.includes(API))).toHaveLength(0)
+
+    // picking clears the picker's message; 0 passes the number rule
+    await field('供应商').find('.pick-s-1').trigger('click')
+    await field('额定吊重（吨）').find('input').setValue('0')
+    expect(errors()).toEqual(['请输入设备名称'])
+  })
+
+  it('checks a typed field when it loses focus', async () => {
+    await boot()
+    await open(FORM)
+    const input = field('设备名称').find('input')
+    await input.trigger('focus')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(errors()).toEqual(['请输入设备名称'])
+  })
+})
+
+describe('a record opened with ?id=', () => {
+  const stored = { id: '7', projectId: 'p-2', supplierId: 's-1', name: '旧名', weight: null, checkDate: '2024-03-05', projectName: '二号项目' }
+
+  it('loads it once, keeps its own project, shows null numbers as 0 and saves with update', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await open(FORM + '?id=7')
+    expect(fake.callsTo(API + 'detail')[0].query).toEqual({ id: '7' })
+    expect(field('所属项目').text()).toContain('二号项目')
+    expect((field('额定吊重（吨）').find('input').element as HTMLInputElement).value).toBe('0')
+    expect((field('检验日期').find('input').element as HTMLInputElement).value).toBe('2024-03-05')
+
+    await field('设备名称').find('input').setValue('新名')
+    await tapSave()
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(bodyOf('update', fake)).toEqual({
+      id: '7',
+      projectId: 'p-2',
+      supplierId: 's-1',
+      name: '新名',
+      direction: '0',
+      deviceType: 40,
+      weight: 0,
+      checkDate: '2024-03-05 00:00:00',
+    })
+    expect(toasts()).toContain('修改成功')
+    expect(fake.callsTo(API + 'detail')).toHaveLength(1)
+  })
+
+  it('a reply without the id still saves under the id of the query', async () => {
+    fake.on(API + 'detail', fake.ok({ ...stored, id: undefined }))
+    await boot()
+    await open(FORM + '?id=7')
+    await tapSave()
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7' })
+  })
+
+  it('a failed load keeps 保存 unavailable with a message, never creates a record, and can be loaded again', async () => {
+    fake.once(API + 'detail', { status: 200, body: { code: 400, msg: '记录读取失败' } })
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await open(FORM + '?id=7')
+    expect(top().find('.kx-record-form__notice').text()).toContain('数据加载失败')
+    expect(saveButton().attributes('aria-disabled')).toBe('true')
+    expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+
+    await tapSave()
+    expect(toasts()).toContain(FAILED_BLOCK)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+
+    await top().find('.kx-record-form__notice button').trigger('click')
+    await flushPromises()
+    expect(saveButton().attributes('aria-disabled')).toBe('false')
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
+  })
+
+  it('a failed save only ends the busy state: the user stays with the input', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    fake.once(API + 'update', { status: 200, body: { code: 400, msg: '设备编号重复' } })
+    await boot()
+    await open(FORM + '?id=7')
+    await field('设备名称').find('input').setValue('改过的名字')
+    await tapSave()
+    expect(toasts()).toContain('设备编号重复')
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(false)
+    await sleep(600)
+    expect(routes()).toEqual([LIST, FORM.slice(1)])
+    expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('改过的名字')
+    await tapSave()
+    expect(fake.callsTo(API + 'update')).toHaveLength(2)
+  })
+
+  it('keeps what was typed while another page covers the form', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await open(FORM + '?id=7')
+    await field('设备名称').find('input').setValue('还没保存')
+    await open(DETAIL + '?id=7')
+    await navigateBack()
+    await flushPromises()
+    expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('还没保存')
+    expect(fake.callsTo(API + 'detail')).toHaveLength(2) // the form's own load and the detail page's
+  })
+})
+
+describe('approval records', () => {
+  it('submitting a changed saved record warns 数据发生修改，请先保存！ and sends nothing; unchanged it goes', async () => {
+    fake.on(API + 'detail', fake.ok({ id: '7', projectId: 'p-2', supplierId: 's-1', name: '旧名', weight: 3 }))
+    await boot()
+    await open(FORM + '?id=7')
+    const body = formPage().body()!.expose
+
+    const same = await checkSavedRow(body)
+    expect(same).toMatchObject({ id: '7', name: '旧名', weight: 3 })
+
+    await field('额定吊重（吨）').find('input').setValue('3') // typed again: same value
+    expect(await checkSavedRow(body)).not.toBeNull()
+
+    await field('设备名称').find('input').setValue('新名')
+    expect(await checkSavedRow(body)).toBeNull()
+    expect(useMessageStore().toast).toEqual({ type: 'warning', title: '数据发生修改，请先保存！' })
+
+    // once saved, the saved copy is what counts
+    await tapSave()
+    expect(await checkSavedRow(body)).toMatchObject({ name: '新名' })
+  })
+})
+
+describe('attachment fields', () => {
+  const stored = { id: '7', projectId: 'p-1', supplierId: 's-1', name: 'x', photos: 'a.png,b.png' }
+  const deletes = () => fake.callsTo('/korvax-system/file/delete').map((c) => c.url.split('fileName=')[1])
+
+  it('deletes the removed files only after a successful save', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    fake.once(API + 'update', { status: 200, body: { code: 400, msg: '保存失败' } })
+    await boot()
+    await open(FORM + '?id=7')
+    await top().find('.fake-upload__remove').trigger('click')
+    expect(top().find('.fake-upload__files').text()).toBe('b.png')
+    expect(deletes()).toEqual([])
+
+    await tapSave()
+    expect(deletes()).toEqual([])
+
+    await tapSave()
+    expect(bodyOf('update', fake, 1)).toMatchObject({ photos: 'b.png' })
+    expect(deletes()).toEqual(['a.png'])
+  })
+
+  it('a form left without saving deletes nothing', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await open(FORM + '?id=7')
+    await top().find('.fake-upload__remove').trigger('click')
+    await navigateBack()
+    await flushPromises()
+    expect(routes()).toEqual([LIST])
+    expect(deletes()).toEqual([])
+  })
+})
+
+describe('the detail page', () => {
+  it('shows the loaded record read-only, without borders, save button or picker actions', async () => {
+    let answer: (v: FakeReply) => void = () => undefined
+    fake.on(API + 'detail', () => new Promise((r) => (answer = r)))
+    await boot()
+    await open(DETAIL + '?id=7')
+    expect(top().find('.kx-layout__busy').text()).toContain('加载中')
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(true)
+    answer(fake.ok({ id: '7', projectId: 'p-2', supplierId: 's-1', name: '旧名', photos: 'a.png' }))
+    await flushPromises()
+
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(false)
+    expect(top().find('.kx-layout__title').text()).toBe('测试设备详情')
+    expect(saveButton().exists()).toBe(false)
+    expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('旧名')
+    expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    expect(field('设备名称').classes()).toContain('van-cell--borderless')
+    expect(field('所属项目').text()).toContain('二号项目')
+    expect(top().findAll('.fake-picker button')).toHaveLength(0)
+    expect(top().find('.fake-upload__remove').exists()).toBe(false)
+  })
+})
