@@ -261,6 +261,11 @@ export function actionParams(column: ListColumn<any>, rows: readonly ListRow[]):
   return { [column.actionKey || 'ids']: idList(rows, column.nodeKey) }
 }
 
+/** An action of the "单选" group refuses several cards as one marked `single` does. */
+export function isSingle(column: ListColumn<any>): boolean {
+  return column.single === true || column.type === 'single'
+}
+
 export function confirmText(column: ListColumn<any>): string {
   return column.toastMsg || '请确认【' + column.label + '】操作'
 }
