@@ -17,11 +17,11 @@ import type { RecordOperation } from './types'
 
 export type ActionState = 'common' | 'other'
 
-export interface PageOwnedListOptions<Row> {
+export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> {
   /** The kind's `list` (or `page`) operation. */
   load: RecordOperation
   /** The page's search data: current 1, its size, projectId, descs, filters with null defaults. */
-  searchData: () => OwnedSearch
+  searchData: () => S
   /** Keys sent with every load, winning over the search data (e.g. the record a nested list belongs to). */
   fixed?: () => Record<string, unknown>
   /** The kind's `remove`, for the delete flow. */
@@ -36,8 +36,8 @@ export interface PageOwnedListOptions<Row> {
   frame?: Ref<KxLayoutExpose | null | undefined>
 }
 
-export interface PageOwnedList<Row extends ActionRow> {
-  searchData: OwnedSearch
+export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
+  searchData: S
   dataSource: Row[]
   total: number
   loading: boolean
@@ -57,8 +57,10 @@ export interface PageOwnedList<Row extends ActionRow> {
   deleteButton(code?: string): ActionButton<Row>
 }
 
-export function usePageOwnedList<Row extends ActionRow = ActionRow>(options: PageOwnedListOptions<Row>): PageOwnedList<Row> {
-  const searchData = reactive(options.searchData()) as OwnedSearch
+export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends OwnedSearch = OwnedSearch>(
+  options: PageOwnedListOptions<Row, S>,
+): PageOwnedList<Row, S> {
+  const searchData = reactive(options.searchData()) as S
   const dataSource = ref([]) as Ref<Row[]>
   const total = ref(0)
   const loading = ref(false)
@@ -168,5 +170,5 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow>(options: Pag
     },
     remove,
     deleteButton: (code?: string) => deleteButton<Row>((rows) => remove(rows), code),
-  }) as unknown as PageOwnedList<Row>
+  }) as unknown as PageOwnedList<Row, S>
 }

@@ -1,0 +1,212 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { createPageRegistry, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { useBusinessStore } from '@/store/business'
+import { useUserStore } from '@/store/user'
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import type { HttpRequest } from '@/platform/http'
+import { nextPage, ownedParams, replyRows } from '../owned'
+import type { PageOwnedList } from '..'
+import ListPage from './fixture/list.vue'
+
+vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+const LIST = '/korvax-test/gadget/list'
+const REMOVE = '/korvax-test/gadget/remove'
+const rows = (...ids: number[]) => ids.map((id) => ({ id: String(id), name: 'g' + id }))
+
+describe('paging rules', () => {
+  it.each<[string, { current: number; size: number }, number, boolean, number | null]>([
+    ['a reload always asks for page 1', { current: 3, size: 10 }, 30, false, 1],
+    ['load-more asks for the next page', { current: 1, size: 10 }, 25, true, 2],
+    ['load-more at the last page has nothing to ask', { current: 3, size: 10 }, 25, true, null],
+    ['load-more when the pages exactly cover the total', { current: 2, size: 10 }, 20, true, null],
+    ['load-more before anything was loaded', { current: 1, size: 10 }, 0, true, null],
+  ])('%s', (_case, search, total, more, expected) => {
+    expect(nextPage(search, total, more)).toBe(expected)
+  })
+
+  it('leaves cleared filters out and lets fixed keys win', () => {
+    expect(ownedParams({ current: 1, size: 20, name: '', status: null, type: 0, flag: false, sn: 'a' }, { sn: 'fixed' })).toEqual({
+      current: 1,
+      size: 20,
+      type: 0,
+      flag: false,
+      sn: 'fixed',
+    })
+  })
+
+  it.each<[string, unknown, number, number]>([
+    ['a paged reply', { records: [{ id: 1 }], total: 7 }, 1, 7],
+    ['no records', { total: 3 }, 0, 3],
+    ['no total', { records: [{ id: 1 }] }, 1, 0],
+    ['no data', null, 0, 0],
+  ])('reply rows: %s', (_case, data, count, total) => {
+    const out = replyRows(data)
+    expect(out.rows).toHaveLength(count)
+    expect(out.total).toBe(total)
+    out.rows.forEach((r) => expect(r).toMatchObject({ __selected: false }))
+  })
+})
+
+describe('a page-owned list', () => {
+  let wrapper: VueWrapper | null = null
+  let fake: FakeHttp
+  /** Replies to the list, answered by the test in order. */
+  let waiting: { req: HttpRequest; answer: (r: FakeReply) => void }[]
+
+  async function boot() {
+    const registry = createPageRegistry({
+      'pages/gadget/owned': ListPage,
+      'pages/gadget/other': defineComponent({ render: () => h('p', 'other') }),
+    })
+    const runtime = startRuntime({ registry, entry: 'pages/gadget/owned', storage: null, window: null })
+    wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
+    await flushPromises()
+  }
+  const list = () => (wrapper!.findComponent(ListPage).vm as unknown as { list: PageOwnedList<any> }).list
+  const shown = () => wrapper!.findAll('.owned-card__name').map((c) => c.text())
+  const pagesAsked = () => fake.callsTo(LIST).map((c) => c.query?.current)
+  async function reply(data: unknown) {
+    waiting.shift()!.answer(fake.ok(data))
+    await flushPromises()
+  }
+  async function fail() {
+    waiting.shift()!.answer({ status: 200, body: { code: 400, msg: '查询失败' } })
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    localStorage.clear()
+    setActivePinia(createPinia())
+    useBusinessStore().targetProjectIdStatus('p-1')
+    fake = installFakeHttp()
+    waiting = []
+    fake.on(LIST, (req) => new Promise<FakeReply>((answer) => waiting.push({ req, answer })))
+    fake.on(REMOVE, fake.ok(null))
+  })
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+    stopRuntime()
+    document.body.innerHTML = ''
+  })
+
+  it('loads page 1 when shown, with the search data and without the cleared filters', async () => {
+    await boot()
+    expect(fake.callsTo(LIST)[0].query).toEqual({ current: '1', size: '2', projectId: 'p-1', descs: 'create_time', deviceType: '40' })
+    await reply({ records: rows(1, 2), total: 5 })
+    expect(shown()).toEqual(['g1', 'g2'])
+  })
+
+  it('appends further pages, and at the last page load-more answers false and loads nothing', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 3 })
+    const more = list().handleSearch(true)
+    expect(more).toBeInstanceOf(Promise)
+    await reply({ records: rows(3), total: 3 })
+    expect(shown()).toEqual(['g1', 'g2', 'g3'])
+    expect(list().handleSearch(true)).toBe(false)
+    expect(pagesAsked()).toEqual(['1', '2'])
+  })
+
+  it('a reload replaces the rows and starts again at page 1', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 4 })
+    void list().handleSearch(true)
+    await reply({ records: rows(3, 4), total: 4 })
+    void list().handleSearch()
+    await reply({ records: rows(9), total: 1 })
+    expect(shown()).toEqual(['g9'])
+    expect(list().searchData.current).toBe(1)
+    expect(pagesAsked()).toEqual(['1', '2', '1'])
+  })
+
+  it('a failed load-more keeps the rows and asks for the same page again', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 6 })
+    const failed = list().handleSearch(true) as Promise<void>
+    const settled = failed.then(() => 'resolved', () => 'rejected')
+    await fail()
+    expect(await settled).toBe('rejected')
+    expect(shown()).toEqual(['g1', 'g2'])
+    void list().handleSearch(true)
+    await reply({ records: rows(3, 4), total: 6 })
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
+    expect(shown()).toEqual(['g1', 'g2', 'g3', 'g4'])
+  })
+
+  it('a failed reload keeps the rows and the page they came from', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 6 })
+    void list().handleSearch(true)
+    await reply({ records: rows(3, 4), total: 6 })
+    list().reload()
+    await fail()
+    expect(shown()).toEqual(['g1', 'g2', 'g3', 'g4'])
+    void list().handleSearch(true)
+    expect(pagesAsked()).toEqual(['1', '2', '1', '3'])
+  })
+
+  it('while a load runs it answers false and sends nothing; a reload asked meanwhile runs once it ends', async () => {
+    await boot()
+    expect(list().loading).toBe(true)
+    expect(list().handleSearch(true)).toBe(false)
+    expect(list().handleSearch()).toBe(false)
+    expect(list().handleSearch()).toBe(false)
+    expect(fake.callsTo(LIST)).toHaveLength(1)
+    await reply({ records: rows(1), total: 1 })
+    // the waiting reload, once
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+    await reply({ records: rows(1, 2), total: 2 })
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+    expect(shown()).toEqual(['g1', 'g2'])
+  })
+
+  it('reloads each time the page is shown again', async () => {
+    await boot()
+    await reply({ records: rows(1), total: 1 })
+    await navigateTo('/pages/gadget/other')
+    await flushPromises()
+    expect(fake.callsTo(LIST)).toHaveLength(1)
+    await navigateBack()
+    await flushPromises()
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+  })
+
+  it('deletes the chosen rows after 是否确认删除，删除数据不可恢复, says 操作成功 and reloads', async () => {
+    useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: [{ code: 'app_gadget_del', name: 'x_删除_btn' }] }])
+    await boot()
+    await reply({ records: rows(1, 2, 3), total: 3 })
+    expect(wrapper!.find('.kx-table-action__bar').exists()).toBe(false)
+
+    await wrapper!.find('.kx-state-toggle').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('.kx-state-toggle').classes()).toContain('is-active')
+    const checks = wrapper!.findAll('.owned-card__check')
+    await checks[0].trigger('click')
+    await checks[2].trigger('click')
+    await wrapper!.find('.kx-table-action__button').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('是否确认删除，删除数据不可恢复')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+
+    expect(fake.callsTo(REMOVE).map((c) => c.body)).toEqual([{ ids: '1,3' }])
+    expect([...document.querySelectorAll('[data-test="frame-toast"]')].map((t) => t.textContent?.trim())).toContain('操作成功')
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+  })
+
+  it('leaving the multi-select state clears the choice', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 2 })
+    list().toggleState()
+    list().dataSource[0].__selected = true
+    list().toggleState()
+    expect(list().actionState).toBe('common')
+    expect(list().dataSource.map((r) => r.__selected)).toEqual([false, false])
+  })
+})
