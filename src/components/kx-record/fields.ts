@@ -56,6 +56,9 @@ export const field = {
   /** Texts, picker values and file name lists: the value, or null when it is empty, 0 or false. */
   plain: ((v) => (isBlank(v) || v === 0 || v === false ? null : (v as PlainValue))) as FieldKind<PlainValue | null>,
 
+  /** A file name list (the attachment field's value): like plain, held as text. */
+  files: ((v) => (isBlank(v) || v === 0 || v === false ? null : String(v))) as FieldKind<string | null>,
+
   /** Values of a multiple picker: the list, or null when there is none. */
   list: ((v) => (Array.isArray(v) && v.length ? [...(v as PlainValue[])] : null)) as FieldKind<PlainValue[] | null>,
 

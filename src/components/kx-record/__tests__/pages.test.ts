@@ -47,7 +47,9 @@ function top(): DOMWrapper<Element> {
 }
 
 function field(label: string): DOMWrapper<Element> {
-  const found = top().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
+  const found = top()
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
   if (!found) throw new Error('no field ' + label)
   return found
 }
@@ -56,6 +58,16 @@ const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')]
 const saveButton = () => top().find('[data-test="record-save"]')
 const routes = () => getCurrentPages().map((p) => p.route)
 const formPage = () => wrapper!.findComponent({ name: 'KxRecordFormPage' }).vm as unknown as KxRecordFormPageExpose
+
+/** Opens the picker of a field and picks the entry with that label. */
+async function pick(label: string, entry: string) {
+  await field(label).find('.kx-select__box').trigger('click')
+  await flushPromises()
+  const row = [...document.querySelectorAll('.kx-select__row')].find((r) => r.textContent?.includes(entry)) as HTMLElement | undefined
+  if (!row) throw new Error('no entry ' + entry)
+  row.click()
+  await flushPromises()
+}
 
 async function tapSave() {
   await saveButton().trigger('click')
@@ -86,7 +98,7 @@ describe('a new record', () => {
     expect(field('所属项目').text()).toContain('一号项目')
     expect((field('额定吊重（吨）').find('input').element as HTMLInputElement).value).toBe('0')
 
-    await field('供应商').find('.pick-s-1').trigger('click')
+    await pick('供应商', '甲厂')
     await field('设备名称').find('input').setValue('塔吊一号')
     await field('检验日期').find('.van-field__body').trigger('click')
     await flushPromises()
@@ -118,7 +130,7 @@ describe('a new record', () => {
   it('a second tap while the page is about to go back sends nothing more', async () => {
     await boot()
     await open(FORM)
-    await field('供应商').find('.pick-s-1').trigger('click')
+    await pick('供应商', '甲厂')
     await field('设备名称').find('input').setValue('x')
     await tapSave()
     await tapSave()
@@ -130,7 +142,7 @@ describe('a new record', () => {
     await boot()
     await open(FORM)
     await open(FORM) // a second form above the first, so a second pop would show
-    await field('供应商').find('.pick-s-1').trigger('click')
+    await pick('供应商', '甲厂')
     await field('设备名称').find('input').setValue('x')
     await tapSave()
     await navigateBack()
@@ -150,7 +162,7 @@ describe('validation', () => {
     expect(fake.calls.filter((c) => c.url.includes(API))).toHaveLength(0)
 
     // picking clears the picker's message; 0 passes the number rule
-    await field('供应商').find('.pick-s-1').trigger('click')
+    await pick('供应商', '甲厂')
     await field('额定吊重（吨）').find('input').setValue('0')
     expect(errors()).toEqual(['请输入设备名称'])
   })
@@ -286,8 +298,8 @@ describe('attachment fields', () => {
     fake.once(API + 'update', { status: 200, body: { code: 400, msg: '保存失败' } })
     await boot()
     await open(FORM + '?id=7')
-    await top().find('.fake-upload__remove').trigger('click')
-    expect(top().find('.fake-upload__files').text()).toBe('b.png')
+    await top().find('.kx-upload__delete').trigger('click')
+    expect(top().findAll('.kx-upload__tile')).toHaveLength(1)
     expect(deletes()).toEqual([])
 
     await tapSave()
@@ -302,7 +314,7 @@ describe('attachment fields', () => {
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
     await open(FORM + '?id=7')
-    await top().find('.fake-upload__remove').trigger('click')
+    await top().find('.kx-upload__delete').trigger('click')
     await navigateBack()
     await flushPromises()
     expect(routes()).toEqual([LIST])
@@ -328,7 +340,8 @@ describe('the detail page', () => {
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
     expect(field('设备名称').classes()).toContain('van-cell--borderless')
     expect(field('所属项目').text()).toContain('二号项目')
-    expect(top().findAll('.fake-picker button')).toHaveLength(0)
-    expect(top().find('.fake-upload__remove').exists()).toBe(false)
+    expect(top().find('.kx-select__arrow').exists()).toBe(false)
+    expect(top().find('.kx-upload__delete').exists()).toBe(false)
+    expect(top().find('.kx-upload__add').exists()).toBe(false)
   })
 })
