@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { NetworkError, setHttpImplementation, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { useUserStore } from '@/store/user'
+import { useMessageStore } from '@/store/message'
+import { LEGACY_TEXTS, LegacyError, legacyPage, legacyRequest } from '../legacy'
+
+const BASE = 'http://127.0.0.1:9000'
+let calls: HttpRequest[]
+let reply: (req: HttpRequest) => Promise<HttpResponse>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.stubEnv('VITE_LEGACY_API_BASE', BASE + '/')
+  calls = []
+  reply = async () => ({ status: 200, data: { code: 0, msg: '成功' }, headers: {} })
+  const client: HttpClient = {
+    request: async (req) => {
+      calls.push(req)
+      return reply(req)
+    },
+    upload: async () => {
+      throw new Error('not used')
+    },
+    download: async () => {
+      throw new Error('not used')
+    },
+  }
+  setHttpImplementation(client)
+  useUserStore().SET_TOKEN('acc-1')
+})
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+describe('legacyRequest', () => {
+  it('sends GET base + /app/ + the encoded path and query with the token header', async () => {
+    const r = await legacyRequest({ path: ['setParam', 'T1'], query: { param: 24, step: 1, value: '0' } })
+    expect(r).toEqual({ code: 0, msg: '成功' })
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ method: 'GET', url: `${BASE}/app/setParam/T1?param=24&step=1&value=0`, headers: { token: 'bearer acc-1' } })
+    expect(calls[0].query).toBeUndefined()
+    expect(calls[0].body).toBeUndefined()
+  })
+
+  it.each([
+    ['JSON', false, { name: '检查', n: 1 }, 'application/json', { name: '检查', n: 1 }],
+    ['form', true, { name: '检查 1', skip: null }, 'application/x-www-form-urlencoded', 'name=%E6%A3%80%E6%9F%A5%201'],
+  ])('posts %s bodies', async (_case, form, data, type, body) => {
+    await legacyRequest({ path: ['save'], method: 'POST', data, form })
+    expect(calls[0].headers['Content-Type']).toBe(type)
+    expect(calls[0].body).toEqual(body)
+  })
+
+  it.each([
+    ['a refusing code', { code: 1, msg: '设备忙' }, { code: 1, msg: '设备忙' }],
+    ['a code sent as text', { code: '0', data: { a: 1 } }, { code: 0, data: { a: 1 } }],
+  ])('resolves with %s: the page decides', async (_case, body, expected) => {
+    reply = async () => ({ status: 200, data: body, headers: {} })
+    await expect(legacyRequest({ path: ['x'] })).resolves.toEqual(expected)
+  })
+
+  it('without a base address sends nothing and says so', async () => {
+    vi.stubEnv('VITE_LEGACY_API_BASE', '')
+    const err = await legacyRequest({ path: ['setParam', 'T1'] }).catch((e) => e)
+    expect(err).toBeInstanceOf(LegacyError)
+    expect(err).toMatchObject({ kind: 'unset', message: LEGACY_TEXTS.unset })
+    expect(calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['a time-out', new NetworkError('timeout', '请求超时，请检查网络后重试'), '请求超时，请检查网络后重试'],
+    ['no connection', new NetworkError('offline', '网络连接失败，请检查网络或服务器地址'), '网络连接失败，请检查网络或服务器地址'],
+    ['a transport fault', new Error('boom'), LEGACY_TEXTS.network],
+  ])('no reply (%s) rejects with a clear text and no toast', async (_case, failure, text) => {
+    reply = async () => {
+      throw failure
+    }
+    await expect(legacyRequest({ path: ['x'] })).rejects.toMatchObject({ kind: 'network', message: text })
+    expect(useMessageStore().toast).toBeFalsy()
+  })
+
+  it.each([
+    ['an HTML error page', 502, '<html>Bad Gateway</html>', '服务器错误（502）'],
+    ['a 200 that is not JSON', 200, 'ok', LEGACY_TEXTS.badReply],
+    ['a reply without code', 200, { msg: 'x' }, LEGACY_TEXTS.badReply],
+    ['an empty code', 200, { code: '' }, LEGACY_TEXTS.badReply],
+  ])('%s rejects', async (_case, status, data, text) => {
+    reply = async () => ({ status, data, headers: {} })
+    await expect(legacyRequest({ path: ['x'] })).rejects.toMatchObject({ kind: 'reply', message: text })
+  })
+})
+
+describe('legacyPage', () => {
+  it('asks by pageNum and pageSize and reads rows and total', async () => {
+    reply = async () => ({ status: 200, data: { code: 0, rows: [{ id: 1 }], total: 31 }, headers: {} })
+    const page = await legacyPage({ path: ['inspection', 'list'], query: { projectId: 'P1' }, pageNum: 2, pageSize: 10 })
+    expect(calls[0].url).toBe(`${BASE}/app/inspection/list?projectId=P1&pageNum=2&pageSize=10`)
+    expect(page).toMatchObject({ code: 0, rows: [{ id: 1 }], total: 31 })
+  })
+
+  it('a reply without rows is an empty page', async () => {
+    reply = async () => ({ status: 200, data: { code: 0 }, headers: {} })
+    await expect(legacyPage({ path: ['list'], pageNum: 1, pageSize: 20 })).resolves.toMatchObject({ rows: [], total: 0 })
+  })
+})

@@ -1,0 +1,100 @@
+/**
+ * Requests to the older service family: plain web requests beside KxRequest,
+ * with the header `token` and replies {code (0 = success), msg, data} or
+ * {code, msg, rows, total}. A reply of any code resolves and the page decides;
+ * no base address, no reply or a reply of another shape rejects with a text the
+ * page can show. Nothing here shows toasts.
+ */
+import { http, NetworkError } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+import { LEGACY_BASE_MISSING, legacyAddress, legacyBase, type LegacyQuery } from '@/config/legacy'
+import { useGetters } from '@/store/getters'
+
+export interface LegacyReply<T = unknown> {
+  code: number
+  msg?: string
+  data?: T
+  rows?: T[]
+  total?: number
+  [key: string]: unknown
+}
+
+export type LegacyErrorKind = 'unset' | 'network' | 'reply'
+
+export class LegacyError extends Error {
+  readonly kind: LegacyErrorKind
+  constructor(kind: LegacyErrorKind, message: string) {
+    super(message)
+    this.name = 'LegacyError'
+    this.kind = kind
+  }
+}
+
+export const LEGACY_TEXTS = {
+  unset: LEGACY_BASE_MISSING,
+  network: '网络错误，未收到服务器回复',
+  badReply: '服务器返回的数据格式错误',
+} as const
+
+export interface LegacyRequestOptions {
+  /** Segments after "/app/", each encoded on its own. */
+  path: readonly (string | number)[]
+  method?: 'GET' | 'POST'
+  query?: LegacyQuery
+  /** POST body: JSON, or form fields when `form` is set. */
+  data?: Record<string, unknown>
+  form?: boolean
+}
+
+function formBody(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+function asReply<T>(body: unknown): LegacyReply<T> | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return null
+  const code = Number((body as { code: unknown }).code)
+  if ((body as { code: unknown }).code === null || (body as { code: unknown }).code === '' || !Number.isFinite(code)) return null
+  return { ...(body as Record<string, unknown>), code } as LegacyReply<T>
+}
+
+export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
+  const base = legacyBase()
+  if (!base) throw new LegacyError('unset', LEGACY_TEXTS.unset)
+  const method = options.method ?? 'GET'
+  const headers: Record<string, string> = { token: 'bearer ' + useGetters().token }
+  let body: unknown
+  if (method === 'POST') {
+    headers['Content-Type'] = options.form ? 'application/x-www-form-urlencoded' : 'application/json'
+    body = options.form ? formBody(options.data ?? {}) : (options.data ?? {})
+  }
+  let response
+  try {
+    response = await http().request({
+      url: legacyAddress(base, options.path, options.query),
+      method,
+      headers,
+      body,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+  } catch (err) {
+    throw new LegacyError('network', err instanceof NetworkError ? err.message : LEGACY_TEXTS.network)
+  }
+  const reply = asReply<T>(response.data)
+  if (!reply) {
+    const ok = response.status >= 200 && response.status < 300
+    throw new LegacyError('reply', ok ? LEGACY_TEXTS.badReply : `服务器错误（${response.status}）`)
+  }
+  return reply
+}
+
+/** One page of a list: pageNum from 1. Rows and total default to none. */
+export async function legacyPage<T = unknown>(
+  options: LegacyRequestOptions & { pageNum: number; pageSize: number },
+): Promise<LegacyReply<T> & { rows: T[]; total: number }> {
+  const { pageNum, pageSize, ...rest } = options
+  const reply = await legacyRequest<T>({ ...rest, query: { ...rest.query, pageNum, pageSize } })
+  return { ...reply, rows: Array.isArray(reply.rows) ? reply.rows : [], total: Number(reply.total) || 0 }
+}
