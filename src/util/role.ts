@@ -1,0 +1,20 @@
+/**
+ * Role of the signed-in user, read from the user record of the session.
+ * The older pages compared a stored role key that nothing in the app writes.
+ */
+import type { UserInfo } from '@/store/types'
+
+/** The role key of the operations staff; a build setting. */
+export function operationsRole(): string {
+  return String(import.meta.env.VITE_OPERATIONS_ROLE || 'operations').trim()
+}
+
+export function roleOf(user: Pick<UserInfo, 'role_name'> | null | undefined): string {
+  return String(user?.role_name ?? '').trim()
+}
+
+/** An empty role is nobody's role, whatever the setting. */
+export function isOperationsRole(role: string | null | undefined, expected: string = operationsRole()): boolean {
+  const r = String(role ?? '').trim()
+  return r !== '' && r === expected
+}
