@@ -89,6 +89,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
   /** The normalised record of the current form. */
   record(): R
   bindForm(form: BoundForm | null): void
+  /** The business dictionary's label of a key, for read-only labels. */
+  getDictValue(code: string, key: unknown): string
   /** The ref-facing members, for `defineExpose`. */
   readonly expose: RecordBodyExpose<R>
 }

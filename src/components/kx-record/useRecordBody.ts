@@ -8,6 +8,8 @@
 import { computed, inject, markRaw, nextTick, onBeforeUnmount, onMounted, provide, reactive, ref, shallowRef, toRaw } from 'vue'
 import type { FieldRule } from 'vant'
 import { usePage } from '@/runtime'
+import { useGetters } from '@/store/getters'
+import { getDictValue as dictLabel } from '@/components/kx-table/options'
 import { useMessageStore } from '@/store/message'
 import { createUploadRegistry, UPLOAD_REGISTRY_KEY } from '@/components/kx-upload/context'
 import type { ResponseEnvelope } from '@/util/request'
@@ -133,6 +135,10 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     blockedReason,
   })
 
+  const getters = useGetters()
+  /** Read-only labels: the business dictionary's label of a key. */
+  const getDictValue = (code: string, key: unknown) => dictLabel(code, key, 'dictBiz', { dictBiz: getters.dictBiz })
+
   const body = reactive({
     form,
     query,
@@ -146,6 +152,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     bindForm(f: BoundForm | null) {
       bound = f
     },
+    getDictValue,
     expose,
     ...expose,
   }) as unknown as RecordBody<R>

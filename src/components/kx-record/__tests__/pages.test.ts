@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import { createPageRegistry, getCurrentPages, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
+import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
 import FormPage from './fixture/form.vue'
@@ -286,6 +287,18 @@ describe('approval records', () => {
     // once saved, the saved copy is what counts
     await tapSave()
     expect(await checkSavedRow(body)).toMatchObject({ name: '新名' })
+  })
+})
+
+describe('read-only labels', () => {
+  it('the body looks keys up in the business dictionary as text', async () => {
+    useSystemStore().dictBizListStatus([{ code: 'tower-floating', children: [{ dictKey: '0', dictValue: '方向向内增长' }] }])
+    await boot()
+    await open(FORM)
+    const body = formPage().body()!
+    expect(body.getDictValue('tower-floating', 0)).toBe('方向向内增长')
+    expect(body.getDictValue('tower-floating', '1')).toBe('')
+    expect(body.getDictValue('', '0')).toBe('')
   })
 })
 
