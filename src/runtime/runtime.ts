@@ -250,6 +250,8 @@ export class PageRuntime {
   }
 
   private setStack(next: PageInstance[]): void {
+    // Pages that leave the stack are no longer on top either.
+    for (const p of this.stack.value) if (!next.includes(p)) p.isTop.value = false
     this.stack.value = next
     next.forEach((p, i) => (p.isTop.value = i === next.length - 1))
     this.syncShown()

@@ -537,3 +537,21 @@ describe('address and reload', () => {
     expect(log).toEqual(['a:hide', 'child:hide', 'a:show', 'child:show'])
   })
 })
+
+describe('isTop of pages that leave the stack', () => {
+  it.each([
+    ['back', (rt: ReturnType<typeof boot>) => rt.navigateBack()],
+    ['relaunch', (rt: ReturnType<typeof boot>) => rt.reLaunch('/pages/a/other')],
+    ['redirect', (rt: ReturnType<typeof boot>) => rt.redirectTo('/pages/a/other')],
+  ])('is false after %s', async (_l, leave) => {
+    const runtime = boot()
+    await flushPromises()
+    await navigateTo('/pages/a/detail')
+    await flushPromises()
+    const detail = runtime.top()!
+    expect(detail.isTop.value).toBe(true)
+    await leave(runtime)
+    await flushPromises()
+    expect(detail.isTop.value).toBe(false)
+  })
+})
