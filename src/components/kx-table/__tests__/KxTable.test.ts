@@ -90,7 +90,7 @@ const toastText = () => document.querySelector('[data-test="frame-toast"]')?.tex
 const button = (w: VueWrapper<any>, text: string) => w.findAll('button').find((b) => b.text() === text && !b.element.closest('.van-dialog'))
 const dialog = (w: VueWrapper<any>) => w.findAllComponents({ name: 'van-dialog' }).find((d) => d.props('show'))
 const byClass = (w: VueWrapper<any>, name: string, cls: string) => w.findAllComponents({ name }).find((c) => String(c.vm.$attrs.class ?? '').includes(cls))!
-const maskShown = (w: VueWrapper<any>) => byClass(w, 'van-overlay', 'kx-table__mask').props('show')
+const maskShown = (w: VueWrapper<any>) => (w.find('[data-test="mask"]').element as HTMLElement).style.display !== 'none'
 const menus = (w: VueWrapper<any>) => byClass(w, 'van-popup', 'kx-table__menus')
 
 async function loadMore(w: VueWrapper<any>) {
