@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KxVideo from '../KxVideo.vue'
+
+// The page's hide and show, as the runtime would send them.
+const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))
+vi.mock('@/runtime', () => ({
+  onHide: (fn: () => void) => pageHooks.hide.push(fn),
+  onShow: (fn: () => void) => pageHooks.show.push(fn),
+}))
 import type { KxVideoExpose } from '../types'
 import {
   VideoError,
@@ -181,5 +188,30 @@ describe('KxVideo', () => {
     opened[0].resolve()
     await flushPromises()
     expect(opened[0].player.stopped).toBe(true)
+  })
+})
+
+describe('a covered page', () => {
+  it('pauses while hidden and plays again when shown, only if it was playing', async () => {
+    pageHooks.hide.length = 0
+    pageHooks.show.length = 0
+    const player = fakePlayer('http://cam/live.m3u8')
+    setVideoImplementation({ check: () => ({ ok: true, kind: 'hls' }) as never, open: async () => player })
+    const w = mount(KxVideo, { props: { src: 'http://cam/live.m3u8' } })
+    await flushPromises()
+    expect(player.played).toBe(1)
+    Object.defineProperty(w.find('video').element, 'paused', { value: false, configurable: true })
+    pageHooks.hide.forEach((f) => f())
+    expect(player.pause).toHaveBeenCalledOnce()
+    pageHooks.show.forEach((f) => f())
+    await flushPromises()
+    expect(player.played).toBe(2)
+    // paused by the user: showing the page again does not start it
+    Object.defineProperty(w.find('video').element, 'paused', { value: true, configurable: true })
+    pageHooks.hide.forEach((f) => f())
+    pageHooks.show.forEach((f) => f())
+    await flushPromises()
+    expect(player.played).toBe(2)
+    w.unmount()
   })
 })
