@@ -547,6 +547,8 @@ describe('more menu, add button, navigation bar and toasts', () => {
     await nextTick()
     expect(mask()).toBe(true)
     expect(w.text()).toContain('网络请求中')
+    // the bar stays above the mask: a slow request never keeps the user from going back
+    expect(w.find('.van-nav-bar').attributes('style')).toContain('z-index: 2001')
     table.clearLoading()
     await nextTick()
     expect(mask()).toBe(false)
