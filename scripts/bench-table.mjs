@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core'
 const SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const APPEND_RUNS = Number(process.env.BENCH_APPEND_RUNS || 3)
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS || 5)
 const TARGETS = { firstPageMs: 100, appendPage50Ms: 150 }
 const OUT = 'bench-results/table'
 
@@ -77,15 +78,16 @@ export async function benchTable({ chromiumPath, appUrl } = {}) {
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   const browser = await chromium.launch({ executablePath: chromiumPath || findChromium(), args })
   try {
+    // Warm: the list page reloaded again and again, as when the user comes back to it.
+    // Cold: the first list a freshly opened app renders (code not yet optimised, glyphs not yet drawn).
     const first = []
-    {
+    const cold = []
+    for (let i = 0; i < COLD_RUNS; i++) {
       const { context, page, errors } = await openPage(browser, url)
-      // One unmeasured load warms the page the way a user's first visit of the list would not; both are reported.
-      const cold = await page.evaluate(() => window.__bench.firstPage())
-      for (let i = 0; i < RUNS; i++) first.push(await page.evaluate(() => window.__bench.firstPage()))
+      cold.push(await page.evaluate(() => window.__bench.firstPage()))
+      if (i === 0) for (let j = 0; j < RUNS; j++) first.push(await page.evaluate(() => window.__bench.firstPage()))
       if (errors.length) throw new Error(errors.join('\n'))
       await context.close()
-      first.unshift(cold)
     }
     const append = []
     for (let i = 0; i < APPEND_RUNS; i++) {
@@ -96,14 +98,15 @@ export async function benchTable({ chromiumPath, appUrl } = {}) {
     }
     const figures = {
       slowdown: SLOWDOWN,
-      firstPageMs: round(median(first.slice(1))),
-      firstPageColdMs: round(first[0]),
+      firstPageMs: round(median(first)),
+      firstPageColdMs: round(median(cold)),
       appendPage50Ms: round(median(append)),
-      runs: { firstPage: first.slice(1).map(round), appendPage50: append.map(round) },
+      runs: { firstPage: first.map(round), firstPageCold: cold.map(round), appendPage50: append.map(round) },
       targets: TARGETS,
     }
     figures.ok = figures.firstPageMs < TARGETS.firstPageMs && figures.appendPage50Ms < TARGETS.appendPage50Ms
-    console.log(`  first page of 10 cards, reply → painted  ${figures.firstPageMs} ms median of ${RUNS} (first load ${figures.firstPageColdMs} ms; target < ${TARGETS.firstPageMs} ms)`)
+    console.log(`  first page of 10 cards, reply → painted  ${figures.firstPageMs} ms median of ${RUNS} reloads (target < ${TARGETS.firstPageMs} ms)`)
+    console.log(`    the first list of a fresh page          ${figures.firstPageColdMs} ms median of ${COLD_RUNS}`)
     console.log(`  page 50 appended to 490 rows            ${figures.appendPage50Ms} ms median of ${APPEND_RUNS} (target < ${TARGETS.appendPage50Ms} ms)`)
     return figures
   } finally {
