@@ -5,10 +5,12 @@
  */
 import type { AppRelease, DevArea } from '../registry.ts'
 import { dictsArea } from './dicts.ts'
+import { dustArea } from './dust.ts'
+import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -103,10 +103,17 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   page('remoteSwitch', '远程开关', `${P}/equipment/remote-switch/remote-switch`, [
     ...perms('remoteswitch', CRUD),
     ...perms('remoteswitch', [['realtimedata', '实时数据']]),
+    // Switching one channel: the prefix differs from the list's own rights.
+    ...perms('remoteSwitch', [
+      ['firstStatus', '第一路开关'],
+      ['secondStatus', '第二路开关'],
+      ['thirdStatus', '第三路开关'],
+      ['fourthStatus', '第四路开关'],
+    ]),
   ]),
   page('highModel', '高支模', `${P}/equipment/high-model/high-model`, [
     ...perms('highModel', CRUD),
-    ...perms('highModel', [...SENSOR_RECORDS, ['parameter', '参数配置'], ['configParam', '参数下发']]),
+    ...perms('highModel', [...SENSOR_RECORDS, ['parameter', '参数配置'], ['configParam', '获取参数'], ['zeroPoint', '相对零点']]),
   ]),
   page('tezsjk', '临边防护', `${P}/equipment/edge/tezsjk`, [
     ...perms('tezsjk', CRUD),
@@ -114,6 +121,8 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['realtimedata', '实时数据'],
       ['alarm', '报警记录'],
       ['parameter', '参数配置'],
+      // Spelled so on the server.
+      ['tiemupdate', '时间更新'],
       ['defence', '布防'],
       ['disarm', '撤防'],
     ]),
