@@ -5,12 +5,13 @@
  */
 import type { AppRelease, DevArea } from '../registry.ts'
 import { dictsArea } from './dicts.ts'
+import { hoistingArea } from './hoisting.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',
