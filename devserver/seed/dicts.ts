@@ -111,9 +111,11 @@ export const BUSINESS_DICTS: DevRecord[] = [
     ['6', '西风'],
     ['7', '西北风'],
   ]),
+  // Channel states: 2 on, 1 off; other states cannot be switched from.
   dictionary('switch-status', '开关状态', [
-    ['0', '关闭'],
-    ['1', '开启'],
+    ['0', '故障'],
+    ['1', '断开'],
+    ['2', '闭合'],
   ]),
   dictionary('tower-status', '塔机状态', [
     ['0', '正常'],
