@@ -17,10 +17,17 @@ const TYPES: Record<string, string> = {
 }
 
 /** Serves the built app from dist/ the way any static host would. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close: () => Promise<void>; server: Server }> {
-  const base = resolve(root)
+export async function serveStatic(
+  root: string,
+  port = 0,
+  mounts: Record<string, string> = {},
+): Promise<{ url: string; close: () => Promise<void>; server: Server }> {
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    // A mount serves another folder under a path prefix, on the same origin.
+    const prefix = Object.keys(mounts).find((m) => path.startsWith(m))
+    const base = resolve(prefix ? mounts[prefix] : root)
+    if (prefix) path = '/' + path.slice(prefix.length)
     let file = normalize(join(base, path))
     if (!file.startsWith(base)) {
       res.writeHead(403).end()
