@@ -9,10 +9,10 @@ describe('KxEmpty', () => {
     expect(label.text()).toBe('暂无数据内容...')
     expect(label.attributes('style')).toContain('font-size: calc(26 * var(--rpx))')
     expect(label.attributes('style')).toMatch(/color: rgba\(183, 205, 237, 1\)/)
-    expect(w.find('.van-empty__image img').attributes('src')).toBe('/static/img/empty.png')
-    expect(w.find('.van-empty__image').attributes('style')).toContain('width: calc(340 * var(--rpx))')
+    expect(w.find('.kx-empty__image').attributes('src')).toBe('/static/img/empty.png')
+    expect(w.find('.kx-empty__image').attributes('style')).toContain('width: calc(340 * var(--rpx))')
     // None of the kit's own text.
-    expect(w.find('.van-empty__description').exists()).toBe(false)
+    expect(w.find('.van-empty__description').exists() || w.text() !== '暂无数据内容...').toBe(false)
   })
 
   it('takes the label from the slot and the kebab-case attributes pages write', () => {
@@ -23,7 +23,7 @@ describe('KxEmpty', () => {
     const label = w.find('.kx-empty__label')
     expect(label.text()).toBe('暂无报警记录')
     expect(label.attributes('style')).toContain('font-size: calc(30 * var(--rpx))')
-    expect(w.find('.van-empty__image img').attributes('src')).toBe('/static/img/none.png')
-    expect(w.find('.van-empty__image').attributes('style')).toContain('height: calc(200 * var(--rpx))')
+    expect(w.find('.kx-empty__image').attributes('src')).toBe('/static/img/none.png')
+    expect(w.find('.kx-empty__image').attributes('style')).toContain('height: calc(200 * var(--rpx))')
   })
 })
