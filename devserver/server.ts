@@ -67,7 +67,8 @@ export const DEFAULT_TOKEN_TTL_MS = 7_200_000
 
 const MAX_LOGGED_REQUESTS = 2000
 
-const ALLOWED_HEADERS = 'Accept-Language, Authorization, Korvax-Auth, Content-Type, Tenant-Id'
+// `token` is the header of the older service family.
+const ALLOWED_HEADERS = 'Accept-Language, Authorization, Korvax-Auth, Content-Type, Tenant-Id, token'
 
 function corsHeaders(): Record<string, string> {
   return { 'Access-Control-Allow-Origin': '*' }
@@ -319,6 +320,55 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return result instanceof RawReply ? result : json(200, okEnvelope(result))
   }
 
+  /**
+   * The older service family, at the base address server + "/legacy": its
+   * routes are registered with that prefix, callers send the header `token`
+   * ("bearer " + access token) instead of the client credentials, and replies
+   * are bare {code (0 = success), msg, ...} without the envelope.
+   */
+  async function legacy(req: IncomingMessage, path: string, search: string): Promise<RawReply | null> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const query = queryOf(search)
+    const raw = await readBody(req)
+    const parsed = parseBody(raw, req.headers['content-type'])
+    state.requests.push({ time: new Date().toISOString(), method, path, query, headers: flatHeaders(req), body: logBody(parsed) })
+    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS)
+
+    const fault = takeFault(method, path)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.drop) {
+      req.socket.destroy()
+      return null
+    }
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      const status = fault.status ?? 200
+      return json(status, fault.body ?? { code: status === 200 ? 0 : status, msg: statusMessage(status) })
+    }
+
+    const header = req.headers.token
+    const session = userOfToken(state, Array.isArray(header) ? header[0] : header)
+    if (!session) return json(401, { code: 401, msg: statusMessage(401) })
+    const hit = registry.match(method, path)
+    if (!hit) throw new ApiError(404, statusMessage(404))
+    if (!('route' in hit)) throw new ApiError(405, statusMessage(405))
+    const current = state
+    const result = await hit.route.handler({
+      method: method as Method,
+      path,
+      params: hit.params,
+      query,
+      body: parsed.body,
+      files: parsed.files,
+      headers: req.headers,
+      user: session.user,
+      token: session.token,
+      baseUrl: baseUrlOf(req),
+      state: current,
+      collection: (key) => registry.collection(current, key),
+    })
+    return result instanceof RawReply ? result : json(200, result)
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now()
     const { path, search } = target(req)
@@ -340,6 +390,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (path.startsWith('/__dev/')) reply = await control(req, path, search)
       else if (path.startsWith('/resources/')) reply = resource(req, path)
       else if (path === '/apis' || path.startsWith('/apis/')) reply = await apis(req, path, search)
+      else if (path.startsWith('/legacy/')) reply = await legacy(req, path, search)
       else throw new ApiError(404, statusMessage(404))
     } catch (e) {
       if (e instanceof ApiError) {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { legacyAddress, legacyBase } from '../legacy'
+import { LEGACY_BASE_KEY, legacyAddress, legacyBase } from '../legacy'
 
 afterEach(() => {
   vi.unstubAllEnvs()
+  localStorage.clear()
 })
 
 describe('legacyBase', () => {
@@ -15,6 +16,19 @@ describe('legacyBase', () => {
     [' http://127.0.0.1:9000/tz// ', 'http://127.0.0.1:9000/tz'],
   ])('setting %j → %j', (setting, base) => {
     vi.stubEnv('VITE_LEGACY_API_BASE', setting as string)
+    expect(legacyBase()).toBe(base)
+  })
+
+  it.each([
+    ['', 'http://127.0.0.1:9001/legacy/', 'http://127.0.0.1:9001/legacy'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9001/legacy', 'http://127.0.0.1:9000'],
+    ['', 'null', null],
+    ['', '/legacy', null],
+    ['', 'javascript:alert(1)', null],
+    ['', '', null],
+  ])('setting %j with tzUrl %j stored → %j', (setting, stored, base) => {
+    vi.stubEnv('VITE_LEGACY_API_BASE', setting)
+    localStorage.setItem(LEGACY_BASE_KEY, stored)
     expect(legacyBase()).toBe(base)
   })
 })
