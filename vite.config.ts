@@ -10,7 +10,7 @@ export default defineConfig({
     // Pictures under public/ are addressed by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Only Vant's controls are auto-imported; project code is imported explicitly.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [VantResolver()], dirs: [], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
