@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DevServer } from '../server.ts'
 import { menuRoutes, type MenuNode } from '../seed/menu.ts'
 import { KEYS, NO_DEVICE, OFFLINE_TEXT, cycleTotalMinutes, slewingAngle, towerErrors, weightSeries } from '../seed/hoisting.ts'
+import { EXTRA_TOWERS } from '../seed/operators.ts'
 import { call, login, start } from './helpers.ts'
 
 const D = '/korvax-dangerdevice'
@@ -49,7 +50,7 @@ describe('machine registers', () => {
 
   it('seeds both projects with online and offline machines of makers that supply the kind', async () => {
     const towers = (await get('towerdevice/list', { size: 99 })).body.data.records
-    expect(towers.map((t: { isOnline: number }) => t.isOnline)).toEqual([1, 1, 0, 1, 0])
+    expect(towers.map((t: { isOnline: number }) => t.isOnline)).toEqual([1, 1, 0, 1, 0, ...EXTRA_TOWERS.map(() => 0)])
     expect(new Set(towers.map((t: { projectId: string }) => t.projectId))).toEqual(new Set([PA, PB]))
     expect(towers.every((t: { type: number; supplierName: string }) => t.type === 40 && t.supplierName.length > 0)).toBe(true)
     expect(towers.find((t: { id: string }) => t.id === T5).lastSyncTime).toBeNull()
@@ -260,7 +261,8 @@ describe('anti-collision', () => {
 
 describe('statistics', () => {
   it.each([
-    ['towerDevice/towerDeviceMonitor', { deviceSum: 5, deviceOnlineNum: 3, onlineDeviceRatio: 60, coverSum: 2 }],
+    // The second project's crew adds cranes that never reported.
+    ['towerDevice/towerDeviceMonitor', { deviceSum: 5 + EXTRA_TOWERS.length, deviceOnlineNum: 3, onlineDeviceRatio: 20, coverSum: 2 }],
     ['liftDevice/liftDeviceMonitor', { deviceSum: 3, deviceOnlineNum: 2, onlineDeviceRatio: 66.67, coverSum: 2 }],
   ])('%s', async (path, expected) => {
     const data = (await get(path)).body.data
@@ -273,7 +275,7 @@ describe('statistics', () => {
     expect(res.body.data.total).toBe(1)
     expect(res.body.data.records[0]).toEqual({
       project: { id: PB, projectName: '科技园综合楼项目' },
-      deviceListMap: { '40': { deviceOnlineSum: 1, deviceSum: 2 }, '50': { deviceOnlineSum: 1, deviceSum: 1 }, '60': { deviceOnlineSum: 1, deviceSum: 1 } },
+      deviceListMap: { '40': { deviceOnlineSum: 1, deviceSum: 2 + EXTRA_TOWERS.length }, '50': { deviceOnlineSum: 1, deviceSum: 1 }, '60': { deviceOnlineSum: 1, deviceSum: 1 } },
     })
   })
 })
