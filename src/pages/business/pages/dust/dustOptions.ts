@@ -37,7 +37,8 @@ export function db_options({ dataSource }: { dataSource?: readonly DustDayPoint[
       trigger: 'axis',
       axisPointer: { type: 'cross', label: { backgroundColor: '#6a7985' } },
     },
-    legend: { data: DUST_SERIES.map(([name]) => name), icon: 'rect' },
+    // Held at the top: the chart library's default place, the bottom, is where the zoom bar sits.
+    legend: { data: DUST_SERIES.map(([name]) => name), icon: 'rect', top: 0 },
     grid: { left: '5%', right: '8%', bottom: '20%', containLabel: true },
     xAxis: [
       {

@@ -24,7 +24,8 @@ describe('db_options', () => {
       [1.2, 2.4],
     ])
     expect(o.xAxis).toEqual([{ type: 'category', boundaryGap: false, axisLine: { onZero: false }, data: ['08:00', '09:00'] }])
-    expect(o.legend).toEqual({ data: NAMES, icon: 'rect' })
+    // At the top, clear of the zoom bar at the bottom.
+    expect(o.legend).toEqual({ data: NAMES, icon: 'rect', top: 0 })
   })
 
   it('starts the zoom at the first point value', () => {
