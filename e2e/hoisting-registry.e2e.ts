@@ -1,0 +1,189 @@
+import type { Locator } from '@playwright/test'
+import { test, expect, type AppDriver } from './support/fixtures.ts'
+
+const E = '/pages/business/pages/equipment'
+const D = '/korvax-dangerdevice/'
+const PROJECT_A = '1658200000000000201'
+
+const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
+
+/** A machine register list, as the user sees it. */
+function listPage(app: AppDriver) {
+  const root = visible(app)
+  const cards = root.locator('[data-test="card"]')
+  return {
+    root,
+    cards,
+    titles: () => cards.locator('.kx-table-card__title'),
+    card: (name: string) => cards.filter({ has: app.page.locator('.kx-table-card__title', { hasText: new RegExp(`^${name.replace(/[()#]/g, '\\$&')}$`) }) }),
+    /** Long press: the way into choosing cards. */
+    async press(card: Locator) {
+      await expect(root.getByTestId('mask')).toBeHidden()
+      const box = (await card.boundingBox())!
+      await app.page.mouse.move(box.x + 40, box.y + 20)
+      await app.page.mouse.down()
+      await app.page.waitForTimeout(650)
+      await app.page.mouse.up()
+    },
+    /** Chooses the cards, opens the action popup and runs one entry. */
+    async runOnChosen(names: string[], label: string) {
+      await expect(root.getByTestId('mask')).toBeHidden()
+      // Selection mode stays on after an action: the cards then carry check boxes.
+      const choosing = await root.locator('.kx-table__selectbar').isVisible()
+      if (!choosing) await this.press(this.card(names[0]))
+      for (const name of choosing ? names : names.slice(1)) await this.card(name).getByRole('checkbox').click()
+      await root.getByRole('button', { name: '确认', exact: true }).click()
+      await root.locator('.kx-table__menus').getByRole('button', { name: label, exact: true }).click()
+    },
+  }
+}
+
+/** A record form page, as the user sees it. */
+function formPage(app: AppDriver) {
+  const root = visible(app)
+  const field = (label: string) => root.locator('.van-field', { has: app.page.locator('.van-field__label', { hasText: label }) })
+  return {
+    root,
+    field,
+    input: (label: string) => field(label).locator('input'),
+    errors: () => root.locator('.van-field__error-message'),
+    save: () => root.getByTestId('record-save').click(),
+    async pick(label: string, entry: string) {
+      await field(label).locator('.kx-select__box').click()
+      await app.page.locator('.kx-select__row', { hasText: entry }).click()
+    },
+  }
+}
+
+async function openTowers(app: AppDriver) {
+  await app.signIn()
+  await app.open(`${E}/tower/teztjlist`)
+  const list = listPage(app)
+  await expect(list.titles()).toHaveText(['3#塔吊', '2#塔吊', '1#塔吊'])
+  return list
+}
+
+test('the tower list loads the current project’s cranes page by page, newest first, and searches by name', async ({ app }) => {
+  const list = await openTowers(app)
+  const [first] = app.requests(D + 'towerdevice/list')
+  expect(first.method).toBe('GET')
+  expect(first.query).toEqual({ current: '1', size: '10', descs: 'create_time', projectId: PROJECT_A })
+
+  const crane = list.card('3#塔吊')
+  await expect(crane.locator('.kx-table-card__tag')).toHaveText('离线')
+  await expect(crane).toContainText('设备编号：AX-TC-1907')
+  await expect(crane.getByRole('button', { name: '参数配置' })).toHaveCount(0)
+  await expect(list.card('1#塔吊').getByRole('button', { name: '参数配置' })).toBeVisible()
+
+  await list.root.getByPlaceholder('请输入设备名称').fill('2#')
+  await list.root.getByPlaceholder('请输入设备名称').press('Enter')
+  await expect(list.titles()).toHaveText(['2#塔吊'])
+  expect(app.requests(D + 'towerdevice/list').at(-1)!.query).toMatchObject({ current: '1', name: '2#', projectId: PROJECT_A })
+})
+
+test('adds a tower after the empty form showed its messages, edits it, and deletes two towers after the confirmation', async ({ app }) => {
+  const list = await openTowers(app)
+  await list.root.getByRole('button', { name: '添加' }).click()
+  await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/components/form')
+
+  const form = formPage(app)
+  await expect(form.field('所属项目')).toContainText('滨江花园二期项目')
+  await form.save()
+  await expect(form.errors()).toHaveText([
+    '请选择供应商',
+    '请输入设备编号',
+    '请输入设备名称',
+    '请输入塔机编码（如：渝FJ-T00）',
+    '请输入塔机型号(如：QTZ31.5)',
+  ])
+  expect(app.requests(D + 'towerdevice/save')).toHaveLength(0)
+
+  await form.pick('供应商', '恒安物联科技有限公司')
+  await form.input('设备编号').fill('HA-TC-2399')
+  await form.input('设备名称').fill('4#塔吊')
+  await form.input('塔机编码').fill('浙A-T03299')
+  await form.input('塔机型号').fill('QTZ63(TC5610)')
+  await form.input('臂长').fill('56')
+  await form.save()
+  await expect(app.toast()).toHaveText('操作成功')
+  await expect(list.titles().first()).toHaveText('4#塔吊')
+  // a crane that never reported has no time to show
+  await expect(list.card('4#塔吊')).toContainText('最后在线时间：--')
+  await expect(list.card('4#塔吊').locator('.kx-table-card__tag')).toHaveText('离线')
+  const [saved] = app.requests(D + 'towerdevice/save')
+  expect(saved.body).toEqual({
+    projectId: PROJECT_A,
+    supplierId: '1658300000000000301',
+    sn: 'HA-TC-2399',
+    name: '4#塔吊',
+    amplitudeDirection: '0',
+    towercraneCode: '浙A-T03299',
+    towercraneType: 'QTZ63(TC5610)',
+    brachium: 56,
+    maxHeight: 0,
+    ratedLiftingWeight: 0,
+  })
+
+  await list.card('4#塔吊').getByRole('button', { name: '编辑' }).click()
+  const edit = formPage(app)
+  await expect(edit.input('设备名称')).toHaveValue('4#塔吊')
+  await edit.input('设备名称').fill('4#塔吊(东)')
+  await edit.save()
+  await expect(list.titles().first()).toHaveText('4#塔吊(东)')
+  const [updated] = app.requests(D + 'towerdevice/update')
+  const id = (updated.body as { id: string }).id
+  expect(updated.body).toMatchObject({ id, name: '4#塔吊(东)', sn: 'HA-TC-2399', brachium: 56 })
+
+  await list.runOnChosen(['4#塔吊(东)', '3#塔吊'], '删除')
+  const confirm = app.page.locator('.van-dialog:visible')
+  await expect(confirm).toContainText('数据删除不可恢复，请确认操作')
+  expect(app.requests(D + 'towerdevice/remove')).toHaveLength(0)
+  await confirm.getByRole('button', { name: '确认' }).click()
+  await expect(app.toast()).toHaveText('操作成功')
+  await expect(list.titles()).toHaveText(['2#塔吊', '1#塔吊'])
+  const [removed] = app.requests(D + 'towerdevice/remove')
+  expect(removed.body).toEqual({ ids: `${id},1659100000000000403` })
+})
+
+test('locks an on-line crane ("锁机成功") and shows the off-line controller’s error', async ({ app }) => {
+  const list = await openTowers(app)
+  await list.runOnChosen(['2#塔吊'], '锁机')
+  await expect(app.toast()).toHaveText('锁机成功')
+  expect(app.requests(D + 'tower/lockMachine').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2302' }])
+
+  // the list reloads after every command
+  await expect.poll(() => app.requests(D + 'towerdevice/list').length).toBeGreaterThanOrEqual(2)
+  await list.runOnChosen(['3#塔吊'], '锁机')
+  await expect(app.toast()).toHaveText('设备离线，指令下发失败')
+  expect(app.requests(D + 'tower/lockMachine').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2302' }, { sn: 'AX-TC-1907' }])
+})
+
+test('the "选择参数" dialog asks for a type, then the configuration page saves the type as a number and the values as text', async ({ app }) => {
+  const list = await openTowers(app)
+  await list.card('1#塔吊').getByRole('button', { name: '参数配置' }).click()
+  const dialog = app.page.getByTestId('parameter-type-dialog')
+  await expect(dialog).toContainText('选择参数')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(app.toast()).toHaveText('请选择参数类型')
+  await expect(dialog).toBeVisible()
+
+  await dialog.locator('.kx-select__box').click()
+  await app.page.locator('.kx-select__row', { hasText: '回转' }).click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/components/parameter')
+  expect(app.requests(D + 'tower/getTowerKXParamsList').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2301', paramValue: '3' }])
+
+  const page = formPage(app)
+  await expect(page.input('左回转限位')).toHaveValue('-540')
+  await expect(page.input('回转零点偏移')).toHaveValue('0')
+  await page.input('左回转限位').fill('-360')
+  await visible(app).getByTestId('parameter-save').click()
+  await expect(app.toast()).toHaveText('参数下发成功')
+  await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/teztjlist')
+  const [sent] = app.requests(D + 'tower/sendKXConfigParams')
+  expect(sent.body).toEqual({ sn: 'HA-TC-2301', paramsType: 3, rotationLeftLimit: '-360', rotationRightLimit: '540', rotationZeroOffset: '0' })
+
+  // the type stays chosen for the next crane
+  await list.card('2#塔吊').getByRole('button', { name: '参数配置' }).click()
+  await expect(dialog.locator('.kx-select__box')).toContainText('回转')
+})
