@@ -187,3 +187,59 @@ test('the "选择参数" dialog asks for a type, then the configuration page sav
   await list.card('2#塔吊').getByRole('button', { name: '参数配置' }).click()
   await expect(dialog.locator('.kx-select__box')).toContainText('回转')
 })
+
+test('the lift list fetches parameters, pushes drivers with the push’s own result, and saves the lift’s parameter items as one array', async ({ app }) => {
+  await app.signIn()
+  await app.open(`${E}/lift/tezsjjlist`)
+  const list = listPage(app)
+  await expect(list.titles()).toHaveText(['1#施工升降机(右笼)', '1#施工升降机(左笼)'])
+
+  await list.card('1#施工升降机(左笼)').getByRole('button', { name: '司机下发' }).click()
+  await expect(app.toast()).toHaveText('下发成功')
+  expect(app.requests(D + 'devicefacemaprecords/deviceDriverPush').map((r) => r.body)).toEqual([
+    { deviceId: '1659200000000000501', supplierId: '1658300000000000301', type: 50 },
+  ])
+  await expect(list.root.getByTestId('mask')).toBeHidden()
+  // the off-line cage's terminal answers inside a successful reply
+  await list.card('1#施工升降机(右笼)').getByRole('button', { name: '司机下发' }).click()
+  await expect(app.toast()).toHaveText('下发失败')
+
+  await list.runOnChosen(['1#施工升降机(左笼)'], '获取参数')
+  await expect(app.toast()).toHaveText('获取参数成功')
+  expect(app.requests(D + 'lift/configParam').map((r) => r.query)).toEqual([{ sn: 'HA-SC-2201' }])
+
+  await list.runOnChosen(['1#施工升降机(左笼)'], '参数配置')
+  await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/lift/components/parameter')
+  const page = formPage(app)
+  await expect(page.input('楼层数')).toHaveValue('32')
+  await page.input('楼层数').fill('33')
+  await visible(app).getByTestId('parameter-save').click()
+  await expect(app.toast()).toHaveText('参数下发成功')
+  const [sent] = app.requests(D + 'lift/setParam')
+  const body = sent.body as { sn: string; param: string; value: unknown }[]
+  expect(body).toHaveLength(8)
+  expect(body.every((i) => i.sn === 'HA-SC-2201')).toBe(true)
+  expect(body.find((i) => i.param === 'floorCount')!.value).toBe('33')
+  expect(body.find((i) => i.param === 'ratedPersons')!.value).toBe(12)
+})
+
+test('the platform list opens its form with id and sn, and an emptied maximum load fails with its message', async ({ app }) => {
+  await app.signIn()
+  await app.open(`${E}/unloading/tezxlptlist`)
+  const list = listPage(app)
+  await expect(list.titles()).toHaveText(['5#楼卸料平台', '3#楼卸料平台'])
+  await expect(list.card('5#楼卸料平台').locator('.kx-table-card__foot button')).toHaveText(['实时数据', '管理信息'])
+
+  await list.card('5#楼卸料平台').getByRole('button', { name: '编辑' }).click()
+  await expect(app.page).toHaveURL(/unloading\/components\/form\?id=1659300000000000602&sn=HA-XL-2402$/)
+  const form = formPage(app)
+  await expect(form.input('最大载重（吨）')).toHaveValue('2')
+  await form.input('最大载重（吨）').fill('')
+  await form.save()
+  await expect(form.errors()).toHaveText(['请输入最大载重（吨）'])
+  expect(app.requests(D + 'unloaddevice/update')).toHaveLength(0)
+  await form.input('最大载重（吨）').fill('2.5')
+  await form.save()
+  await expect(list.titles()).toHaveText(['5#楼卸料平台', '3#楼卸料平台'])
+  expect(app.requests(D + 'unloaddevice/update')[0].body).toMatchObject({ id: '1659300000000000602', maxWeight: 2.5 })
+})
