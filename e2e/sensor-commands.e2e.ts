@@ -44,6 +44,7 @@ test.describe('remote switch', () => {
       await expect(list.dialog()).toContainText(question)
       await list.dialog().getByRole('button', { name: '确认' }).click()
       await expect(app.toast()).toHaveText('操作成功')
+      expect(app.requests('/korvax-device/cbParams/setParams').at(-1)?.query.paramsName).toBe(command)
       // Reloaded from the server, which now holds the new state.
       if (on) await expect(channel).toHaveClass(/van-switch--on/)
       else await expect(channel).not.toHaveClass(/van-switch--on/)
