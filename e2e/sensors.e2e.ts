@@ -111,10 +111,21 @@ test.describe('record pages', () => {
     await expect(visible(app).getByTestId('alarm-content')).toHaveText(['2号楼5层东侧防护栏缺失'])
     await expect(visible(app).getByTestId('alarm-span')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // The alarm pages read only the id.
-    expect(lastQuery(app, ALARMS)).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: sensor.id, projectId: P1 })
+    const base = { current: '1', size: '10', descs: 'create_time', deviceId: sensor.id, projectId: P1 }
+    expect(lastQuery(app, ALARMS)).toEqual(base)
+
+    // The alarm-time range goes out as startTime and endTime; cleared, as neither.
+    await visible(app).locator('.kx-table-range__box').click()
+    const step = app.page.locator('.van-picker-group .van-picker__confirm')
+    for (const label of ['下一步', '下一步', '下一步', '确认']) await step.filter({ hasText: label }).click()
+    await expect.poll(() => app.requests(ALARMS).length).toBe(2)
+    expect(lastQuery(app, ALARMS)).toEqual({ ...base, startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/), endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 23:59:59$/) })
+    await visible(app).locator('.kx-table-range').getByRole('button', { name: '清除', exact: true }).click()
+    await expect.poll(() => app.requests(ALARMS).length).toBe(3)
+    expect(lastQuery(app, ALARMS)).toEqual(base)
   })
 
-  test('deep foundation pit: readings with the six sensors and an alarm still going on', async ({ app }) => {
+  test('deep foundation pit: readings with the six force sensors and no upload-time line in the popup, its alarm episodes by id', async ({ app }) => {
     const REALTIME = '/korvax-dangerdevice/foundationPitDevice/foundationPitRecords/page'
     const ALARMS = '/korvax-dangerdevice/foundationPitDevice/foundationPitAlarmRecords/page'
     await app.signIn()
