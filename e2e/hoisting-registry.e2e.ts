@@ -171,10 +171,9 @@ test('the "选择参数" dialog asks for a type, then the configuration page sav
   await app.page.locator('.kx-select__row', { hasText: '回转' }).click()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/components/parameter')
-  expect(app.requests(D + 'tower/getTowerKXParamsList').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2301', paramValue: '3' }])
-
   const page = formPage(app)
   await expect(page.input('左回转限位')).toHaveValue('-540')
+  expect(app.requests(D + 'tower/getTowerKXParamsList').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2301', paramValue: '3' }])
   await expect(page.input('回转零点偏移')).toHaveValue('0')
   await page.input('左回转限位').fill('-360')
   await visible(app).getByTestId('parameter-save').click()
