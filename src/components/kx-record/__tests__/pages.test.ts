@@ -168,6 +168,16 @@ describe('validation', () => {
     expect(errors()).toEqual(['请输入设备名称'])
   })
 
+  it.each([
+    ['设备名称', true],
+    ['额定吊重（吨）', true],
+    ['检验日期', false],
+  ])('marks %s as required: %s, following the rules when the field says nothing', async (label, marked) => {
+    await boot()
+    await open(FORM)
+    expect(field(label).find('.van-field__label--required').exists()).toBe(marked)
+  })
+
   it('checks a typed field when it loses focus', async () => {
     await boot()
     await open(FORM)

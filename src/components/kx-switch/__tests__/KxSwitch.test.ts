@@ -18,6 +18,8 @@ function mountSwitch(props: Props) {
       onInput: () => order.push('input'),
       'onOn-change': () => order.push('on-change'),
     } as any,
+    // The question goes to the body; rendered in place here so the wrapper can find it.
+    global: { stubs: { teleport: true } },
   })
   return w
 }
@@ -124,4 +126,20 @@ it.each([
   ['', undefined],
 ])('rpxSize(%o)', (size, css) => {
   expect(rpxSize(size)).toBe(css)
+})
+
+describe('the question', () => {
+  it('is put on the page body, outside the card the switch sits in', async () => {
+    const card = document.createElement('div')
+    card.className = 'card'
+    document.body.appendChild(card)
+    const w = mount(KxSwitch, { props: { target: 1, activeValue: 1, inactiveValue: 0, isPop: true, popText: '是否关闭' } as any, attachTo: card })
+    await w.find('.van-switch').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    const message = [...document.querySelectorAll('.van-dialog__message')].find((m) => m.textContent === '是否关闭')
+    expect(message).toBeTruthy()
+    expect(card.contains(message!)).toBe(false)
+    w.unmount()
+    card.remove()
+  })
 })
