@@ -24,10 +24,13 @@ test.describe('dust record page', () => {
     // The chart's tooltip lists every series of the hovered hour.
     const chart = page.getByTestId('dust-chart')
     await expect(chart.locator('canvas')).toBeVisible()
-    const box = (await chart.boundingBox())!
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // The page draws the chart again a second after the data arrive: hover again until the tooltip shows.
+    let nudge = 0
     await expect
       .poll(async () => {
+        const box = (await chart.boundingBox())!
+        nudge = (nudge + 7) % 21
+        await app.page.mouse.move(box.x + box.width / 2 + nudge, box.y + box.height / 2)
         const text = chartText(await chart.innerText())
         return SERIES.filter((name) => text.includes(name))
       })

@@ -87,18 +87,25 @@ test.describe('start-up and sign-in', () => {
 
   test('an expired access token is refreshed on the next request, which then succeeds', async ({ app }) => {
     await app.signIn(DEMO)
+    // Let the loads of the first show finish before the token expires.
+    await app.page.waitForLoadState('networkidle')
     app.backend.expireTokens()
     app.backend.clearRequests()
     // Showing the home tab again reloads the menu tree.
     await app.page.getByRole('tab', { name: '个人' }).click()
     await app.page.getByRole('tab', { name: '首页' }).click()
-    // The first call is refused (401), the token is refreshed, and the same call goes again with the new token.
-    await expect.poll(() => app.requests('/korvax-system/menu/routes').length).toBeGreaterThanOrEqual(2)
-    const [refused, retried] = app.requests('/korvax-system/menu/routes')
+    // The call is refused (401), the token is refreshed, and the same call goes again with the new token.
+    await expect.poll(() => app.requests('/korvax-auth/oauth/token').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
     const [refresh] = app.requests('/korvax-auth/oauth/token')
     expect(JSON.stringify(refresh.body)).toContain('refresh_token')
-    expect(retried.headers['korvax-auth']).not.toBe(refused.headers['korvax-auth'])
-    expect(Date.parse(refresh.time)).toBeLessThanOrEqual(Date.parse(retried.time))
+    await expect
+      .poll(() => app.requests('/korvax-system/menu/routes').filter((r) => Date.parse(r.time) >= Date.parse(refresh.time)).length)
+      .toBeGreaterThanOrEqual(1)
+    const menuCalls = app.requests('/korvax-system/menu/routes')
+    const before = menuCalls.filter((r) => Date.parse(r.time) <= Date.parse(refresh.time))
+    const after = menuCalls.filter((r) => Date.parse(r.time) >= Date.parse(refresh.time))
+    expect(before.length).toBeGreaterThanOrEqual(1)
+    expect(after.at(-1)!.headers['korvax-auth']).not.toBe(before[0].headers['korvax-auth'])
     // Nothing signed the user out.
     await expect(app.toast()).toHaveCount(0)
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
