@@ -92,6 +92,7 @@ async function main() {
   for (const [name, file, fn] of [
     ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
     ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
+    ['anti-collision view', 'scripts/bench-anticollision.mjs', 'benchAntiCollision'],
   ]) {
     if (!existsSync(file)) continue
     const mod = await import(pathToFileURL(file).href)
