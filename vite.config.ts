@@ -27,6 +27,12 @@ export default defineConfig({
     include: ['src/**/__tests__/**/*.test.ts', 'devserver/**/__tests__/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // A kit control's measuring timer can outlive the test window it was set in
+    // (every navigation bar sets one on mount); that late tick is not a test's fault.
+    onUnhandledError(error) {
+      const stack = String((error as Error).stack ?? '')
+      if ((error as Error).message === 'window is not defined' && stack.includes('@vant/use') && stack.includes('use-height')) return false
+    },
     // Vant ships CSS next to its modules; let Vite transform it instead of Node.
     server: { deps: { inline: ['vant'] } },
   },
