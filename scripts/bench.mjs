@@ -88,8 +88,8 @@ async function main() {
   } finally {
     await browser.close()
   }
-  // Sections contributed by other parts of the kit.
-  for (const [name, file, fn] of [
+  // Sections contributed by other parts of the kit; BENCH_ONLY=login skips them.
+  for (const [name, file, fn] of process.env.BENCH_ONLY === 'login' ? [] : [
     ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
     ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
     ['anti-collision view', 'scripts/bench-anticollision.mjs', 'benchAntiCollision'],
