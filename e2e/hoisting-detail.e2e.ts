@@ -15,7 +15,7 @@ function towerDetail(app: AppDriver) {
   const root = visible(app)
   return {
     root,
-    gauge: (label: string) => root.locator('.teztj__gauge', { has: app.page.locator('.teztj__label', { hasText: new RegExp(`^${label}$`) }) }),
+    gauge: (label: string) => root.locator('.reading-tiles__tile', { has: app.page.locator('.reading-tiles__label', { hasText: new RegExp(`^${label}$`) }) }),
     operator: root.getByTestId('operator'),
     button: (name: string) => root.getByRole('button', { name, exact: true }),
   }
@@ -98,11 +98,11 @@ test('lift and platform details', async ({ app }) => {
   await expect(lift.getByTestId('cage')).toHaveAttribute('style', /height: \d+(\.\d+)?px/)
   await expect(lift.getByTestId('tile-height')).not.toHaveText(/^高度\s*0米$/)
   // a quiet controller reports no floor, tilt, persons or motor power
-  await expect(lift.locator('.sjj__label')).toHaveText(['吊重', '高度', '速度'])
+  await expect(lift.locator('.reading-tiles__label')).toHaveText(['吊重', '高度', '速度'])
 
   await app.open(`${E}/unloading/tezxlpt?id=${U1}&sn=HA-XL-2401`)
   const platform = visible(app)
-  await expect(platform.locator('.xlpt__label')).toHaveText(['承重', '倾角x', '倾角y'])
+  await expect(platform.locator('.reading-tiles__label')).toHaveText(['承重', '倾角x', '倾角y'])
   const chart = platform.getByRole('img', { name: '24H重量曲线' })
   await expect(chart).toBeVisible()
   await expect(chart.locator('canvas')).toHaveCount(1)

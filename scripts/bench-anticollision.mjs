@@ -133,7 +133,7 @@ async function scenario(browser, appUrl, backend, slowdown) {
     for (let i = 0; i < RUNS; i++) {
       const detail = page.locator('.rt-page:visible').last().and(page.locator(`[data-route="${DETAIL_ROUTE}"]`))
       await detail.waitFor()
-      await detail.locator('.teztj__gauge').first().waitFor({ state: 'visible' })
+      await detail.locator('.reading-tiles__tile').first().waitFor({ state: 'visible' })
       await detail.locator('.kx-layout__mask').waitFor({ state: 'hidden' })
       await page.waitForTimeout(1000)
       idle.push(await measure(page, pageCdp, browserCdp, slowdown))

@@ -100,7 +100,7 @@ describe('tower crane detail', () => {
     expect(fake.callsTo(LATEST)[0].query).toEqual({ projectId: 'P1', id: 'T1' })
     expect(fake.callsTo(PEOPLE)[0].query).toEqual({ deviceId: 'T1', descs: 'create_time' })
     expect(fake.callsTo(DETAIL)[0].query).toEqual({ id: 'T1' })
-    const tile = (field: string) => top().querySelector(`[data-test="gauge-${field}"]`)?.textContent ?? ''
+    const tile = (field: string) => top().querySelector(`[data-test="tile-${field}"]`)?.textContent ?? ''
     expect(tile('windSpeed')).toContain('异常')
     expect(tile('windSpeed')).toContain('11.6m/s')
     expect(tile('loadWeight')).toContain('1.25t')
