@@ -62,6 +62,16 @@ export function canSubmitIn(state: CaptureState): boolean {
   return state === 'preview' || state === 'failed'
 }
 
+/** A capture is under way: the pages show their busy state. */
+export function isRunningIn(state: CaptureState): boolean {
+  return RUNNING.includes(state)
+}
+
+/** The operator's id from the page's query; a blank one is none. */
+export function operatorIdOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null
+}
+
 /** The address a successful upload gives, or null when its reply is an error or holds none. */
 export function uploadedLink(reply: UploadReply | null | undefined): string | null {
   if (!reply || typeof reply !== 'object') return null
@@ -102,7 +112,7 @@ export function createFaceCapture(
       return state
     },
     get busy() {
-      return RUNNING.includes(state)
+      return isRunningIn(state)
     },
     get canSubmit() {
       return canSubmitIn(state)

@@ -10,6 +10,7 @@ import {
   captureSteps,
   createFaceCapture,
   loadCurrentPhoto,
+  operatorIdOf,
   uploadedLink,
   type CaptureState,
   type CaptureSteps,
@@ -58,6 +59,20 @@ describe('uploadedLink', () => {
     ['a success with a link that is not text', uploaded(42), null],
   ])('%s', (_case, reply, link) => {
     expect(uploadedLink(reply as never)).toBe(link)
+  })
+})
+
+// A blank id must not reach the list read: it would answer every operator.
+describe('operatorIdOf', () => {
+  it.each([
+    ['F1', 'F1'],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    [null, null],
+    [['F1', 'F2'], null],
+  ])('%j gives %j', (value, id) => {
+    expect(operatorIdOf(value)).toBe(id)
   })
 })
 
