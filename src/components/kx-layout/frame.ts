@@ -1,11 +1,12 @@
 /** Pure rules of the page frame. */
-import type { BarOptions, ToastHandoff } from './types'
+import type { BarOptions, ResolvedBar, ToastHandoff } from './types'
 
 export const HANDOFF_NAME = 'kx-toast'
 export const HANDOFF_DELAY_MS = 100
 export const WAIT_ROUTE = 'pages/wait/index'
 
-const FILLED: Required<Pick<BarOptions, 'back-text' | 'height' | 'title' | 'title-width' | 'background' | 'title-color' | 'back-icon-color' | 'back-text-style' | 'z-index'>> = {
+/** The bar a frame or list draws where its options say nothing. */
+export const BAR_DEFAULTS: Readonly<ResolvedBar> = Object.freeze({
   'back-text': '返回',
   height: 44,
   title: '- -',
@@ -15,22 +16,22 @@ const FILLED: Required<Pick<BarOptions, 'back-text' | 'height' | 'title' | 'titl
   'back-icon-color': '#fff',
   'back-text-style': { color: '#fff' },
   'z-index': 980,
-}
-const SWITCHES = { 'title-bold': true, 'border-bottom': true, 'is-back': true } as const
-
-export type ResolvedBar = typeof FILLED & { 'title-bold': boolean; 'border-bottom': boolean; 'is-back': boolean }
+  'title-bold': true,
+  'border-bottom': true,
+  'is-back': true,
+})
+const SWITCHES: ReadonlySet<string> = new Set(['title-bold', 'border-bottom', 'is-back'])
+const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
 
 /** Defaults replace empty values of the first nine keys; the three switches only when absent. */
 export function resolveBarOptions(options: BarOptions): ResolvedBar {
   const out: Record<string, unknown> = {}
-  for (const [key, fallback] of Object.entries(FILLED)) {
+  for (const [key, fallback] of Object.entries(BAR_DEFAULTS)) {
     const v = options[key]
-    out[key] = v === undefined || v === null || v === '' || v === 0 || v === false ? fallback : v
+    if (SWITCHES.has(key)) out[key] = v !== undefined ? Boolean(v) : fallback
+    else out[key] = empty(v) ? fallback : v
   }
-  for (const [key, fallback] of Object.entries(SWITCHES)) {
-    out[key] = key in options && options[key] !== undefined ? Boolean(options[key]) : fallback
-  }
-  return out as ResolvedBar
+  return out as unknown as ResolvedBar
 }
 
 /** A hand-off is shown by a frame on another page, and never on the wait page. */

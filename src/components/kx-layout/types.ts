@@ -27,6 +27,30 @@ export interface BarOptions {
   [other: string]: unknown
 }
 
+/** A bar with every key decided; a type, so it also passes as options. */
+export type ResolvedBar = {
+  'back-text': string
+  height: number | string
+  title: string
+  'title-width': number | string
+  background: Record<string, string>
+  'title-color': string
+  'back-icon-color': string
+  'back-text-style': Record<string, string>
+  'z-index': number
+  'title-bold': boolean
+  'border-bottom': boolean
+  'is-back': boolean
+}
+
+export interface KxNavBarProps {
+  options: BarOptions
+  /** The host's class block: its parts also get `<block>__back`, `__title`, `__right`, as its pages are tested by them. */
+  block?: string
+  /** Replaces the options' z-index, e.g. to stay above a busy mask. */
+  zIndex?: number
+}
+
 export interface KxLayoutProps {
   loading?: boolean
   loadingText?: string

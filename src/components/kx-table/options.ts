@@ -4,6 +4,7 @@
  * its arguments alone, so pages and tests can call them freely.
  */
 import { defaultRow } from '@/util/util'
+import { BAR_DEFAULTS } from '@/components/kx-layout/frame'
 import type {
   ActionGroups,
   ActionParams,
@@ -24,21 +25,8 @@ import type {
 
 export { defaultRow }
 
-export const NAVBAR_DEFAULTS: Readonly<NavbarAttrs> = Object.freeze({
-  show: true,
-  'back-text': '返回',
-  height: 44,
-  title: '- -',
-  'title-width': 300,
-  background: { backgroundColor: 'rgb(0,120,251)' },
-  'title-color': '#fff',
-  'back-icon-color': '#fff',
-  'back-text-style': { color: '#fff' },
-  'z-index': 980,
-  'title-bold': true,
-  'border-bottom': true,
-  'is-back': true,
-})
+/** The frame's bar defaults, and a list shows its bar unless told not to. */
+export const NAVBAR_DEFAULTS: Readonly<NavbarAttrs> = Object.freeze({ show: true, ...BAR_DEFAULTS })
 
 export const DEFAULT_PAGE = 1
 export const DEFAULT_SIZE = 10

@@ -1,5 +1,6 @@
 import type { StyleValue } from 'vue'
 import type { DictEntry } from '@/store/types'
+import type { ResolvedBar } from '@/components/kx-layout/types'
 
 /** A loaded row; the engine keeps the choice in the row itself so slot content sees it. */
 export interface ListRow {
@@ -126,21 +127,7 @@ export interface SearchModel {
   [prop: string]: unknown
 }
 
-export interface NavbarAttrs {
-  show: boolean
-  'back-text': string
-  height: number | string
-  title: string
-  'title-width': number | string
-  background: Record<string, string>
-  'title-color': string
-  'back-icon-color': string
-  'back-text-style': Record<string, string>
-  'z-index': number
-  'title-bold': boolean
-  'border-bottom': boolean
-  'is-back': boolean
-}
+export type NavbarAttrs = ResolvedBar & { show: boolean }
 
 export interface ActionGroups<Row extends ListRow = ListRow> {
   multiple: ListColumn<Row>[]
