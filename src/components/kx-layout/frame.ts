@@ -1,5 +1,5 @@
 /** Pure rules of the page frame. */
-import type { BarOptions, ResolvedBar, ToastHandoff } from './types'
+import type { BarOptions, KxLayoutExpose, ResolvedBar, ToastHandoff } from './types'
 
 export const HANDOFF_NAME = 'kx-toast'
 export const HANDOFF_DELAY_MS = 100
@@ -48,4 +48,13 @@ export function toLength(v: number | string): string {
 /** Title widths are given in rpx. */
 export function rpx(v: number | string): string {
   return `calc(${Number(v) || 0} * var(--rpx))`
+}
+
+/** What a component wrapping a frame exposes: the frame's own methods, for pages that hold the wrapper. */
+export function forwardFrame(frame: () => KxLayoutExpose | null | undefined): KxLayoutExpose {
+  return {
+    toast: (params) => frame()?.toast(params),
+    toPage: (params, next) => frame()?.toPage(params, next),
+    routes: () => frame()?.routes() ?? null,
+  }
 }

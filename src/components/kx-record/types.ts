@@ -127,6 +127,18 @@ export interface KxRecordFormPageProps {
   successText?: string
 }
 
+/** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
+export interface KxSaveFrameProps {
+  title: string
+  titleWidth?: number | string
+  loading: boolean
+  loadingText: string
+  /** How "保存" looks and reads; every tap still reaches the page, whose save refuses what it must. */
+  available: boolean
+  /** The button's data-test: record pages and parameter pages are told apart by it. */
+  saveTest?: string
+}
+
 export interface KxRecordFormPageExpose {
   save(): Promise<boolean>
   body(): RecordBody<any> | null
