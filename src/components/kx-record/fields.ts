@@ -79,7 +79,7 @@ export const field = {
   date: ((v) => completeDate(v)) as FieldKind<string | null>,
 }
 
-/** Builds the complete record of a spec; keys the spec does not name are dropped. */
+/** Builds the complete record from a field table; keys the table does not name are dropped. */
 export function buildRecord<S extends FieldSpec>(spec: S, partial: unknown, ctx: FormContext): RecordOf<S> {
   const source = partial && typeof partial === 'object' ? (partial as Record<string, unknown>) : {}
   const out: Record<string, unknown> = {}
