@@ -1,14 +1,15 @@
 /**
- * The state of a controller parameter page: one load when the page opens,
- * then "保存" through the record kit's save cycle (toast on the page's frame,
- * back one page 500 ms later). Until the parameters have loaded there is
- * nothing to save: a failed load must never send an empty set and report
- * success.
+ * The state of a controller parameter page (machine and sensor pages alike):
+ * one load when the page opens, then "保存" through the record kit's save
+ * cycle (toast on the page's frame, back one page 500 ms later). Until the
+ * parameters have loaded there is nothing to save: a failed load must never
+ * send an empty set and report success.
  */
 import { computed, ref } from 'vue'
 import { FAILED_BLOCK, LOADING_BLOCK, useRecordSave, type RecordBodyExpose } from '@/components/kx-record'
 import type { KxLayoutExpose } from '@/components/kx-layout/types'
 import type { ResponseEnvelope } from '@/util/request'
+import { canSaveParameters } from './sensorCommands'
 
 export type ParameterStatus = 'loading' | 'ready' | 'failed'
 
@@ -17,6 +18,8 @@ export interface ParameterPageOptions<B> {
   load(): Promise<void>
   /** The save body of the list as it stands. */
   body(): B
+  /** Checks what was typed; false keeps the page as it is. Without it, what is typed is sent. */
+  validate?(): Promise<boolean>
   save(body: B): Promise<ResponseEnvelope>
   frame(): KxLayoutExpose | null | undefined
 }
@@ -47,22 +50,22 @@ export function useParameterPage<B>(options: ParameterPageOptions<B>) {
     return null
   }
 
-  // No value is validated on these pages: what is typed is sent.
   const list: RecordBodyExpose<B> = {
     initRules: () => undefined,
     row: () => null,
     handleDetail: load,
     blockedReason,
     async validate(callback) {
+      const valid = options.validate ? await options.validate() : true
       const record = options.body()
-      callback?.(true, record)
-      return { valid: true, record }
+      callback?.(valid, record)
+      return { valid, record }
     },
     persist: (record) => options.save(record),
   }
 
   const { saving, saved, save } = useRecordSave({ body: () => list, frame: options.frame })
-  const canSave = computed(() => status.value === 'ready' && !saving.value && !saved.value)
+  const canSave = computed(() => canSaveParameters(status.value, saving.value) && !saved.value)
 
   return { status, saving, canSave, load, save }
 }

@@ -1,15 +1,12 @@
 /**
- * The two parameter pages: what they edit is loaded once when the page opens;
- * "保存" sends it, shows the reply on the page and goes back 500 ms later.
- * Until the load has succeeded there is nothing to save: a failed load offers
- * a retry instead of saving an empty form as a success.
+ * The two sensor parameter pages: the machine pages' parameter state with a
+ * check before saving, loaded at once, and the frame bound by the page's
+ * SensorParameterFrame.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { KxLayoutExpose } from '@/components/kx-layout/types'
-import { FAILED_BLOCK, LOADING_BLOCK } from '@/components/kx-record/useRecordBody'
-import { useRecordSave } from '@/components/kx-record/save'
 import type { ResponseEnvelope } from '@/util/request'
-import { canSaveParameters, type ParameterLoad } from './sensorCommands'
+import { useParameterPage } from './parameterPage'
 
 export interface ParameterPageOptions<R> {
   /** Fetches and fills the form; rejects when it cannot be read. */
@@ -23,46 +20,22 @@ export interface ParameterPageOptions<R> {
 
 export function useSensorParameterPage<R>(options: ParameterPageOptions<R>) {
   const frame = ref<KxLayoutExpose | null>(null)
-  const status = ref<ParameterLoad>('loading')
-
-  async function reload(): Promise<void> {
-    status.value = 'loading'
-    try {
-      await options.load()
-      status.value = 'ready'
-    } catch {
-      // The request layer has shown why.
-      status.value = 'failed'
-    }
-  }
-
-  const blockedReason = () => (status.value === 'loading' ? LOADING_BLOCK : status.value === 'failed' ? FAILED_BLOCK : null)
-
-  const { saving, saved, save } = useRecordSave({
+  const { status, saving, canSave, load, save } = useParameterPage<R>({
+    load: () => options.load(),
+    validate: () => options.validate(),
+    body: () => options.record(),
+    save: (record) => options.persist(record),
     frame: () => frame.value,
-    body: () => ({
-      initRules: () => undefined,
-      row: () => null,
-      handleDetail: reload,
-      blockedReason,
-      validate: async () => {
-        const valid = await options.validate()
-        return { valid, record: options.record() }
-      },
-      persist: (record: R) => options.persist(record),
-    }),
   })
 
-  const available = computed(() => canSaveParameters(status.value, saving.value) && !saved.value)
-
-  void reload()
+  void load()
 
   return reactive({
     status,
     saving,
-    available,
+    available: canSave,
     save,
-    reload,
+    reload: load,
     bindFrame: (f: KxLayoutExpose | null) => {
       frame.value = f
     },
