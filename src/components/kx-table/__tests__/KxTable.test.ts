@@ -371,6 +371,38 @@ describe('selection and actions', () => {
     expect(w.find('.kx-table__selectbar').exists()).toBe(true)
   })
 
+  it.each<[string, ListColumn[], string[]]>([
+    [
+      'common actions three a row without a title, then 单选 and 多选 under theirs',
+      [...baseOptions().columns, { label: '刷新', prop: 'refresh', action: true }],
+      ['is-three:刷新', '单选', 'is-two:详情', '多选', 'is-two:删除 导出'],
+    ],
+    [
+      'a group without actions is left out, title and all',
+      [
+        { label: '名称', prop: 'name', slot: 'nav-name' },
+        { label: '导出', prop: 'export', action: true, type: 'multiple' },
+        { label: '停用', prop: 'stop', action: true, type: 'multiple', show: false },
+        { label: '刷新', prop: 'refresh', action: true },
+        { label: '同步', prop: 'sync', action: true },
+      ],
+      ['is-three:刷新 同步', '多选', 'is-two:导出'],
+    ],
+  ])('the action menu: %s', async (_case, columns, shown) => {
+    servePages(records(2))
+    const { w, table } = mountTable(baseOptions({}, columns))
+    await table.onDown()
+    await settle()
+    await longPress(cards(w)[0])
+    await button(w, '确认')!.trigger('click')
+    const parts = menus(w).find('.kx-table__groups').element.children
+    const read = (el: Element) =>
+      el.classList.contains('kx-table__group')
+        ? [...el.classList].filter((c) => c.startsWith('is-')).join(' ') + ':' + [...el.querySelectorAll('button')].map((b) => b.textContent?.trim()).join(' ')
+        : (el.textContent?.trim() ?? '')
+    expect([...parts].map(read)).toEqual(shown)
+  })
+
   it('a foot button leaves its card as the only chosen one', async () => {
     const { w } = await loaded()
     await longPress(cards(w)[0])
