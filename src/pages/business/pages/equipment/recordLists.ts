@@ -197,6 +197,25 @@ export interface RecordListContext {
   view(row: ListRow): void
 }
 
+/** Records per page on every record list, machines' and sensors'. */
+export const RECORD_PAGE_SIZE = 10
+
+/** What every record list binds besides its columns: its title, pages of ten through `load` with `params`, no selection. */
+export function recordPageOptions(
+  page: { title: string; titleWidth?: number },
+  load: (params: ListParams) => Promise<unknown>,
+  params: Record<string, unknown>,
+  columns: ListColumn[],
+): ListOptions {
+  return {
+    navbar: page.titleWidth ? { title: page.title, 'title-width': page.titleWidth } : { title: page.title },
+    action: { event: load, params },
+    pagination: { current: 1, size: RECORD_PAGE_SIZE },
+    selection: false,
+    columns,
+  }
+}
+
 /**
  * The list options of one page. The machine's id starts empty: the page sets
  * `action.params.deviceId` from its query each time it is shown.
@@ -206,13 +225,7 @@ export function recordListOptions(kind: RecordListKind, ctx: RecordListContext):
   const params: Record<string, unknown> = { descs: 'create_time' }
   if (spec.byDevice) params.deviceId = null
   params.projectId = ctx.projectId ?? null
-  return {
-    navbar: spec.titleWidth ? { title: spec.title, 'title-width': spec.titleWidth } : { title: spec.title },
-    action: { event: ctx.load, params },
-    pagination: { current: 1, size: 10 },
-    selection: false,
-    columns: spec.columns(ctx.view),
-  }
+  return recordPageOptions(spec, ctx.load, params, spec.columns(ctx.view))
 }
 
 /** The page's query option `id` as the list's machine id; none when the query has no id. */

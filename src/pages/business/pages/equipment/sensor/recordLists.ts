@@ -6,9 +6,9 @@
  */
 import type { ListColumn, ListOptions, ListParams, ListRow } from '@/components/kx-table/types'
 import { viewColumn } from '@/components/kx-table/options'
+import { recordPageOptions } from '../recordLists'
 import { ALARM_TIME_FILTER, UPLOAD_TIME_FILTER, alarmSpan, cardTitle, twoDecimals, type AlarmPage, type RealtimePage, type RecordLine } from '../sensorRecords'
 
-export const RECORD_PAGE_SIZE = 10
 
 export interface RecordListDeps {
   /** Loads one page through the kind's operation. */
@@ -43,10 +43,6 @@ function rangeFilter(filter: typeof UPLOAD_TIME_FILTER | typeof ALARM_TIME_FILTE
   return shownAsCell ? column : { ...column, show: false }
 }
 
-function navbar(page: { title: string; titleWidth?: number }) {
-  return page.titleWidth ? { title: page.title, 'title-width': page.titleWidth } : { title: page.title }
-}
-
 export function realtimeListOptions(page: RealtimePage, deps: RealtimeListDeps): ListOptions {
   const { prop, prefix = '' } = page.cardTitle
   const columns: ListColumn[] = [
@@ -61,13 +57,7 @@ export function realtimeListOptions(page: RealtimePage, deps: RealtimeListDeps):
     rangeFilter(UPLOAD_TIME_FILTER, page.uploadTimeCell),
     viewColumn(deps.view),
   ]
-  return {
-    navbar: navbar(page),
-    action: { event: deps.load, params: deps.params },
-    pagination: { current: 1, size: RECORD_PAGE_SIZE },
-    columns,
-    selection: false,
-  }
+  return recordPageOptions(page, deps.load, deps.params, columns)
 }
 
 export function alarmListOptions(page: AlarmPage, deps: RecordListDeps): ListOptions {
@@ -77,13 +67,7 @@ export function alarmListOptions(page: AlarmPage, deps: RecordListDeps): ListOpt
     { label: '报警信息', prop: 'alarmContent' },
     rangeFilter(ALARM_TIME_FILTER, false),
   ]
-  return {
-    navbar: navbar(page),
-    action: { event: deps.load, params: deps.params },
-    pagination: { current: 1, size: RECORD_PAGE_SIZE },
-    columns,
-    selection: false,
-  }
+  return recordPageOptions(page, deps.load, deps.params, columns)
 }
 
 /** Puts a new fixed query in place, in the object the list already holds. */
