@@ -9,7 +9,6 @@ import { viewColumn } from '@/components/kx-table/options'
 import { recordPageOptions } from '../recordLists'
 import { ALARM_TIME_FILTER, UPLOAD_TIME_FILTER, alarmSpan, cardTitle, twoDecimals, type AlarmPage, type RealtimePage, type RecordLine } from '../sensorRecords'
 
-
 export interface RecordListDeps {
   /** Loads one page through the kind's operation. */
   load: (params: ListParams) => Promise<unknown>
