@@ -1,13 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createPageRegistry, getCurrentPages, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
 import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
 import FormPage from './fixture/form.vue'
 import DetailPage from './fixture/detail.vue'
@@ -22,43 +22,22 @@ const API = '/korvax-test/gadget/'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const bodyOf = (path: string, fake: FakeHttp, n = 0) => fake.callsTo(API + path)[n]?.body as Record<string, unknown> | undefined
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
-async function boot() {
-  const registry = createPageRegistry({
-    [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
-    'pages/gadget/components/form': FormPage,
-    'pages/gadget/components/detail': DetailPage,
-  })
-  const runtime = startRuntime({ registry, entry: LIST, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-}
+const boot = () =>
+  bootPages(
+    {
+      [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
+      'pages/gadget/components/form': FormPage,
+      'pages/gadget/components/detail': DetailPage,
+    },
+    LIST,
+  )
 
-async function open(url: string) {
-  await navigateTo(url)
-  await flushPromises()
-}
-
-/** The page the user sees; pages below it stay mounted. */
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
-
-function field(label: string): DOMWrapper<Element> {
-  const found = top()
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-  if (!found) throw new Error('no field ' + label)
-  return found
-}
 const errors = () => top().findAll('.van-field__error-message').map((e) => e.text())
-const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 const saveButton = () => top().find('[data-test="record-save"]')
 const routes = () => getCurrentPages().map((p) => p.route)
-const formPage = () => wrapper!.findComponent({ name: 'KxRecordFormPage' }).vm as unknown as KxRecordFormPageExpose
+const formPage = () => app().findComponent({ name: 'KxRecordFormPage' }).vm as unknown as KxRecordFormPageExpose
 
 /** Opens the picker of a field and picks the entry with that label. */
 async function pick(label: string, entry: string) {
@@ -76,25 +55,19 @@ async function tapSave() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   useBusinessStore().targetProjectIdStatus('p-1')
   fake = installFakeHttp()
   fake.on(API + 'save', fake.ok(null, { msg: '' }))
   fake.on(API + 'update', fake.ok(null, { msg: '修改成功' }))
   fake.on('/korvax-system/file/delete', fake.ok(null))
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('a new record', () => {
   it('shows the empty record with the current project, saves it with save, says 保存成功 and goes back 500 ms later', async () => {
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     expect(fake.callsTo(API + 'detail')).toHaveLength(0)
     expect(field('所属项目').text()).toContain('一号项目')
     expect((field('额定吊重（吨）').find('input').element as HTMLInputElement).value).toBe('0')
@@ -130,7 +103,7 @@ describe('a new record', () => {
 
   it('a second tap while the page is about to go back sends nothing more', async () => {
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     await pick('供应商', '甲厂')
     await field('设备名称').find('input').setValue('x')
     await tapSave()
@@ -141,8 +114,8 @@ describe('a new record', () => {
 
   it('leaving by the back button before the 500 ms are up pops only the form', async () => {
     await boot()
-    await open(FORM)
-    await open(FORM) // a second form above the first, so a second pop would show
+    await openPage(FORM)
+    await openPage(FORM) // a second form above the first, so a second pop would show
     await pick('供应商', '甲厂')
     await field('设备名称').find('input').setValue('x')
     await tapSave()
@@ -156,7 +129,7 @@ describe('a new record', () => {
 describe('validation', () => {
   it('shows the rule messages at the fields and sends nothing; custom fields validate like inputs', async () => {
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     await field('额定吊重（吨）').find('input').setValue('')
     await tapSave()
     expect(errors()).toEqual(['请选择供应商', '请输入设备名称', '请输入额定吊重（吨）'])
@@ -174,13 +147,13 @@ describe('validation', () => {
     ['检验日期', false],
   ])('marks %s as required: %s, following the rules when the field says nothing', async (label, marked) => {
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     expect(field(label).find('.van-field__label--required').exists()).toBe(marked)
   })
 
   it('checks a typed field when it loses focus', async () => {
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     const input = field('设备名称').find('input')
     await input.trigger('focus')
     await input.trigger('blur')
@@ -195,7 +168,7 @@ describe('a record opened with ?id=', () => {
   it('loads it once, keeps its own project, shows null numbers as 0 and saves with update', async () => {
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     expect(fake.callsTo(API + 'detail')[0].query).toEqual({ id: '7' })
     expect(field('所属项目').text()).toContain('二号项目')
     expect((field('额定吊重（吨）').find('input').element as HTMLInputElement).value).toBe('0')
@@ -221,7 +194,7 @@ describe('a record opened with ?id=', () => {
   it('a reply without the id still saves under the id of the query', async () => {
     fake.on(API + 'detail', fake.ok({ ...stored, id: undefined }))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     await tapSave()
     expect(fake.callsTo(API + 'save')).toHaveLength(0)
     expect(bodyOf('update', fake)).toMatchObject({ id: '7' })
@@ -231,7 +204,7 @@ describe('a record opened with ?id=', () => {
     fake.once(API + 'detail', { status: 200, body: { code: 400, msg: '记录读取失败' } })
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     expect(top().find('.kx-record-form__notice').text()).toContain('数据加载失败')
     expect(saveButton().attributes('aria-disabled')).toBe('true')
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
@@ -252,7 +225,7 @@ describe('a record opened with ?id=', () => {
     fake.on(API + 'detail', fake.ok(stored))
     fake.once(API + 'update', { status: 200, body: { code: 400, msg: '设备编号重复' } })
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     await field('设备名称').find('input').setValue('改过的名字')
     await tapSave()
     expect(toasts()).toContain('设备编号重复')
@@ -267,9 +240,9 @@ describe('a record opened with ?id=', () => {
   it('keeps what was typed while another page covers the form', async () => {
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     await field('设备名称').find('input').setValue('还没保存')
-    await open(DETAIL + '?id=7')
+    await openPage(DETAIL + '?id=7')
     await navigateBack()
     await flushPromises()
     expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('还没保存')
@@ -281,7 +254,7 @@ describe('approval records', () => {
   it('submitting a changed saved record warns 数据发生修改，请先保存！ and sends nothing; unchanged it goes', async () => {
     fake.on(API + 'detail', fake.ok({ id: '7', projectId: 'p-2', supplierId: 's-1', name: '旧名', weight: 3 }))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     const body = formPage().body()!.expose
 
     const same = await checkSavedRow(body)
@@ -304,7 +277,7 @@ describe('read-only labels', () => {
   it('the body looks keys up in the business dictionary as text', async () => {
     useSystemStore().dictBizListStatus([{ code: 'tower-floating', children: [{ dictKey: '0', dictValue: '方向向内增长' }] }])
     await boot()
-    await open(FORM)
+    await openPage(FORM)
     const body = formPage().body()!
     expect(body.getDictValue('tower-floating', 0)).toBe('方向向内增长')
     expect(body.getDictValue('tower-floating', '1')).toBe('')
@@ -320,7 +293,7 @@ describe('attachment fields', () => {
     fake.on(API + 'detail', fake.ok(stored))
     fake.once(API + 'update', { status: 200, body: { code: 400, msg: '保存失败' } })
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     await top().find('.kx-upload__delete').trigger('click')
     expect(top().findAll('.kx-upload__tile')).toHaveLength(1)
     expect(deletes()).toEqual([])
@@ -336,7 +309,7 @@ describe('attachment fields', () => {
   it('a form left without saving deletes nothing', async () => {
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
-    await open(FORM + '?id=7')
+    await openPage(FORM + '?id=7')
     await top().find('.kx-upload__delete').trigger('click')
     await navigateBack()
     await flushPromises()
@@ -350,7 +323,7 @@ describe('the detail page', () => {
     let answer: (v: FakeReply) => void = () => undefined
     fake.on(API + 'detail', () => new Promise((r) => (answer = r)))
     await boot()
-    await open(DETAIL + '?id=7')
+    await openPage(DETAIL + '?id=7')
     expect(top().find('.kx-layout__busy').text()).toContain('加载中')
     expect(top().find('.kx-layout__mask').isVisible()).toBe(true)
     answer(fake.ok({ id: '7', projectId: 'p-2', supplierId: 's-1', name: '旧名', photos: 'a.png' }))

@@ -1,12 +1,11 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in pages */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, getCurrentPages, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { defineComponent } from 'vue'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { http, setHttpImplementation, type UploadRequest } from '@/platform/http'
 import { resetCameraImplementation, setCameraImplementation, type CameraPlatform } from '@/platform/camera'
 import { resetFilesImplementation, setFilesImplementation, type FilesPlatform } from '@/platform/files'
@@ -24,38 +23,23 @@ const OPERATORS = [
   { id: 'f-3', userName: '王海涛', img: null, isFaceCollect: null },
 ]
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
-async function boot(entry = 'tezrlcj') {
-  const registry = createPageRegistry({
-    [ROUTE + 'tezrlcj']: ListPage,
-    [ROUTE + 'tezcjzp']: PhotoPage,
-    [ROUTE + 'facecollection']: defineComponent({ render: () => h('p', 'capture') }),
-  })
-  const runtime = startRuntime({ registry, entry: ROUTE + 'tezrlcj', storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  if (entry !== 'tezrlcj') {
-    await navigateTo('/' + ROUTE + entry)
-    await flushPromises()
-  }
-}
+const boot = (entry = 'tezrlcj') =>
+  bootPages(
+    { [ROUTE + 'tezrlcj']: ListPage, [ROUTE + 'tezcjzp']: PhotoPage, [ROUTE + 'facecollection']: standIn('capture') },
+    ROUTE + 'tezrlcj',
+    entry === 'tezrlcj' ? undefined : '/' + ROUTE + entry,
+  )
 
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
 const cards = () => top().findAll('[data-test="operator-card"]')
-const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 
 function grant(codes: string[]) {
   useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: codes.map((c) => ({ code: 'app_' + c, name: c })) }])
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   useBusinessStore().targetProjectIdStatus('p-1')
   useUserStore().SET_USER_INFO({ oss_url: OSS })
   fake = installFakeHttp()
@@ -64,10 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   resetCameraImplementation()
   resetFilesImplementation()
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
+  stopPages()
 })
 
 describe('operator list', () => {

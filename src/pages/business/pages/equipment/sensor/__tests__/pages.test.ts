@@ -1,12 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createPageRegistry, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, field, freshApp, openPage, standIn, stopPages, top } from '@/test-utils/pages'
 import { SENSOR_KINDS, sensorKind, type SensorKindKey } from '../../sensorKinds'
 import SensorFormPage from '../SensorFormPage.vue'
 import SensorDetailPage from '../SensorDetailPage.vue'
@@ -19,11 +19,10 @@ const HOME = 'pages/home/index'
 const strip = (route: string) => route.replace(/^\//, '')
 const page = (component: object, props: Record<string, unknown>) => defineComponent({ render: () => h(component, props) })
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
 async function boot() {
-  const pages: Record<string, object> = { [HOME]: defineComponent({ render: () => h('p', 'home') }) }
+  const pages: Record<string, object> = { [HOME]: standIn('home') }
   for (const k of SENSOR_KINDS) {
     pages[strip(k.routes.form)] = page(SensorFormPage, { kind: k.key })
     pages[strip(k.routes.detail)] = page(SensorDetailPage, { kind: k.key })
@@ -31,37 +30,18 @@ async function boot() {
   pages['pages/test/gate-realtime'] = page(SensorRecordList, { kind: 'gateSensor' })
   pages['pages/test/meter-realtime'] = page(SensorRecordList, { kind: 'waterMeter' })
   pages['pages/test/gate-alarms'] = page(SensorAlarmList, { kind: 'gateSensor' })
-  const runtime = startRuntime({ registry: createPageRegistry(pages), entry: HOME, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
+  await bootPages(pages, HOME)
 }
 
-async function open(url: string) {
-  await navigateTo(url)
-  await flushPromises()
-}
-
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
 const labels = () => top().findAll('.van-field__label').map((l) => l.text())
 const requiredLabels = () => top().findAll('.van-field__label--required').map((l) => l.text())
-function field(label: string) {
-  const found = top()
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-  if (!found) throw new Error('no field ' + label)
-  return found
-}
 const tapSave = async () => {
   await top().find('[data-test="record-save"]').trigger('click')
   await flushPromises()
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   const business = useBusinessStore()
   business.targetProjectIdStatus('1001')
   business.projectListStatus([
@@ -76,12 +56,7 @@ beforeEach(() => {
   useSystemStore().dictBizListStatus([{ code: 'pact-type', children: [{ dictKey: 'hj212', dictValue: 'HJ212协议' }] }])
   fake = installFakeHttp()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('register form and detail pages', () => {
   it.each<[SensorKindKey, string[]]>([
@@ -96,7 +71,7 @@ describe('register form and detail pages', () => {
     ['dust', ['所属项目', '设备名称', '设备编号', '供应商', '协议类型']],
   ])('%s: the form shows its items in order, each marked required, under the kind\'s title', async (key, items) => {
     await boot()
-    await open(sensorKind(key).routes.form)
+    await openPage(sensorKind(key).routes.form)
     expect(top().find('.van-nav-bar__title').text()).toBe(sensorKind(key).titles.form)
     expect(labels()).toEqual(items)
     expect(requiredLabels()).toEqual(items)
@@ -109,7 +84,7 @@ describe('register form and detail pages', () => {
     const SAVE = '/korvax-device/watermeterdevice/save'
     fake.on(SAVE, fake.ok(null, { msg: '' }))
     await boot()
-    await open(sensorKind('waterMeter').routes.form)
+    await openPage(sensorKind('waterMeter').routes.form)
     expect((field('预值').find('input').element as HTMLInputElement).value).toBe('0')
     await field('供应商').find('.kx-select__box').trigger('click')
     await flushPromises()
@@ -130,7 +105,7 @@ describe('register form and detail pages', () => {
     fake.on(API + 'detail', fake.ok({ id: 'f-1', projectId: 1002, supplierId: 's-fence', name: '东侧临边', sn: 'LB-1', monitoringPoints: 3, disableMark: '010', nozzleAddr: '' }))
     fake.on(API + 'update', fake.ok(null, { msg: '修改成功' }))
     await boot()
-    await open(sensorKind('fence').routes.form + '?id=f-1')
+    await openPage(sensorKind('fence').routes.form + '?id=f-1')
     expect(fake.callsTo(API + 'detail')[0]?.query).toEqual({ id: 'f-1' })
     expect(field('所属项目').text()).toContain('二号项目')
     await field('设备名称').find('input').setValue('东侧临边（改）')
@@ -151,7 +126,7 @@ describe('register form and detail pages', () => {
   it('the detail page shows the loaded dust monitor read-only, its protocol by the dictionary label', async () => {
     fake.on('/korvax-dust/dustDevice/detail', fake.ok({ id: 'd-1', projectId: '1001', supplierId: 's-dust', name: '南门扬尘', sn: 'YC-1', pactType: 'hj212' }))
     await boot()
-    await open(sensorKind('dust').routes.detail + '?id=d-1')
+    await openPage(sensorKind('dust').routes.detail + '?id=d-1')
     expect(top().find('.van-nav-bar__title').text()).toBe('扬尘设备信息详情')
     expect(top().find('[data-test="record-save"]').exists()).toBe(false)
     expect(field('协议类型').text()).toContain('HJ212协议')
@@ -171,7 +146,7 @@ describe('record pages', () => {
   it('a real-time page sends the device from its options, reloads on every show, and 查看 lists the reading', async () => {
     fake.on(GATE, fake.ok({ records: [reading], total: 1 }))
     await boot()
-    await open('/pages/test/gate-realtime?id=g-1&sn=QS-1')
+    await openPage('/pages/test/gate-realtime?id=g-1&sn=QS-1')
     expect(fake.callsTo(GATE).map((c) => c.query)).toEqual([{ current: '1', size: '10', descs: 'create_time', deviceId: 'g-1', sn: 'QS-1', projectId: '1001' }])
     expect(top().findAll('[data-test="card"]')).toHaveLength(1)
 
@@ -191,7 +166,7 @@ describe('record pages', () => {
       '创建时间：2024-05-01 08:00:03',
     ])
 
-    await open('/pages/test/gate-alarms?id=g-1')
+    await openPage('/pages/test/gate-alarms?id=g-1')
     await navigateBack(1)
     await flushPromises()
     expect(fake.callsTo(GATE)).toHaveLength(2)
@@ -200,14 +175,14 @@ describe('record pages', () => {
   it('a meter page sends no serial number, and without id no device', async () => {
     fake.on(WATER, fake.ok({ records: [], total: 0 }))
     await boot()
-    await open('/pages/test/meter-realtime?name=x&sn=SB-1')
+    await openPage('/pages/test/meter-realtime?name=x&sn=SB-1')
     expect(fake.callsTo(WATER)[0]?.query).toEqual({ current: '1', size: '10', descs: 'create_time', projectId: '1001' })
   })
 
   it('an alarm page reads only the id and shows an open episode as its start and " ~ "', async () => {
     fake.on(ALARMS, fake.ok({ records: [{ startTime: '2024-05-01 08:00:00', endTime: null, alarmContent: '防护栏缺失\n请尽快处理' }], total: 1 }))
     await boot()
-    await open('/pages/test/gate-alarms?id=g-1&sn=QS-1')
+    await openPage('/pages/test/gate-alarms?id=g-1&sn=QS-1')
     expect(fake.callsTo(ALARMS)[0]?.query).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: 'g-1', projectId: '1001' })
     expect(top().find('[data-test="alarm-span"]').text()).toBe('2024-05-01 08:00:00 ~')
     expect(top().find('[data-test="alarm-content"]').text()).toBe('防护栏缺失\n请尽快处理')

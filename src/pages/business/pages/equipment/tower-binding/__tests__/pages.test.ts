@@ -1,12 +1,12 @@
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { createPageRegistry, getCurrentPages, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, field, freshApp, stopPages, toasts, top } from '@/test-utils/pages'
 import ListPage from '../teztjbd.vue'
 import FormPage from '../components/form.vue'
 import DetailPage from '../components/detail.vue'
@@ -17,46 +17,23 @@ const ROUTE = 'pages/business/pages/equipment/tower-binding/'
 const D = '/korvax-dangerdevice/'
 const LIFT_BINDING = { id: 'b-1', projectId: 'p-1', deviceType: '50', deviceId: 'l-2', personId: 'f-1', personName: '刘建军', deviceName: '右笼', extra: 'x' }
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
 const page = (records: unknown[]) => fake.ok({ records, total: records.length })
 const queryOf = (path: string, n = 0) => fake.callsTo(path)[n]?.query
 
-async function boot(entry: string) {
-  const registry = createPageRegistry({
-    [ROUTE + 'teztjbd']: ListPage,
-    [ROUTE + 'components/form']: FormPage,
-    [ROUTE + 'components/detail']: DetailPage,
-  })
-  const [route, query] = entry.split('?')
-  const runtime = startRuntime({ registry, entry: ROUTE + 'teztjbd', storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  if (route !== 'teztjbd') {
-    await navigateTo('/' + ROUTE + route + (query ? '?' + query : ''))
-    await flushPromises()
-  }
-}
+/** Starts on the list; any other entry (route and query) is opened above it. */
+const boot = (entry: string) =>
+  bootPages(
+    { [ROUTE + 'teztjbd']: ListPage, [ROUTE + 'components/form']: FormPage, [ROUTE + 'components/detail']: DetailPage },
+    ROUTE + 'teztjbd',
+    entry.split('?')[0] === 'teztjbd' ? undefined : '/' + ROUTE + entry,
+  )
 
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
-
-function field(label: string): DOMWrapper<Element> {
-  const found = top()
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').text() === label)
-  if (!found) throw new Error('no field ' + label)
-  return found
-}
 const shown = (label: string) => field(label).find('.kx-select__value').text()
-const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   const business = useBusinessStore()
   business.projectListStatus([
     { id: 'p-1', projectName: '一号项目' },
@@ -73,12 +50,7 @@ beforeEach(() => {
   fake.on(D + 'devicefacemap/update', fake.ok(null, { msg: '修改成功' }))
   fake.on(D + 'devicefacemap/remove', fake.ok(null))
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('binding body', () => {
   it('the detail of a lift binding loads the lifts of its project, so the lift is named; no picker opens', async () => {
