@@ -1,12 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- small test pages */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { defineComponent } from 'vue'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, field, freshApp, standIn, stopPages, top } from '@/test-utils/pages'
 import LiftForm from '../lift/components/form.vue'
 import TowerForm from '../tower/components/form.vue'
 import PlatformForm from '../unloading/components/form.vue'
@@ -19,38 +17,22 @@ const D = '/korvax-dangerdevice/'
 // The tower fields are read only by the tower body.
 const storedRecord = { id: 'm-1', projectId: 1002, sn: 'SN-1', name: '一号机', towercraneCode: 'T-1', towercraneType: 'QTZ63' }
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
-async function open(url: string) {
-  const registry = createPageRegistry({
-    [HOME]: defineComponent({ render: () => h('p', 'home') }),
-    [E + 'lift/components/form']: LiftForm,
-    [E + 'tower/components/form']: TowerForm,
-    [E + 'unloading/components/form']: PlatformForm,
-  })
-  const runtime = startRuntime({ registry, entry: HOME, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  await navigateTo(url)
-  await flushPromises()
-}
-
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
-function field(label: string) {
-  const found = top()
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-  if (!found) throw new Error('no field ' + label)
-  return found
-}
+const open = (url: string) =>
+  bootPages(
+    {
+      [HOME]: standIn('home'),
+      [E + 'lift/components/form']: LiftForm,
+      [E + 'tower/components/form']: TowerForm,
+      [E + 'unloading/components/form']: PlatformForm,
+    },
+    HOME,
+    url,
+  )
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   const business = useBusinessStore()
   business.targetProjectIdStatus('1001')
   business.projectListStatus([
@@ -65,12 +47,7 @@ beforeEach(() => {
   ])
   fake = installFakeHttp()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('machine bodies: the fields every machine kind shares', () => {
   it.each([

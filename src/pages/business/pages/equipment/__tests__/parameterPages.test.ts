@@ -1,11 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- stand-in pages */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, getCurrentPages, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { defineComponent } from 'vue'
+import { getCurrentPages } from '@/runtime'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { FAILED_BLOCK } from '@/components/kx-record'
 import ConfigPage from '../tower/components/parameter.vue'
 import SinglePage from '../tower/components/singleparameter.vue'
@@ -19,34 +18,26 @@ const E = 'pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
-async function open(url: string) {
-  const registry = createPageRegistry({
-    [LIST]: defineComponent({ render: () => h('p', 'list') }),
-    [`${E}/tower/components/parameter`]: ConfigPage,
-    [`${E}/tower/components/singleparameter`]: SinglePage,
-    [`${E}/tower/components/multiparameter`]: MultiPage,
-    [`${E}/lift/components/parameter`]: LiftPage,
-  })
-  const runtime = startRuntime({ registry, entry: LIST, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  await navigateTo(url)
-  await flushPromises()
-}
+const open = (url: string) =>
+  bootPages(
+    {
+      [LIST]: standIn('list'),
+      [`${E}/tower/components/parameter`]: ConfigPage,
+      [`${E}/tower/components/singleparameter`]: SinglePage,
+      [`${E}/tower/components/multiparameter`]: MultiPage,
+      [`${E}/lift/components/parameter`]: LiftPage,
+    },
+    LIST,
+    url,
+  )
 
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
-}
 const fields = () => top().findAll('.van-field')
 const labelOf = (f: DOMWrapper<Element>) => (f.find('.van-field__label').exists() ? f.find('.van-field__label').text() : '')
 const shown = () => fields().map((f) => [labelOf(f), (f.find('input').element as HTMLInputElement).value])
 const input = (i: number) => fields()[i].find('input')
 const saveButton = () => top().find('[data-test="parameter-save"]')
-const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 const routes = () => getCurrentPages().map((p) => p.route)
 async function tapSave() {
   await saveButton().trigger('click')
@@ -54,8 +45,7 @@ async function tapSave() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   useSystemStore().dictBizListStatus([
     {
       code: 'towerParameter',
@@ -68,12 +58,7 @@ beforeEach(() => {
   ] as never)
   fake = installFakeHttp()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('the configuration parameters of one type', () => {
   const CONFIG = `/${E}/tower/components/parameter?sn=HA-TC-2301&paramValue=8`

@@ -1,13 +1,12 @@
-/* eslint-disable vue/one-component-per-file -- a stub list page */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, getCurrentPages, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { defineComponent } from 'vue'
+import { getCurrentPages } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import type { HttpRequest } from '@/platform/http'
 import RemoteSwitchPage from '../remote-switch/remote-switch.vue'
 import FenceParameterPage from '../edge/parameter.vue'
@@ -27,7 +26,6 @@ const FORMWORK_SAVE = '/korvax-dangerdevice/highformworkConfig/setParam'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const fail = { status: 400, body: { code: 400, msg: '设备离线' } }
 
-let wrapper: VueWrapper | null = null
 let fake: FakeHttp
 
 function grant(codes: string[]) {
@@ -35,31 +33,23 @@ function grant(codes: string[]) {
 }
 
 async function boot(url: string) {
-  const registry = createPageRegistry({
-    [HOME]: defineComponent({ render: () => h('p', 'home') }),
-    [EQ + 'remote-switch/remote-switch']: RemoteSwitchPage,
-    [EQ + 'edge/parameter']: FenceParameterPage,
-    [EQ + 'high-model/components/parameter']: FormworkParameterPage,
-  })
-  const runtime = startRuntime({ registry, entry: HOME, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
+  await bootPages(
+    {
+      [HOME]: standIn('home'),
+      [EQ + 'remote-switch/remote-switch']: RemoteSwitchPage,
+      [EQ + 'edge/parameter']: FenceParameterPage,
+      [EQ + 'high-model/components/parameter']: FormworkParameterPage,
+    },
+    HOME,
+    '/' + EQ + url,
+  )
   await flushPromises()
-  await navigateTo('/' + EQ + url)
-  await flushPromises()
-  await flushPromises()
-}
-
-function top(): DOMWrapper<Element> {
-  const pages = wrapper!.findAll('.rt-page').filter((p) => p.isVisible())
-  return pages[pages.length - 1]
 }
 const routes = () => getCurrentPages().map((p) => p.route)
-const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 const openDialog = () => [...document.querySelectorAll('.van-dialog')].find((d) => (d as HTMLElement).style.display !== 'none') as HTMLElement | undefined
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   useBusinessStore().targetProjectIdStatus('p1')
   useSystemStore().dictBizListStatus([
     { code: 'switch-status', children: [{ dictKey: '0', dictValue: '故障' }] },
@@ -67,12 +57,7 @@ beforeEach(() => {
   ])
   fake = installFakeHttp()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopPages)
 
 describe('remote-switch channels', () => {
   const SWITCHES = [
