@@ -51,10 +51,10 @@ afterEach(stopPages)
 
 describe('machine bodies: the fields every machine kind shares', () => {
   it.each([
-    ['lift', 'liftdevice', 's-lift', ['升降机厂', '升降机二厂']],
-    ['tower', 'towerdevice', 's-tower', ['塔机厂']],
-    ['unloading', 'unloaddevice', 's-platform', ['卸料平台厂']],
-  ])('%s: an edited record shows its project and maker, offers the makers of its kind only, and saves the one picked', async (kind, group, stored, makers) => {
+    ['lift', 'liftdevice', 's-lift', ['升降机厂', '升降机二厂'], 's-lift-2'],
+    ['tower', 'towerdevice', 's-tower', ['塔机厂'], 's-tower'],
+    ['unloading', 'unloaddevice', 's-platform', ['卸料平台厂'], 's-platform'],
+  ])('%s: an edited record shows its project and maker, offers the makers of its kind only, and saves the last one picked', async (kind, group, stored, makers, picked) => {
     fake.on(`${D}${group}/detail`, fake.ok({ ...storedRecord, supplierId: stored }))
     fake.on(`${D}${group}/update`, fake.ok(null, { msg: '修改成功' }))
     await open(`/${E}${kind}/components/form?id=m-1`)
@@ -77,7 +77,7 @@ describe('machine bodies: the fields every machine kind shares', () => {
     expect(fake.callsTo(`${D}${group}/update`)[0]?.body).toMatchObject({
       id: 'm-1',
       projectId: '1002',
-      supplierId: stored === 's-lift' ? 's-lift-2' : stored,
+      supplierId: picked,
       sn: 'SN-1',
       name: '一号机（改）',
     })
