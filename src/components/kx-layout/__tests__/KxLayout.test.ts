@@ -1,11 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { createPageRegistry, navigateTo, reLaunch, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { navigateTo, reLaunch } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import { getStore, setStore } from '@/util/storage'
+import { bootPages, freshApp, stopPages } from '@/test-utils/pages'
 import KxLayout from '../KxLayout.vue'
 import { acceptsHandoff, resolveBarOptions } from '../frame'
 import type { BarOptions, KxLayoutExpose, ScrollOptions } from '../types'
@@ -27,32 +27,14 @@ function framedPage(name: string, props: Record<string, unknown> = {}) {
   })
 }
 
-let wrapper: VueWrapper | null = null
-async function boot(entry: string) {
-  const registry = createPageRegistry({
-    'pages/a/index': framedPage('a'),
-    'pages/b/index': framedPage('b'),
-    'pages/wait/index': framedPage('wait'),
-  })
-  const runtime = startRuntime({ registry, entry, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  return runtime
-}
+const boot = (entry: string) =>
+  bootPages({ 'pages/a/index': framedPage('a'), 'pages/b/index': framedPage('b'), 'pages/wait/index': framedPage('wait') }, entry)
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const shownToasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
 
-beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
-  document.body.innerHTML = ''
-})
+beforeEach(freshApp)
+afterEach(stopPages)
 
 describe('hand-off rules', () => {
   it.each([

@@ -1,12 +1,11 @@
-/* eslint-disable vue/one-component-per-file -- small test pages */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { defineComponent } from 'vue'
+import { navigateBack, navigateTo } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import { app, bootPages, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import type { HttpRequest } from '@/platform/http'
 import { nextPage, ownedParams, replyRows } from '../owned'
 import type { PageOwnedList } from '..'
@@ -53,22 +52,13 @@ describe('paging rules', () => {
 })
 
 describe('a page-owned list', () => {
-  let wrapper: VueWrapper | null = null
   let fake: FakeHttp
   /** Replies to the list, answered by the test in order. */
   let waiting: { req: HttpRequest; answer: (r: FakeReply) => void }[]
 
-  async function boot() {
-    const registry = createPageRegistry({
-      'pages/gadget/owned': ListPage,
-      'pages/gadget/other': defineComponent({ render: () => h('p', 'other') }),
-    })
-    const runtime = startRuntime({ registry, entry: 'pages/gadget/owned', storage: null, window: null })
-    wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-    await flushPromises()
-  }
-  const list = () => (wrapper!.findComponent(ListPage).vm as unknown as { list: PageOwnedList<any> }).list
-  const shown = () => wrapper!.findAll('.owned-card__name').map((c) => c.text())
+  const boot = () => bootPages({ 'pages/gadget/owned': ListPage, 'pages/gadget/other': standIn('other') }, 'pages/gadget/owned')
+  const list = () => (app().findComponent(ListPage).vm as unknown as { list: PageOwnedList<any> }).list
+  const shown = () => app().findAll('.owned-card__name').map((c) => c.text())
   const pagesAsked = () => fake.callsTo(LIST).map((c) => c.query?.current)
   async function reply(data: unknown) {
     waiting.shift()!.answer(fake.ok(data))
@@ -80,20 +70,14 @@ describe('a page-owned list', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear()
-    setActivePinia(createPinia())
+    freshApp()
     useBusinessStore().targetProjectIdStatus('p-1')
     fake = installFakeHttp()
     waiting = []
     fake.on(LIST, (req) => new Promise<FakeReply>((answer) => waiting.push({ req, answer })))
     fake.on(REMOVE, fake.ok(null))
   })
-  afterEach(() => {
-    wrapper?.unmount()
-    wrapper = null
-    stopRuntime()
-    document.body.innerHTML = ''
-  })
+  afterEach(stopPages)
 
   it('loads page 1 when shown, with the search data and without the cleared filters', async () => {
     await boot()
@@ -181,15 +165,15 @@ describe('a page-owned list', () => {
     useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: [{ code: 'app_gadget_del', name: 'x_删除_btn' }] }])
     await boot()
     await reply({ records: rows(1, 2, 3), total: 3 })
-    expect(wrapper!.find('.kx-table-action__bar').exists()).toBe(false)
+    expect(app().find('.kx-table-action__bar').exists()).toBe(false)
 
-    await wrapper!.find('.kx-state-toggle').trigger('click')
+    await app().find('.kx-state-toggle').trigger('click')
     await flushPromises()
-    expect(wrapper!.find('.kx-state-toggle').classes()).toContain('is-active')
-    const checks = wrapper!.findAll('.owned-card__check')
+    expect(app().find('.kx-state-toggle').classes()).toContain('is-active')
+    const checks = app().findAll('.owned-card__check')
     await checks[0].trigger('click')
     await checks[2].trigger('click')
-    await wrapper!.find('.kx-table-action__button').trigger('click')
+    await app().find('.kx-table-action__button').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('是否确认删除，删除数据不可恢复')
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()

@@ -1,14 +1,13 @@
-/* eslint-disable vue/one-component-per-file -- a stand-in login page */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createPageRegistry, getCurrentPages, getRuntime, RuntimeRoot, startPullDownRefresh, startRuntime, stopRuntime } from '@/runtime'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { getCurrentPages, getRuntime, startPullDownRefresh } from '@/runtime'
 import { appPlatform, setAppPlatform, type AppInfo, type AppPlatform } from '@/platform/appinfo'
 import { http, NetworkError, setHttpImplementation, type DownloadRequest, type DownloadResponse } from '@/platform/http'
 import { memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { bootPages, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import SoftwarePage from '../index.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -19,7 +18,6 @@ const OSS = 'http://oss.test/res'
 
 const browserApp = appPlatform()
 let fake: FakeHttp
-let wrapper: VueWrapper | null = null
 let downloads: DownloadRequest[] = []
 let download: (req: DownloadRequest) => Promise<DownloadResponse>
 const install = vi.fn<AppPlatform['install']>()
@@ -40,15 +38,7 @@ function release(version: string, extra: Record<string, unknown> = {}) {
 
 const ok = (): Promise<DownloadResponse> => Promise.resolve({ status: 200, blob: new Blob(['pkg']), headers: {} })
 
-async function openPage() {
-  const registry = createPageRegistry({
-    [ROUTE]: SoftwarePage,
-    'pages/login/index': defineComponent({ render: () => h('p', 'login') }),
-  })
-  const runtime = startRuntime({ registry, entry: ROUTE, storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-}
+const openPage = () => bootPages({ [ROUTE]: SoftwarePage, 'pages/login/index': standIn('login') }, ROUTE)
 
 const page = () => document.querySelector(`[data-route="${ROUTE}"]`) as HTMLElement
 const text = () => page().textContent ?? ''
@@ -68,8 +58,7 @@ async function wait(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   setCredentialImplementation(memoryCredentials())
   fake = installFakeHttp()
   downloads = []
@@ -90,12 +79,9 @@ beforeEach(() => {
   user.SET_USER_INFO({ user_name: 'zhangwei', user_id: '7', oss_url: OSS })
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
+  stopPages()
   setAppPlatform(browserApp)
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('version page check', () => {
