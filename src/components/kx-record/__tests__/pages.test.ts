@@ -205,7 +205,7 @@ describe('a record opened with ?id=', () => {
     fake.on(API + 'detail', fake.ok(stored))
     await boot()
     await openPage(FORM + '?id=7')
-    expect(top().find('.kx-record-form__notice').text()).toContain('数据加载失败')
+    expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
     expect(saveButton().attributes('aria-disabled')).toBe('true')
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
 
@@ -214,7 +214,7 @@ describe('a record opened with ?id=', () => {
     expect(fake.callsTo(API + 'save')).toHaveLength(0)
     expect(fake.callsTo(API + 'update')).toHaveLength(0)
 
-    await top().find('.kx-record-form__notice button').trigger('click')
+    await top().find('.kx-load-notice button').trigger('click')
     await flushPromises()
     expect(saveButton().attributes('aria-disabled')).toBe('false')
     await tapSave()
