@@ -1,12 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createPageRegistry, navigateBack, navigateTo, RuntimeRoot, startRuntime, stopRuntime } from '@/runtime'
+import { navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { app, bootPages, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import LiftDetail from '../tezsjj.vue'
 import PlatformDetail from '../../unloading/tezxlpt.vue'
 
@@ -29,20 +29,8 @@ const PLATFORM_LATEST = `${D}unloadDevice/unloadLatestRecord`
 const ALARMS = `${D}unloadDevice/unloadAlarmRecords/page`
 
 let fake: FakeHttp
-let wrapper: VueWrapper | null = null
 
-async function openPage(url: string) {
-  const registry = createPageRegistry({
-    'pages/home/index': defineComponent({ render: () => h('p', 'home') }),
-    [LIFT]: LiftDetail,
-    [PLATFORM]: PlatformDetail,
-  })
-  const runtime = startRuntime({ registry, entry: 'pages/home/index', storage: null, window: null })
-  wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
-  await flushPromises()
-  await navigateTo(url)
-  await flushPromises()
-}
+const openPage = (url: string) => bootPages({ 'pages/home/index': standIn('home'), [LIFT]: LiftDetail, [PLATFORM]: PlatformDetail }, 'pages/home/index', url)
 
 const top = () => [...document.querySelectorAll('[data-route]')].at(-1) as HTMLElement
 const tiles = () => [...top().querySelectorAll('[class$="__tile"]')].map((t) => [...t.children].map((c) => c.textContent).join(' '))
@@ -54,19 +42,15 @@ async function wait(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshApp()
   useUserStore().SET_TOKEN('acc-1')
   useBusinessStore().targetProjectIdStatus('P1')
   fake = installFakeHttp()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopRuntime()
+  stopPages()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('lift detail', () => {
@@ -150,7 +134,7 @@ describe('unloading platform detail', () => {
     fake.on(PLATFORM_LATEST, fake.ok(null))
     fake.on(ALARMS, fake.ok({ records: [] }))
     await openPage(`/${PLATFORM}?id=9`)
-    const pull = wrapper!.findComponent({ name: 'van-pull-refresh' })
+    const pull = app().findComponent({ name: 'van-pull-refresh' })
     fake.on(ALARMS, fake.ok({ records: [{ id: 'a2', alarmContent: '倾角X超限预警', startTime: 's', endTime: 'e' }] }))
     await pull.setValue(true)
     pull.vm.$emit('refresh')
