@@ -10,7 +10,12 @@ export default defineConfig({
     // Pictures under public/ are addressed by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Only Vant's controls are auto-imported; project code is imported explicitly.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
+    // The harness build of the browser tests sees only a few controls: it leaves the declarations alone.
+    Components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      dts: process.env.KX_NO_DTS ? false : fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

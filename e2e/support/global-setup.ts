@@ -8,7 +8,7 @@ import { serveStatic } from './static-server.ts'
  */
 export default async function globalSetup() {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first')
-  const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], { stdio: 'inherit' })
+  const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], { stdio: 'inherit', env: { ...process.env, KX_NO_DTS: '1' } })
   if (built.status !== 0) throw new Error('building the test harness pages failed')
   const app = await serveStatic('dist', 0, { '/__harness__/': '.tmp/e2e-harness' })
   process.env.E2E_APP_URL = app.url
