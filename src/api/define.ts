@@ -12,6 +12,9 @@ export interface OperationOptions extends Partial<KxRequestOptions> {
   queryKeys?: readonly string[]
 }
 
+/** `deviceInit` of the device registers reads the project from the query string and the ids from the body. */
+export const PROJECT_IN_QUERY = { queryKeys: ['projectId'] } as const
+
 export type OperationSpec = readonly [method: 'GET' | 'POST', path: string, extra?: OperationOptions]
 
 function withQuery(url: string, params: Params | undefined, keys: readonly string[]): { url: string; data: Params } {

@@ -7,12 +7,9 @@
  * record resources of the same machines with a capital D (`towerDevice`); the
  * backend tells them apart, so every path stays exactly as written here.
  */
-import { defineGroup } from '../define'
+import { defineGroup, PROJECT_IN_QUERY } from '../define'
 
 const D = '/korvax-dangerdevice/'
-
-/** `deviceInit` reads the project from the query string and the ids from the body. */
-const PROJECT_IN_QUERY = { queryKeys: ['projectId'] } as const
 
 export const tower = defineGroup({
   list: ['GET', `${D}towerdevice/list`],

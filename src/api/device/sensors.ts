@@ -6,8 +6,8 @@
  * devices sit under a resource with capitals (`electricMeterdevice`); the
  * backend tells them apart, so every path stays exactly as written here.
  */
-import { KxRequest, type ResponseEnvelope } from '@/util/request'
-import { defineGroup, type Operation, type Params } from '../define'
+import type { ResponseEnvelope } from '@/util/request'
+import { defineGroup, PROJECT_IN_QUERY, type Operation, type Params } from '../define'
 
 const DEVICE = '/korvax-device'
 const DANGER = '/korvax-dangerdevice'
@@ -34,17 +34,9 @@ export interface DeviceInitParams extends Params {
  * Sends devices to the data centre. The project travels only in the query
  * string; the body holds the ids, or is an empty object for the whole project.
  */
-function deviceInitOp(res: string) {
-  return (params: DeviceInitParams = {}): Promise<ResponseEnvelope> =>
-    KxRequest({
-      url: `${res}deviceInit?projectId=${encodeURIComponent(params.projectId ?? '')}`,
-      method: 'POST',
-      data: params.ids ? { ids: params.ids } : {},
-    })
-}
-
 function withDeviceInit<G extends Record<string, Operation>>(res: string, group: G) {
-  return { ...group, deviceInit: deviceInitOp(res) }
+  const { deviceInit } = defineGroup({ deviceInit: ['POST', `${res}deviceInit`, PROJECT_IN_QUERY] })
+  return { ...group, deviceInit: deviceInit as (params?: DeviceInitParams) => Promise<ResponseEnvelope> }
 }
 
 const ELECTRIC = `${DEVICE}/electricmeterdevice/`
