@@ -1,59 +1,47 @@
 /**
  * What the three machine forms share: how a partial record's values become the
  * stored ones, and the rule shape handed to the form control. Number fields
- * hold text while typed, so every conversion accepts numeric text.
+ * hold text while typed, so every conversion accepts numeric text. The values
+ * and rules are the record kit's own field kinds and rules.
  */
 
-export type RecordId = string | number
+import { field, isBlank, toNumber, type FormContext, type RecordId } from '@/components/kx-record/fields'
+import { rule, type RecordRule } from '@/components/kx-record/rules'
 
-export interface FormRule {
-  required: true
-  message: string
-  trigger: 'blur'
-  type?: 'number'
-}
+export { isBlank, type RecordId }
 
+export type FormRule = RecordRule
 export type FormRules<R> = { [K in keyof R]?: FormRule[] }
 
-export function isBlank(v: unknown): v is null | undefined | '' {
-  return v === undefined || v === null || v === ''
-}
+const noContext: FormContext = { currentProject: () => '' }
 
 export function idOf(v: unknown): RecordId | null {
-  return isBlank(v) ? null : (v as RecordId)
+  return field.id(v, noContext)
 }
 
 /** Texts and picker values: empty, 0 and false are no value. */
 export function plainOf(v: unknown): string | number | null {
-  return isBlank(v) || v === 0 || v === false ? null : (v as string | number)
+  return field.plain(v, noContext)
 }
 
 /** The record's own project as text; a new record takes the current one. */
 export function projectOf(v: unknown, currentProject: string | null | undefined): string | null {
-  if (!isBlank(v)) return String(v)
-  return currentProject ? String(currentProject) : null
+  return field.projectId(v, { currentProject: () => (currentProject ? String(currentProject) : '') })
 }
 
 export function textOf(v: unknown, fallback: string): string {
-  return isBlank(v) ? fallback : String(v)
+  return field.text(fallback)(v, noContext)
 }
 
 /** An empty, absent or unreadable number is saved as 0, never as NaN. */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
+export const numberOf: (v: unknown) => number = toNumber
 
 export function required(message: string): FormRule[] {
-  return [{ required: true, message, trigger: 'blur' }]
+  return [rule.required(message)]
 }
 
 export function requiredNumber(message: string): FormRule[] {
-  return [{ required: true, message, trigger: 'blur', type: 'number' }]
+  return [rule.required(message, { type: 'number' })]
 }
 
 /** Fields every machine kind has, in the order of the form. */

@@ -4,15 +4,11 @@
  * Five definitions serve the nine sensor kinds; `deviceForm` is also the
  * weighbridge device's.
  */
+import { field } from '@/components/kx-record/fields'
+import { rule, type RecordRule } from '@/components/kx-record/rules'
 import { useGetters } from '@/store/getters'
 
-export interface FormRule {
-  required: true
-  message: string
-  trigger: 'blur'
-  /** The value must also be a number (a numeric text counts while typing). */
-  type?: 'number'
-}
+export type FormRule = RecordRule
 
 export type FormRules<R> = { [K in keyof R & string]?: FormRule[] }
 
@@ -59,7 +55,7 @@ export interface DustDeviceRecord extends BasicDeviceRecord {
 
 /** Absent, empty, 0 and false all travel as null (and are then left out of the request). */
 function valueOrNull<T = any>(v: unknown): T | null {
-  return v === undefined || v === null || v === '' || v === 0 || v === false ? null : (v as T)
+  return field.plain(v, { currentProject: () => '' }) as T | null
 }
 
 function source(partial: PartialRecord): Record<string, unknown> {
@@ -92,7 +88,7 @@ function preValueOf(v: unknown): number | string | null {
 }
 
 const required = (message: string, type?: 'number'): FormRule[] => [
-  type ? { required: true, message, trigger: 'blur', type } : { required: true, message, trigger: 'blur' },
+  type ? rule.required(message, { type }) : rule.required(message),
 ]
 
 const BASIC_RULES: FormRules<BasicDeviceRecord> = {
