@@ -13,7 +13,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
+import { launchChromium } from './chromium.mjs'
 
 const WINDOW_MS = 10_000
 const RUNS = Number(process.env.BENCH_ANTICOLLISION_RUNS || 3)
@@ -22,15 +22,6 @@ const TOWER = '1659100000000000401' // 1#塔吊 and its two neighbours
 const DETAIL = `/pages/business/pages/equipment/tower/teztj?id=${TOWER}&url=null`
 const DETAIL_ROUTE = 'pages/business/pages/equipment/tower/teztj'
 const ROTATIONS = '/korvax-dangerdevice/towerDevice/towerCollisionRecords'
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH')
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const round = (x) => Math.round(x * 100) / 100
@@ -181,9 +172,7 @@ export async function benchAntiCollision({ chromiumPath } = {}) {
   const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
   const backend = await startDevServer({ port: 0, quiet: true })
   const app = await serveStatic('dist')
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: chromiumPath || findChromium(), args })
+  const browser = await launchChromium(chromiumPath || undefined)
   try {
     const results = {}
     for (const slowdown of [1, 4]) {

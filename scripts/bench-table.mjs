@@ -7,7 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
+import { launchChromium } from './chromium.mjs'
 
 const SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 7)
@@ -32,15 +32,6 @@ function serve(root) {
     createReadStream(file).pipe(res)
   })
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((done) => server.close(done)) })))
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH')
 }
 
 function build() {
@@ -74,9 +65,7 @@ export async function benchTable({ chromiumPath, appUrl } = {}) {
     server = await serve(OUT)
   }
   const url = appUrl ?? server.url
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: chromiumPath || findChromium(), args })
+  const browser = await launchChromium(chromiumPath || undefined)
   try {
     // Warm: the list page reloaded again and again, as when the user comes back to it.
     // Cold: the first list a freshly opened app renders (code not yet optimised, glyphs not yet drawn).

@@ -12,9 +12,8 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { launchChromium } from './chromium.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -96,16 +95,7 @@ const pictures = {
   },
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH')
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] })
+const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 2 })
   for (const [file, { size, svg }] of Object.entries(pictures)) {
