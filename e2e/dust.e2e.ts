@@ -1,8 +1,7 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, visible } from './support/fixtures.ts'
 
 const DUST = '/pages/business/pages/dust'
 const P1 = '1658200000000000201'
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 const SERIES = ['PM10', 'TSP', '温度', '湿度', '噪声', 'PM2.5', '风速']
 const chartText = (text: string) => text.replace(/\s+/g, ' ')

@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
@@ -8,7 +8,6 @@ const L2 = '1659200000000000502' // right cage: its controller went quiet
 const U1 = '1659300000000000601'
 const ROTATIONS = D + 'towerDevice/towerCollisionRecords'
 
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 /** The tower crane detail, as the user sees it. */
 function towerDetail(app: AppDriver) {

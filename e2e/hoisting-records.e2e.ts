@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 import { KEYS, cycleTotalMinutes } from '../devserver/seed/hoisting.ts'
 
 const E = '/pages/business/pages/equipment'
@@ -7,7 +7,6 @@ const TOWER = '1659100000000000401' // 1#塔吊 of the demo user's project
 const LIFT = '1659200000000000501'
 const PROJECT = '1658200000000000201'
 
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 /** A record list page as the user sees it. */
 function recordList(app: AppDriver) {

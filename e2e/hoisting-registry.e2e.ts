@@ -1,11 +1,10 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
 const PROJECT_A = '1658200000000000201'
 
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 /** A machine register list, as the user sees it. */
 function listPage(app: AppDriver) {

@@ -1,6 +1,5 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 /** The all-functions page, as the user sees it. */
 function menusPage(app: AppDriver) {

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from './support/chromium.ts'
-import { test, expect, DEMO } from './support/fixtures.ts'
+import { test, expect, DEMO, topOf } from './support/fixtures.ts'
 
 const FACE = '/pages/business/pages/equipment/face/tezrlcj'
 const BINDINGS = '/pages/business/pages/equipment/tower-binding/teztjbd'
 const UNCOLLECTED = { id: '1659500000000000803', name: '王海涛' } // project A, no face photo yet
 const LIFT = { id: '1659200000000000502', name: '1#施工升降机(右笼)' }
 
-const top = (page: Page) => page.locator('.rt-page:visible').last()
+const top = topOf
 const field = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
 
 const option = (page: Page, label: string) =>

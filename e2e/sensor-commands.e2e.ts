@@ -1,7 +1,6 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 
 const EQ = '/pages/business/pages/equipment'
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 
 /** A device list as the user sees it: cards by their title, the action popup, the confirmation. */
 function deviceList(app: AppDriver) {

@@ -1,9 +1,8 @@
-import { test, expect, type AppDriver } from './support/fixtures.ts'
+import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 
 const EQ = '/pages/business/pages/equipment'
 const P1 = '1658200000000000201'
 
-const visible = (app: AppDriver) => app.page.locator('.rt-page:visible').last()
 const cards = (app: AppDriver) => visible(app).getByTestId('card')
 const card = (app: AppDriver, text: string) => cards(app).filter({ hasText: text })
 

@@ -1,6 +1,6 @@
-import { test, expect, DEMO, SECOND } from './support/fixtures.ts'
+import { test, expect, DEMO, SECOND, visible } from './support/fixtures.ts'
 
-const visible = (app: { page: import('@playwright/test').Page }) => app.page.locator('.rt-page:visible').last()
+
 
 test.describe('start-up and sign-in', () => {
   test('a first start shows the wait page, then the login page', async ({ app }) => {

@@ -52,17 +52,26 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         await page.getByPlaceholder('输入密码').fill(account.password)
         await page.getByRole('checkbox', { name: '同意协议' }).click()
         await page.getByRole('button', { name: '登录', exact: true }).click()
-        await expect(page.locator('.rt-page:visible').last()).toHaveAttribute('data-route', 'pages/business/index/index', { timeout: 10_000 })
+        await expect(topOf(page)).toHaveAttribute('data-route', 'pages/business/index/index', { timeout: 10_000 })
       },
       requests(path) {
         return backend.requests(path)
       },
       toast() {
-        return page.locator('.rt-page:visible').last().locator('[data-test="frame-toast"]')
+        return topOf(page).locator('[data-test="frame-toast"]')
       },
     }
     await use(driver)
   },
 })
+
+/** The page on top of the stack: the pages under it stay mounted, so locators are scoped to it. */
+export function topOf(page: Page) {
+  return page.locator('.rt-page:visible').last()
+}
+
+export function visible(app: { page: Page }) {
+  return topOf(app.page)
+}
 
 export { expect }
