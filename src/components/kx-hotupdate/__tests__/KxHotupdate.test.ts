@@ -7,8 +7,8 @@ import { useHotupdateStore } from '@/store/hotupdate'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import KxHotupdate from '../KxHotupdate.vue'
 
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
+// Not the real runtime: its page table leads back to this component through the page frame.
+vi.mock('@/runtime', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 
