@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { findChromium, launchChromium } from './chromium.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS || 7)
+const RUNS = Number(process.env.BENCH_RUNS || 11)
 const SLOWDOWN = 4
 
 function sh(cmd, args, env = {}) {
@@ -24,12 +24,10 @@ export function launch() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** Opens `url` with a cold cache and 4x CPU slowdown until `ready` is visible. */
-async function firstScreen(browser, root, url, ready) {
-  const times = []
-  let bytes = 0
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+/** Opens `url` once with a cold cache and 4x CPU slowdown until `ready` is visible. */
+async function openOnce(browser, root, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -41,11 +39,24 @@ async function firstScreen(browser, root, url, ready) {
     })
     await page.goto(url)
     await page.locator(ready).first().waitFor({ state: 'visible' })
-    times.push(await page.evaluate(() => performance.now()))
-    bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(root, decodeURIComponent(p)))).length, 0)
+    const ms = await page.evaluate(() => performance.now())
+    const bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(root, decodeURIComponent(p)))).length, 0)
+    return { ms, bytes }
+  } finally {
     await context.close()
   }
-  return { ms: Math.round(median(times)), kbGzip: Math.round(bytes / 102.4) / 10 }
+}
+
+/**
+ * The app and the baseline take turns, run by run, so a machine that slows down
+ * or speeds up during the benchmark weighs on both alike.
+ */
+async function firstScreens(browser, subjects, ready) {
+  const runs = subjects.map(() => [])
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of subjects.entries()) runs[k].push(await openOnce(browser, s.root, s.url, ready))
+  }
+  return runs.map((r) => ({ ms: Math.round(median(r.map((x) => x.ms))), kbGzip: Math.round(r[r.length - 1].bytes / 102.4) / 10 }))
 }
 
 async function loginSection(browser) {
@@ -53,8 +64,14 @@ async function loginSection(browser) {
   const app = await serveStatic('dist')
   const base = await serveStatic('bench-results/baseline')
   try {
-    const ours = await firstScreen(browser, 'dist', app.url + '/#/pages/login/index', 'input[placeholder="输入账号或手机号"]')
-    const baseline = await firstScreen(browser, 'bench-results/baseline', base.url + '/', 'input[placeholder="输入账号或手机号"]')
+    const [ours, baseline] = await firstScreens(
+      browser,
+      [
+        { root: 'dist', url: app.url + '/#/pages/login/index' },
+        { root: 'bench-results/baseline', url: base.url + '/' },
+      ],
+      'input[placeholder="输入账号或手机号"]',
+    )
     return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
   } finally {
     await app.close()
@@ -70,7 +87,7 @@ async function main() {
   const results = {}
   try {
     results.login = await loginSection(browser)
-    console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}):`)
+    console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}, taking turns):`)
     console.log(`  app       ${results.login.ours.ms} ms, ${results.login.ours.kbGzip} KB gzip JavaScript (target ≤ 150 KB)`)
     console.log(`  baseline  ${results.login.baseline.ms} ms, ${results.login.baseline.kbGzip} KB gzip JavaScript`)
     console.log(`  ratio     ${results.login.ratio}x the baseline's time (target ≤ 1.5x)`)

@@ -19,3 +19,18 @@ interface ImportMeta {
 
 declare const __APP_VERSION__: string
 declare const __APP_NAME__: string
+
+/** The page table, built from the files under src/pages. */
+declare module 'virtual:page-routes' {
+  import type { Component } from 'vue'
+  /** Components of the pages that come with the app itself, by route. */
+  export const FIRST_SCREENS: Record<string, Component>
+  /** Every other page's route; its code is fetched on first use. */
+  export const LATER_ROUTES: string[]
+}
+
+declare module 'virtual:page-loaders' {
+  /** A chunk loader for every route of `LATER_ROUTES`. */
+  const loaders: Record<string, () => Promise<unknown>>
+  export default loaders
+}

@@ -1,19 +1,27 @@
-import { createPageRegistry, type PageRegistry, type PageSource } from './registry'
+import { FIRST_SCREENS, LATER_ROUTES } from 'virtual:page-routes'
+import { PAGES_CONFIG } from './pages.config'
+import { createPageRegistry, type PageRegistry } from './registry'
 
 let registry: PageRegistry | undefined
 
-// The first screens of every start come with the app itself, so opening them
-// costs no second round trip; every other page is loaded on first use.
-// Page files are named in lower case like their routes; a PascalCase .vue file
-// beside them is a part of a page, not a page.
-const FIRST_SCREENS = import.meta.glob<{ default: PageSource }>(['/src/pages/wait/index.vue', '/src/pages/login/index.vue'], { eager: true })
-const LATER = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/[A-Z]*.vue', '!/src/pages/wait/index.vue', '!/src/pages/login/index.vue'])
-
-/** The registry of the app: every file under src/pages. */
+/**
+ * The registry of the app: every page under src/pages. The first screens come
+ * with the app; the loaders of all other pages are fetched once the first page
+ * has had its turn (or by the first navigation to one of them, if sooner).
+ */
 export function defaultPageRegistry(): PageRegistry {
-  registry ??= createPageRegistry({
-    ...LATER,
-    ...Object.fromEntries(Object.entries(FIRST_SCREENS).map(([path, mod]) => [path, mod.default])),
-  })
+  if (!registry) {
+    const r = createPageRegistry(FIRST_SCREENS, PAGES_CONFIG, {
+      routes: LATER_ROUTES,
+      loaders: () => import('virtual:page-loaders').then((m) => m.default),
+    })
+    whenIdle(() => r.prefetch().catch(() => undefined))
+    registry = r
+  }
   return registry
+}
+
+function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 1000)
 }

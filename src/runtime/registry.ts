@@ -21,14 +21,39 @@ function moduleComponent(mod: unknown): Component {
 }
 
 /**
+ * Pages known by route whose chunk loaders come in a table of their own, fetched
+ * the first time one of them is loaded (or when `prefetch` is called).
+ */
+export interface LaterPages {
+  routes: readonly string[]
+  loaders: () => Promise<Readonly<Record<string, () => Promise<unknown>>>>
+}
+
+/**
  * Builds the registry from entries keyed by route ("pages/a/b") or page file
  * ("/src/pages/a/b.vue"). Function values are chunk loaders, objects are components.
  */
 export function createPageRegistry(
   entries: Record<string, PageSource>,
   table: Readonly<Record<string, PageConfig>> = PAGES_CONFIG,
-): PageRegistry {
+  later?: LaterPages,
+): PageRegistry & { prefetch(): Promise<void> } {
   const sources = new Map<string, PageSource>()
+  let laterTable: Promise<Readonly<Record<string, () => Promise<unknown>>>> | null = null
+  // A failed fetch of the table is tried again on the next load.
+  const loadersOf = () =>
+    (laterTable ??= later!.loaders().catch((err: unknown) => {
+      laterTable = null
+      throw err
+    }))
+  const laterRoutes = new Set(later?.routes ?? [])
+  for (const route of laterRoutes) {
+    sources.set(route, async () => {
+      const loader = (await loadersOf())[route]
+      if (!loader) throw new Error(`页面不存在：${route}`)
+      return loader()
+    })
+  }
   const loaded = new Map<string, Component>()
   for (const [key, source] of Object.entries(entries)) {
     const route = routeOfPageFile(key)
@@ -39,6 +64,9 @@ export function createPageRegistry(
   const configs = new Map<string, ResolvedPageConfig>()
 
   return {
+    prefetch: async () => {
+      if (later) await loadersOf()
+    },
     has: (route) => sources.has(route),
     routes: () => [...sources.keys()],
     config(route) {
