@@ -6,8 +6,8 @@ let registry: PageRegistry | undefined
 
 /**
  * The registry of the app: every page under src/pages. The first screens come
- * with the app; the loaders of all other pages are fetched once the first page
- * has had its turn (or by the first navigation to one of them, if sooner).
+ * with the app; the loaders of all other pages are fetched a little after the
+ * first screen is up (or by the first navigation to one of them, if sooner).
  */
 export function defaultPageRegistry(): PageRegistry {
   if (!registry) {
@@ -15,13 +15,18 @@ export function defaultPageRegistry(): PageRegistry {
       routes: LATER_ROUTES,
       loaders: () => import('virtual:page-loaders').then((m) => m.default),
     })
-    whenIdle(() => r.prefetch().catch(() => undefined))
+    afterStart(() => r.prefetch().catch(() => undefined))
     registry = r
   }
   return registry
 }
 
-function whenIdle(fn: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 1000)
+const PREFETCH_DELAY_MS = 1000
+
+/** Once the page has loaded, a moment later, when the browser is idle. */
+function afterStart(fn: () => void) {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : fn())
+  const later = () => setTimeout(idle, PREFETCH_DELAY_MS)
+  if (typeof document === 'undefined' || document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }

@@ -130,6 +130,16 @@ describe('state refilled from storage at creation', () => {
   it('baseUrl falls back to the default server address', () => {
     expect(useGetters().baseUrl).toMatch(/^http:\/\//)
   })
+
+  it('getters read their own store set, even when another one is active at the first read', () => {
+    const first = createPinia()
+    setActivePinia(first)
+    const g = useGetters()
+    setActivePinia(createPinia())
+    useUserStore().SET_TOKEN('other')
+    useUserStore(first).SET_TOKEN('mine')
+    expect(g.token).toBe('mine')
+  })
 })
 
 describe('loading actions', () => {
