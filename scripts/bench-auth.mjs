@@ -81,10 +81,14 @@ export async function benchAuth() {
   })
   try {
     const { createPinia, setActivePinia } = await server.ssrLoadModule('pinia')
+    const { createApp } = await import('vue')
     const { auth } = await server.ssrLoadModule('/src/util/auth.ts')
     const { useUserStore } = await server.ssrLoadModule('/src/store/user.ts')
 
-    setActivePinia(createPinia())
+    // Installed in an app as in the client, so stores are created in the app's context.
+    const pinia = createPinia()
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
     const tree = buildTree()
     const nodes = count(tree)
     const user = useUserStore()
