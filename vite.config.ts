@@ -29,6 +29,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify('Zemlor2'),
   },
+  // The development server looks for dependencies in every page up front, so opening
+  // a page the first time does not make it re-bundle them and reload.
+  // Vant's styles are imported by the auto-import step, which the look-ahead does not run.
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
