@@ -172,3 +172,25 @@ describe('refresh list', () => {
     w.unmount()
   })
 })
+
+describe('busy mask', () => {
+  const mask = () => document.querySelector<HTMLElement>('.kx-layout__mask')
+  const maskShown = () => !!mask() && mask()!.style.display !== 'none'
+
+  it.each([
+    ['a frame that starts busy shows it at once', true],
+    ['a frame that starts idle builds it when it first gets busy', false],
+  ])('%s, with its text, and hides it again', async (_l, startBusy) => {
+    const w = mount(KxLayout, { props: { loading: startBusy, loadingText: '正在登录中' }, attachTo: document.body })
+    await flushPromises()
+    expect(maskShown()).toBe(startBusy)
+    await w.setProps({ loading: true })
+    expect(maskShown()).toBe(true)
+    expect(mask()!.textContent).toContain('正在登录中')
+    await w.setProps({ loading: false })
+    expect(maskShown()).toBe(false)
+    await w.setProps({ loading: true })
+    expect(maskShown()).toBe(true)
+    w.unmount()
+  })
+})
