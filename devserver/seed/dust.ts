@@ -89,7 +89,8 @@ export function dustSeeds(clock: Date) {
 
   const nextWarning = idSequence(1669200000000000000n)
   const warnings: DevRecord[] = readings
-    .filter((x) => Number(x.pm10) > PM10_LIMIT)
+    // An ended warning ends before now, so the one still going on stays the newest.
+    .filter((x) => Number(x.pm10) > PM10_LIMIT && fieldText(x.uploadTime) < minutesBefore(clock, 40))
     .map((x) => {
       const end = formatDateTime(new Date(new Date(fieldText(x.uploadTime).replace(' ', 'T')).getTime() + 25 * 60_000))
       return {
