@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MenuNode } from '../seed/menu.ts'
-import type { DevServer } from '../server.ts'
 import { PLATFORM } from '../seed/video.ts'
-import { call, login, start, type CallOptions } from './helpers.ts'
+import { call, login, useBackend, type CallOptions } from './helpers.ts'
 
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 const P1 = '1658200000000000201'
 const P2 = '1658200000000000202'
 
-const api = (path: string, o: CallOptions = {}) => call(server, path, { token, ...o })
+const api = (path: string, o: CallOptions = {}) => dev.call(path, o)
 const get = (path: string, query: Record<string, string | number> = {}) => api(path, { query })
 const post = (path: string, json: unknown) => api(path, { json })
 
@@ -53,7 +42,7 @@ describe('camera register', () => {
 
   it('hands out addresses of this server, whatever port it runs on, and nothing of its own bookkeeping', async () => {
     const all = await allCameras()
-    const host = new URL(server.url).host
+    const host = new URL(dev.server.url).host
     const addresses = all.flatMap((c) => [c.videoUrl, c.controlUrl]).filter((u): u is string => !!u && !u.startsWith('rtmp:'))
     expect(addresses.length).toBeGreaterThan(5)
     for (const u of addresses) {
@@ -93,7 +82,7 @@ describe('address lookups', () => {
     const res = await get('/korvax-ai/monitorDevice/getYsPlayUrl', q)
     expect(res.status).toBe(200)
     expect(res.body.data.msg).toBeTruthy()
-    expect(res.body.data.data).toMatch(new RegExp(`^${server.url}/.*m3u8`))
+    expect(res.body.data.data).toMatch(new RegExp(`^${dev.server.url}/.*m3u8`))
     const hd = await get('/korvax-ai/monitorDevice/getYsPlayUrlHD', q)
     expect(hd.body.data.data).toContain('quality=hd')
   })
@@ -121,7 +110,7 @@ describe('live play and pan-tilt control', () => {
     const c = await byName('1号门岗球机')
     const res = await get('/korvax-vmp/api/v1/play', { deviceId: c.id })
     expect(res.status).toBe(200)
-    expect(res.body.data.ws_flv).toMatch(new RegExp(`^ws://${new URL(server.url).host}/streams/live\\.flv\\?`))
+    expect(res.body.data.ws_flv).toMatch(new RegExp(`^ws://${new URL(dev.server.url).host}/streams/live\\.flv\\?`))
   })
 
   it.each([
@@ -178,7 +167,7 @@ describe('recordings', () => {
     const [segment] = (await get(`${v1}getRecordInfoList`, { deviceId: c.id, date: days[0] })).body.data.recordList
     const ok = await get(`${v1}playBack`, { deviceId: c.id, startTime: segment.startTime, endTime: segment.endTime })
     expect(ok.status).toBe(200)
-    expect(ok.body.data.hls).toMatch(new RegExp(`^${server.url}/streams/record\\.m3u8\\?`))
+    expect(ok.body.data.hls).toMatch(new RegExp(`^${dev.server.url}/streams/record\\.m3u8\\?`))
     for (const [startTime, endTime, msg] of [
       [segment.startTime.replace(/\d\d:\d\d:\d\d$/, '03:00:00'), segment.startTime.replace(/\d\d:\d\d:\d\d$/, '03:10:00'), '该时间段没有录像'],
       [segment.endTime, segment.startTime, '开始时间必须早于结束时间'],
@@ -234,8 +223,8 @@ describe('AI cameras', () => {
 
 describe('menu and dictionary', () => {
   const codes = async (account: string, password = 'demo123') => {
-    const { access_token } = await login(server, account, password)
-    const tops = (await call(server, '/korvax-system/menu/routes', { token: access_token })).body.data as MenuNode[]
+    const { access_token } = await login(dev.server, account, password)
+    const tops = (await call(dev.server, '/korvax-system/menu/routes', { token: access_token })).body.data as MenuNode[]
     const walk = (nodes: MenuNode[]): string[] => nodes.flatMap((n) => [n.code, ...walk(n.children)])
     return new Set(walk(tops.find((n) => n.alias === 'app')!.children))
   }

@@ -11,7 +11,8 @@ import { ApiError, formatDateTime } from '../http.ts'
 import type { DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
-import { P1, P2, deviceListRoute, idSequence, minutesBefore, rng, seedClock, supplierOf } from './sensors.ts'
+import { rng } from './random.ts'
+import { P1, P2, deviceListRoute, idSequence, minutesBefore, seedClock, supplierOf } from './sensors.ts'
 
 export const VIDEO_KEYS = {
   cameras: 'ai/monitorDevice',
