@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['.tmp/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'src/components.d.ts', 'public/**'] },
+  { ignores: ['.tmp/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'src/components.d.ts', 'public/*', '!public/hybrid/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -15,6 +15,11 @@ export default [
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue'] },
     },
+  },
+  {
+    // The local web pages are plain browser scripts, loaded one after another.
+    files: ['public/hybrid/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser, mpegts: 'readonly', Hls: 'readonly' } },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
