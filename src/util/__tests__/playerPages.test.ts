@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { encodePlayerParams, playerAddress, readPlayerMessage, type PlayerParams } from '../playerPage'
 
@@ -7,8 +5,12 @@ import { encodePlayerParams, playerAddress, readPlayerMessage, type PlayerParams
  * The local player pages as a web view loads them: their own markup and
  * scripts, with the player and the bridge replaced by recorders.
  */
-// Tests run from the project root.
-const read = (path: string) => readFileSync(join(process.cwd(), 'public/hybrid/html', path), 'utf8')
+const SOURCES = import.meta.glob('/public/hybrid/html/{js,video}/*.{js,html}', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+const read = (path: string) => {
+  const text = SOURCES[`/public/hybrid/html/${path}`]
+  if (text === undefined) throw new Error(`no such page file: ${path}`)
+  return text
+}
 
 type Page = 'index' | 'GBplayer' | 'm3u8'
 
