@@ -1,4 +1,5 @@
 /** App-wide settings of the page runtime. Nothing here is read from the server. */
+import type { Route } from './routes'
 
 /** One time-out for requests, socket connections, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000
@@ -6,10 +7,10 @@ export const NETWORK_TIMEOUT_MS = 60000
 export const APP_NAME = 'Zemlor2'
 
 /** The page the app opens on. */
-export const ENTRY_PAGE = 'pages/wait/index'
+export const ENTRY_PAGE: Route = 'pages/wait/index'
 
 /** The first tab; the not-found state leads back to it. */
-export const HOME_PAGE = 'pages/business/index/index'
+export const HOME_PAGE: Route = 'pages/business/index/index'
 
 export interface AppWindow {
   /** Text colour of the navigation bar. */

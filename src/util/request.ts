@@ -7,7 +7,7 @@
 import { http, NetworkError } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { base64Encode } from '@/platform/digest'
-import { reLaunch } from '@/runtime'
+import { reLaunch, type PageLink } from '@/runtime'
 import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
@@ -55,7 +55,7 @@ export const RETRY_DELAY_MS = 1000
 export const UNKNOWN_ERROR = '未知错误'
 export const LOGGED_OUT = '登出'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-const LOGIN_ROUTE = '/pages/login/index'
+const LOGIN_ROUTE: PageLink = '/pages/login/index'
 
 export function cleanData(data: unknown): unknown {
   if (data === undefined || data === null) return {}

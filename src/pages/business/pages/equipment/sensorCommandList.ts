@@ -6,6 +6,7 @@
  */
 import type { Params } from '@/api/define'
 import type { ResponseEnvelope } from '@/util/request'
+import type { PageLink } from '@/runtime'
 import type { ActionParams, ListColumn, ListOptions, ListRow } from '@/components/kx-table/types'
 import { ONLINE_COLORS, deleteColumn, editColumn, viewColumn } from '@/components/kx-table/options'
 import {
@@ -39,7 +40,7 @@ export interface CommandListDeps {
   /** The permission test. */
   granted: (code: string) => boolean
   /** Opens a page on top of the list. */
-  open: (url: string) => unknown
+  open: (url: PageLink) => unknown
 }
 
 export interface CommandList {
