@@ -1,48 +1,10 @@
+// The wire records live with the API groups that carry them.
+export type { Dictionary, DictEntry, MenuNode, ProjectRecord, SupplierDevice } from '@/api/system/types'
+
 export interface ToastParams {
   type?: 'success' | 'warning' | 'error'
   title?: string
   position?: 'top' | 'bottom'
-}
-
-export interface ProjectRecord {
-  id: string
-  projectName?: string
-  enterpriseName?: string
-  address?: string
-  projectDirector?: string
-  [key: string]: any
-}
-
-export interface DictEntry {
-  dictKey: string
-  dictValue: string
-  remark?: string
-  code?: string
-  [key: string]: any
-}
-
-export interface Dictionary {
-  code: string
-  children?: DictEntry[]
-  [key: string]: any
-}
-
-export interface SupplierDevice {
-  type: number | string
-  supplierId: string
-  supplierName: string
-  [key: string]: any
-}
-
-export interface MenuNode {
-  code: string
-  name: string
-  path?: string
-  remark?: string
-  alias?: string
-  source?: string
-  children?: MenuNode[]
-  [key: string]: any
 }
 
 export interface FlowRoute {

@@ -6,6 +6,7 @@
  */
 import { deleteColumn, editColumn, ONLINE_COLORS, viewColumn } from '@/components/kx-table/options'
 import type { ActionParams, ListColumn, ListOptions, ListParams, ListRow } from '@/components/kx-table/types'
+import type { DriverPush } from '@/api/device'
 import { pageUrl, type LinkRoute, type PageLink } from '@/runtime'
 import { driverPushToast, LIFT_COMMANDS, TOWER_COMMANDS } from './commands'
 
@@ -234,7 +235,7 @@ export async function runCommand(call: () => Promise<unknown>, toast: string, ct
 }
 
 /** The push of the machine's bound drivers to it: body {deviceId, supplierId, type}. */
-export function driverPushBody(row: ListRow): { deviceId: unknown; supplierId: unknown; type: unknown } {
+export function driverPushBody(row: ListRow): DriverPush {
   return { deviceId: row.id, supplierId: row.supplierId, type: row.type }
 }
 
