@@ -11,12 +11,14 @@ export const userApi = {
     if (tenantId) data.tenantId = tenantId
     return KxRequest({ url: '/korvax-auth/oauth/token', method: 'POST', header: FORM, data })
   },
+  /** Silent: a refused refresh is followed by a re-login, whose failure is what the user is told. */
   refreshToken(refreshToken: string, tenantId: string) {
     return KxRequest({
       url: '/korvax-auth/oauth/token',
       method: 'POST',
       header: FORM,
       data: { tenantId, refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' },
+      custom: { isAlarm: false },
     })
   },
   logout() {
