@@ -4,7 +4,8 @@ import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { credentials, memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
 import { setPushImplementation, type PushService } from '@/platform/push'
 import { md5Hex } from '@/platform/digest'
-import { useBusinessStore, useGetters, useSystemStore, useUserStore } from '@/store'
+import { useBusinessStore, useDictStore, useGetters, useSystemStore, useUserStore } from '@/store'
+import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import type { LoginForm } from '@/store'
 import { MIRROR_KEYS, mirrorSession } from '@/store/session'
 
@@ -98,13 +99,51 @@ describe('LoginByUsername', () => {
     expect(everything).not.toContain(md5Hex('demo123'))
   })
 
-  it('a failed menu load rejects but keeps the sign-in and skips the later loads', async () => {
-    fake.on('/korvax-system/menu/routes', { status: 400, body: { code: 400, msg: '菜单加载失败' } })
-    const user = useUserStore()
-    await expect(user.LoginByUsername(form())).rejects.toThrow('菜单加载失败')
-    expect(user.token).toBe('at-zhangwei')
-    expect(useGetters().userList).toHaveLength(1)
-    expect(paths()).not.toContain('/korvax-system/supplier/list')
+  const LOADS = [
+    '/korvax-system/associationtable/list',
+    '/korvax-system/menu/routes',
+    '/korvax-system/supplier/list',
+    '/korvax-system/dict-biz/list',
+    '/korvax-system/dict/list',
+    '/korvax-system/project/page',
+  ]
+
+  describe.each(LOADS)('when %s fails', (failing) => {
+    const stored = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => k !== 'kxapp-baseUrl'))
+
+    it('rejects, skips the later loads and leaves nothing stored; a second sign-in works', async () => {
+      cid = 'cid-1'
+      fake.once(failing, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+      const user = useUserStore()
+      useSystemStore().setBaseUrl('http://srv:1')
+      await expect(user.LoginByUsername(form())).rejects.toThrow('服务器内部错误')
+      const later = LOADS.slice(LOADS.indexOf(failing) + 1)
+      expect(paths().filter((p) => later.includes(p))).toEqual([])
+      const g = useGetters()
+      expect([g.token, user.storedRefreshToken, g.userList, g.menu, g.targetProjectId, g.projectList, g.supplierDeviceList]).toEqual(['', '', [], [], '', [], {}])
+      expect(g.user).toEqual({})
+      expect(stored()).toEqual({})
+      expect(await credentials().get('zhangwei')).toBeNull()
+      // The push alias went back to nobody.
+      expect(fake.callsTo('/korvax-info/mobilepush/cidUnBind').map((c) => c.query?.alias)).toEqual(['1'])
+
+      await user.LoginByUsername(form())
+      expect(g.token).toBe('at-zhangwei')
+      expect(g.userList.map((u) => u.user_name)).toEqual(['zhangwei'])
+    })
+
+    it('from the account page, keeps the signed-in account as it was', async () => {
+      const user = useUserStore()
+      await user.LoginByUsername(form('zhangwei'))
+      const before = { ...localStorage }
+      const state = { token: user.token, user: useGetters().user, list: useGetters().userList, menu: useGetters().menu }
+      fake.once(failing, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+      await expect(user.LoginByUsername(form('lina', 'pw2'))).rejects.toThrow()
+      expect({ token: user.token, user: useGetters().user, list: useGetters().userList, menu: useGetters().menu }).toEqual(state)
+      expect({ ...localStorage }).toEqual(before)
+      expect(await credentials().get('lina')).toBeNull()
+      expect(await credentials().get('zhangwei')).toBe(md5Hex('demo123'))
+    })
   })
 
   it.each([
@@ -115,6 +154,42 @@ describe('LoginByUsername', () => {
     await useUserStore().LoginByUsername(form())
     expect(paths().filter((p) => p.includes('mobilepush'))).toEqual(pushCalls)
     if (id) expect(fake.callsTo('/korvax-info/mobilepush/cidBind')[0].query).toEqual({ cid: 'cid-1', alias: '1' })
+  })
+})
+
+describe('account records', () => {
+  const TOKENS = /at-|rt-|access_token|refresh_token/
+
+  it('never carry a token, after a sign-in, a switch or a refresh', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form('zhangwei'))
+    await user.LoginByUsername(form('lina', 'pw2'))
+    await user.SwitchUser(useGetters().userList[0])
+    fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at-new', refresh_token: 'rt-new' } })
+    await user.refreshToken()
+    const records = [user.userInfo, ...(user.userList ?? [])]
+    for (const r of records) expect(Object.keys(r ?? {})).not.toEqual(expect.arrayContaining(['access_token']))
+    expect(JSON.stringify(records)).not.toMatch(TOKENS)
+    expect(localStorage.getItem('kxapp-userInfo')).not.toMatch(TOKENS)
+    expect(localStorage.getItem('kxapp-userList')).not.toMatch(TOKENS)
+    // what the pages show and the switch needs is there
+    expect(user.userInfo).toMatchObject({ username: 'zhangwei', tenantId: '000000', type: 'account', user_id: '1', user_name: 'zhangwei', role_name: 'projectmanager', oss_url: 'http://oss' })
+    // the tokens live under their own keys
+    expect(localStorage.getItem('kxapp-token')).toContain('at-new')
+  })
+
+  it('stored by an earlier version are cleaned when the app starts', () => {
+    const old = { username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟', access_token: 'at-old', refresh_token: 'rt-old', license: 'x', password: 'demo123' }
+    const envelope = (content: unknown) => JSON.stringify({ dataType: 'object', content, datetime: 1 })
+    localStorage.setItem('kxapp-userInfo', envelope(old))
+    localStorage.setItem('kxapp-userList', envelope([old]))
+    const user = useUserStore()
+    expect(user.userInfo).toEqual({ username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟' })
+    expect(user.userList).toEqual([{ username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟' }])
+    for (const key of ['kxapp-userInfo', 'kxapp-userList']) {
+      expect(localStorage.getItem(key)).not.toMatch(/at-old|rt-old|demo123|license/)
+      expect(localStorage.getItem(key)).toContain('张伟')
+    }
   })
 })
 
@@ -176,15 +251,29 @@ describe('refreshToken', () => {
 })
 
 describe('signing out', () => {
-  it('LogOut calls the server, unbinds, and clears every account but keeps lists and server address', async () => {
+  const USER_CACHES = ['projectList', 'enterpriseList', 'supplierList', 'supplierDeviceList', 'dictList', 'dictBizList', 'regionsList', 'flowRoutes']
+
+  it.each([
+    ['the server confirms', () => fake.on('/korvax-auth/oauth/logout', fake.ok(null)), undefined],
+    ['the server fails', () => fake.on('/korvax-auth/oauth/logout', { status: 500, body: { code: 500, msg: 'down' } }), 'down'],
+    ['the network is down', () => fake.on('/korvax-auth/oauth/logout', new NetworkError('offline', NETWORK_TEXTS.offline)), NETWORK_TEXTS.offline],
+    ['the token had already expired', () => fake.on('/korvax-auth/oauth/logout', { status: 401, body: { code: 401 } }), undefined],
+  ])('LogOut ends the session on the phone when %s: every account, mirror key and per-user list; the server address stays', async (label, serve, serverFailure) => {
     cid = 'cid-1'
+    const stop = mirrorSession()
     const user = useUserStore()
     useSystemStore().setBaseUrl('http://keep:1')
     await user.LoginByUsername(form('zhangwei'))
     await user.LoginByUsername(form('lina', 'pw2'))
+    fake.on('/korvax-system/dict/dictionary', fake.ok([{ code: 'flow', dictKey: '1', remark: '/pages/work/x' }]))
+    await useDictStore().FlowRoutes()
+    for (const name of USER_CACHES) expect(localStorage.getItem('kxapp-' + name), name).not.toBeNull()
+    serve()
     fake.calls.length = 0
-    await user.LogOut()
-    expect(paths()).toEqual(['/korvax-auth/oauth/logout', '/korvax-info/mobilepush/cidUnBind'])
+    await expect(user.LogOut()).resolves.toEqual(serverFailure ? { serverFailure } : {})
+    // After a 401 the request layer has already signed out locally, and nobody is left to unbind.
+    const unbind = label.includes('expired') ? [] : ['/korvax-info/mobilepush/cidUnBind']
+    expect(paths()).toEqual(['/korvax-auth/oauth/logout', ...unbind])
     const g = useGetters()
     expect([g.token, g.tenantId, g.targetProjectId]).toEqual(['', '000000', ''])
     expect(user.userInfo).toBeNull()
@@ -192,21 +281,15 @@ describe('signing out', () => {
     expect(g.menu).toEqual([])
     expect(await credentials().get('zhangwei')).toBeNull()
     expect(await credentials().get('lina')).toBeNull()
-    expect(g.baseUrl).toBe('http://keep:1')
-    expect(g.projectList).toHaveLength(1)
-    expect(g.dict).toEqual({ sys: [] })
-    for (const key of ['token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu']) {
-      expect(localStorage.getItem('kxapp-' + key)).toBeNull()
+    expect([g.projectList, g.enterpriseList, g.regionsList, g.supplierList, g.supplierDeviceList, g.dict, g.dictBiz, g.flowRoutes]).toEqual([[], [], [], [], {}, {}, {}, []])
+    for (const key of ['token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu', ...USER_CACHES]) {
+      expect(localStorage.getItem('kxapp-' + key), key).toBeNull()
     }
+    for (const key of MIRROR_KEYS) expect(localStorage.getItem(key), key).toBeNull()
     expect(localStorage.getItem('kxapp-targetProjectId')).toContain('""')
-  })
-
-  it('a failed LogOut clears nothing', async () => {
-    const user = useUserStore()
-    await user.LoginByUsername(form())
-    fake.on('/korvax-auth/oauth/logout', { status: 500, body: { code: 500, msg: 'down' } })
-    await expect(user.LogOut()).rejects.toThrow('down')
-    expect(user.token).toBe('at-zhangwei')
+    expect(g.baseUrl).toBe('http://keep:1')
+    expect(localStorage.getItem('kxapp-baseUrl')).toContain('http://keep:1')
+    stop()
   })
 
   it('FedLogOut clears locally without any request', async () => {
