@@ -68,6 +68,11 @@ function storedAccounts<T extends UserInfo | UserInfo[]>(name: string): T | unde
 
 export const NO_CREDENTIAL = '该账号的登录凭据已失效，请重新登录'
 
+export interface SignOutOptions {
+  /** Told why the server could not be told, before the session is cleared. */
+  onServerFailure?: (reason: string) => void
+}
+
 /** What a sign-out tells its caller: the session has ended on the phone either way. */
 export interface SignOutResult {
   /** Why the server could not be told, when it could not. */
@@ -246,7 +251,7 @@ export const useUserStore = defineStore('user', () => {
    * out with the server down. The server is told when it can be; why it could
    * not is handed back for the page to say.
    */
-  async function LogOut(): Promise<SignOutResult> {
+  async function LogOut(options: SignOutOptions = {}): Promise<SignOutResult> {
     let serverFailure: string | undefined
     try {
       await userApi.logout()
@@ -256,6 +261,8 @@ export const useUserStore = defineStore('user', () => {
         serverFailure = (failure as Error)?.message || '未知错误'
       }
     }
+    // Said while the page is still there: once the token is gone the app opens the login page.
+    if (serverFailure) options.onServerFailure?.(serverFailure)
     BIND_USER_CID({})
     await clearSession()
     return serverFailure ? { serverFailure } : {}
