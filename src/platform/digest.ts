@@ -1,13 +1,15 @@
 /** MD5 (hex) and Base64 of UTF-8 text. */
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
 
 function utf8(text: string): Uint8Array {
   return new TextEncoder().encode(text)
 }
 
-/** MD5 digest of the UTF-8 bytes of `text`, as 32 lower-case hex characters. */
-export function md5Hex(text: string): string {
+/**
+ * MD5 digest of the UTF-8 bytes of `text`, as 32 lower-case hex characters.
+ * The hash library is fetched at the first sign-in, not with the first screen.
+ */
+export async function md5Hex(text: string): Promise<string> {
+  const [{ md5 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/legacy.js'), import('@noble/hashes/utils.js')])
   return bytesToHex(md5(utf8(text)))
 }
 

@@ -169,7 +169,7 @@ export const useUserStore = defineStore('user', () => {
    * token call puts back the session and lists as they were before it.
    */
   async function LoginByUsername(form: LoginForm) {
-    const digest = md5Hex(form.password)
+    const digest = await md5Hex(form.password)
     const reply: Record<string, any> = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
     const system = useSystemStore()
     const business = useBusinessStore()

@@ -11,6 +11,7 @@ import { MIRROR_KEYS, mirrorSession } from '@/store/session'
 
 vi.mock('@/runtime', () => ({ reLaunch: () => Promise.resolve() }))
 
+const DIGEST = await md5Hex('demo123')
 let fake: FakeHttp
 let cid: string | null
 
@@ -61,44 +62,7 @@ beforeEach(() => {
 })
 
 describe('LoginByUsername', () => {
-  it('sends the digest, stores the session and loads in order', async () => {
-    const user = useUserStore()
-    await user.LoginByUsername(form())
-    const [tokenCall] = fake.calls
-    const sent = new URLSearchParams(String(tokenCall.body))
-    expect(Object.fromEntries(sent)).toEqual({
-      username: 'zhangwei',
-      password: md5Hex('demo123'),
-      grant_type: 'password',
-      scope: 'all',
-      type: 'account',
-      tenantId: '000000',
-    })
-    expect(paths()).toEqual([
-      '/korvax-auth/oauth/token',
-      '/korvax-system/associationtable/list',
-      '/korvax-system/menu/routes',
-      '/korvax-system/supplier/list',
-      '/korvax-system/dict-biz/list',
-      '/korvax-system/dict/list',
-      '/korvax-system/project/page',
-      '/korvax-system/enterprise/list',
-      '/korvax-system/region/list',
-    ])
-    const g = useGetters()
-    expect(g.token).toBe('at-zhangwei')
-    expect(user.storedRefreshToken).toBe('rt-zhangwei')
-    expect(g.user).toMatchObject({ username: 'zhangwei', user_id: '1', type: 'account' })
-    expect(g.user).not.toHaveProperty('password')
-    expect(g.userList).toHaveLength(1)
-    expect(g.targetProjectId).toBe('p1')
-    expect(await credentials().get('zhangwei')).toBe(md5Hex('demo123'))
-    // neither the password nor its digest reaches plain storage
-    const everything = Object.values({ ...localStorage }).join('\n')
-    expect(everything).not.toContain('demo123')
-    expect(everything).not.toContain(md5Hex('demo123'))
-  })
-
+  // The loads after the token call, in turn (the last one starts the three reference lists).
   const LOADS = [
     '/korvax-system/associationtable/list',
     '/korvax-system/menu/routes',
@@ -107,6 +71,35 @@ describe('LoginByUsername', () => {
     '/korvax-system/dict/list',
     '/korvax-system/project/page',
   ]
+
+  it('sends the digest, stores the session and loads in order', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form())
+    const [tokenCall] = fake.calls
+    const sent = new URLSearchParams(String(tokenCall.body))
+    expect(Object.fromEntries(sent)).toEqual({
+      username: 'zhangwei',
+      password: DIGEST,
+      grant_type: 'password',
+      scope: 'all',
+      type: 'account',
+      tenantId: '000000',
+    })
+    expect(paths()).toEqual(['/korvax-auth/oauth/token', ...LOADS, '/korvax-system/enterprise/list', '/korvax-system/region/list'])
+    const g = useGetters()
+    expect(g.token).toBe('at-zhangwei')
+    expect(user.storedRefreshToken).toBe('rt-zhangwei')
+    expect(g.user).toMatchObject({ username: 'zhangwei', user_id: '1', type: 'account' })
+    expect(g.user).not.toHaveProperty('password')
+    expect(g.userList).toHaveLength(1)
+    expect(g.targetProjectId).toBe('p1')
+    expect(await credentials().get('zhangwei')).toBe(DIGEST)
+    // neither the password nor its digest reaches plain storage
+    const everything = Object.values({ ...localStorage }).join('\n')
+    expect(everything).not.toContain('demo123')
+    expect(everything).not.toContain(DIGEST)
+  })
+
 
   describe.each(LOADS)('when %s fails', (failing) => {
     const stored = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => k !== 'kxapp-baseUrl'))
@@ -142,7 +135,7 @@ describe('LoginByUsername', () => {
       expect({ token: user.token, user: useGetters().user, list: useGetters().userList, menu: useGetters().menu }).toEqual(state)
       expect({ ...localStorage }).toEqual(before)
       expect(await credentials().get('lina')).toBeNull()
-      expect(await credentials().get('zhangwei')).toBe(md5Hex('demo123'))
+      expect(await credentials().get('zhangwei')).toBe(DIGEST)
     })
   })
 
@@ -203,7 +196,7 @@ describe('SwitchUser', () => {
     fake.calls.length = 0
     await user.SwitchUser(useGetters().userList[0])
     const sent = new URLSearchParams(String(fake.calls[0].body))
-    expect(sent.get('password')).toBe(md5Hex('demo123'))
+    expect(sent.get('password')).toBe(DIGEST)
     expect(useGetters().user.user_name).toBe('zhangwei')
     expect(useGetters().userList).toHaveLength(2)
     const pushCalls = fake.calls.filter((c) => c.url.includes('mobilepush')).map((c) => [c.url.split('/').pop(), c.query?.alias])
