@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BRIDGE, isPackagePage, webView } from '../webview'
 
-/** A frame with a window of its own (the test DOM loads none). */
+/** A frame with a window of its own (the test DOM loads no frames, so it stays out of the document). */
 function frame(): HTMLIFrameElement {
   const f = document.createElement('iframe')
   Object.defineProperty(f, 'contentWindow', { value: { postMessage: vi.fn() } })
-  document.body.appendChild(f)
   return f
 }
 
