@@ -153,8 +153,15 @@
     function onFirstFrame() {
       if (state !== 'loading') return
       clearTimeout(timer)
-      if (!global.kxPlayerFirstFrame) global.kxPlayerFirstFrame = performance.now()
       setState(video.paused ? 'paused' : 'playing')
+    }
+
+    // When the first picture is shown (read by the benchmark).
+    function markFirstFrame() {
+      if (typeof video.requestVideoFrameCallback !== 'function') return
+      video.requestVideoFrameCallback(function () {
+        if (!global.kxPlayerFirstFrame) global.kxPlayerFirstFrame = performance.now()
+      })
     }
 
     function onVideoError() {
@@ -302,6 +309,7 @@
       if (!kind.url && !kind.error) kind = { error: TEXTS.empty }
       if (kind.error) return setState('error', kind.error)
       setState('loading')
+      markFirstFrame()
       timer = setTimeout(function () {
         fail(TEXTS.timeout)
       }, FIRST_FRAME_TIMEOUT_MS)
