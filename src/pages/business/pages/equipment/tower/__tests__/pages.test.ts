@@ -105,8 +105,8 @@ describe('tower crane detail', () => {
     expect(tile('windSpeed')).toContain('11.6m/s')
     expect(tile('loadWeight')).toContain('1.25t')
     expect(tile('loadWeight')).toContain('正常')
-    // no height in the reading: the unit alone
-    expect(tile('height').replace('正常', '').replace('高度', '').trim()).toBe('m')
+    // no height in the reading: "--" and no flag
+    expect(tile('height').replace('高度', '').trim()).toBe('--')
     expect(text()).toContain('在线')
     expect(top().querySelector('[data-test="operator"]')?.textContent).toContain('姓名：----')
     expect(top().querySelectorAll('.teztj__photo img')).toHaveLength(0)
@@ -124,6 +124,58 @@ describe('tower crane detail', () => {
     expect(busy()).toBe(true)
     await wait(1)
     expect(busy()).toBe(false)
+  })
+
+  const tile = (field: string) => top().querySelector(`[data-test="tile-${field}"]`)?.textContent ?? ''
+  const notice = () => top().querySelector('.kx-load-notice')?.textContent?.trim() ?? ''
+
+  it.each([
+    ['an HTTP 500 (quiet by default)', () => ({ status: 500, body: { code: 500, msg: '服务器内部错误' } })],
+    ['no reply at all', () => new NetworkError('offline', '网络错误')],
+  ])('a reading that fails with %s shows the load notice and "--" without flags; 重新加载 brings the reading', async (_case, failure) => {
+    answer(failure())
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    await wait(500)
+    expect(notice()).toContain('实时数据加载失败')
+    expect(notice()).toContain('重新加载')
+    expect(text()).not.toContain('正常')
+    expect(tile('windSpeed').replace('风速', '').trim()).toBe('--')
+    fake.on(LATEST, fake.ok(reading))
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(fake.callsTo(LATEST)).toHaveLength(2)
+    expect(fake.callsTo(LATEST)[1].query).toEqual({ projectId: 'P1', id: 'T1' })
+    // only what failed is asked again
+    expect(fake.callsTo(PEOPLE)).toHaveLength(1)
+    expect(notice()).toBe('')
+    expect(tile('windSpeed')).toContain('异常')
+    expect(tile('loadWeight')).toContain('正常')
+  })
+
+  it('names every part that failed, and a retry that fails again keeps the notice', async () => {
+    const failure = { status: 500, body: { code: 500, msg: '服务器内部错误' } }
+    fake.on(LATEST, failure as never)
+    fake.on(PEOPLE, failure as never)
+    fake.on(DETAIL, fake.ok({ id: 'T1', isOnline: 1 }))
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    expect(notice()).toContain('实时数据、司机信息加载失败')
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(fake.callsTo(LATEST)).toHaveLength(2)
+    expect(fake.callsTo(PEOPLE)).toHaveLength(2)
+    expect(fake.callsTo(DETAIL)).toHaveLength(1)
+    expect(notice()).toContain('实时数据、司机信息加载失败')
+  })
+
+  it('an off-line crane keeps its values and 异常 but shows no 正常', async () => {
+    fake.on(LATEST, fake.ok(reading))
+    fake.on(PEOPLE, fake.ok({ records: [], total: 0 }))
+    fake.on(DETAIL, fake.ok({ id: 'T1', isOnline: 0 }))
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    expect(text()).toContain('离线')
+    expect(tile('loadWeight')).toContain('1.25t')
+    expect(tile('windSpeed')).toContain('异常')
+    expect(text()).not.toContain('正常')
   })
 
   it.each([
