@@ -288,11 +288,14 @@ describe('anti-collision view', () => {
     expect(angleOf('T1')).toBe('rotate(30deg)')
   })
 
+  const notice = () => top().querySelector('.kx-load-notice')?.textContent?.trim() ?? ''
+  const staleBand = () => top().querySelector('.pz__stale')?.textContent ?? ''
+  const refused = { status: 500, body: { code: 500, msg: '错误' } }
+
   it.each([
-    ['a failed layout request', true, false, 0],
-    ['a first rotation request that fails', false, true, 1],
-  ])('%s starts no polling', async (_case, layoutFails, rotationFails, rotations) => {
-    const refused = { status: 500, body: { code: 500, msg: '错误' } }
+    ['a failed layout request', true, false, 0, '防碰撞布局加载失败'],
+    ['a first rotation request that fails', false, true, 1, '塔机回转角度加载失败'],
+  ])('%s starts no polling and says so with 重新加载, which starts it', async (_case, layoutFails, rotationFails, rotations, text) => {
     fake.on(LAYOUT, layoutFails ? refused : fake.ok(layout))
     fake.on(ROTATION, rotationFails ? refused : fake.ok([]))
     await openPage(`/${DIR}teztajpz?id=T1`)
@@ -300,6 +303,54 @@ describe('anti-collision view', () => {
     expect(fake.callsTo(ROTATION)).toHaveLength(rotations)
     if (rotations) expect(angleOf('T1')).toBe('rotate(0deg)')
     else expect(top().querySelectorAll('.pz__circle')).toHaveLength(0)
+    expect(notice()).toContain(text)
+
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.on(ROTATION, fake.ok([{ id: 'T1', rotation: 30 }]))
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(notice()).toBe('')
+    // the layout is asked for only until it has come
+    expect(fake.callsTo(LAYOUT)).toHaveLength(1 + Number(layoutFails))
+    expect(angleOf('T1')).toBe('rotate(30deg)')
+    await wait(2000)
+    expect(fake.callsTo(ROTATION)).toHaveLength(rotations + 3)
+  })
+
+  it('after two failed polls in a row says the arms are stale, until a poll succeeds', async () => {
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.once(ROTATION, fake.ok([{ id: 'T1', rotation: 30 }]))
+    fake.once(ROTATION, refused as never)
+    fake.once(ROTATION, new NetworkError('offline', '网络错误') as never)
+    fake.once(ROTATION, refused as never)
+    fake.on(ROTATION, fake.ok([{ id: 'T1', rotation: 40 }]))
+    await openPage(`/${DIR}teztajpz?id=T1`)
+    await wait(1000)
+    // one failure is not yet worth a word
+    expect(staleBand()).toBe('')
+    await wait(1000)
+    expect(staleBand()).toBe('数据更新失败，正在重试')
+    // the old positions stay on screen meanwhile
+    expect(angleOf('T1')).toBe('rotate(30deg)')
+    await wait(1000)
+    expect(staleBand()).toBe('数据更新失败，正在重试')
+    await wait(1000)
+    expect(staleBand()).toBe('')
+    expect(angleOf('T1')).toBe('rotate(40deg)')
+  })
+
+  it('a single failed poll between good ones says nothing', async () => {
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.once(ROTATION, fake.ok([]))
+    fake.once(ROTATION, refused as never)
+    fake.once(ROTATION, fake.ok([]))
+    fake.once(ROTATION, refused as never)
+    fake.on(ROTATION, fake.ok([]))
+    await openPage(`/${DIR}teztajpz?id=T1`)
+    for (let i = 0; i < 5; i++) {
+      await wait(1000)
+      expect(staleBand()).toBe('')
+    }
   })
 
   it('draws only the own crane when the own arm length is missing', async () => {
