@@ -93,7 +93,7 @@ test('tower detail: very long server texts stay inside the screen, cut on one li
   await expect(detail.gauge('吊重')).toContainText('999')
   const sizes = await detail.root.evaluate((page) => {
     // Every text box, and the page itself, within the 390 px of the screen.
-    const texts = [...page.querySelectorAll('p, span')].filter((el) => el.textContent?.includes('超长文本') || el.textContent?.includes('999'))
+    const texts = Array.from(page.querySelectorAll('p, span')).filter((el) => el.textContent?.includes('超长文本') || el.textContent?.includes('999'))
     const widest = Math.max(...texts.map((el) => el.getBoundingClientRect().right))
     const card = page.querySelector('[data-test="operator"]')!.getBoundingClientRect()
     return { widest, cardHeight: card.height, scroll: Math.max(page.scrollWidth, document.documentElement.scrollWidth) }
