@@ -19,7 +19,9 @@ async function openCamera(app: AppDriver, crane: string) {
 /** The video element's clock and how far its buffer runs ahead of it. */
 function playback(page: Page) {
   return page.evaluate(() => {
-    const el = Array.from(document.querySelectorAll<HTMLVideoElement>('.rt-page video')).at(-1)!
+    const el = Array.from(document.querySelectorAll<HTMLVideoElement>('.rt-page video')).at(-1)
+    // The player may still be building its element.
+    if (!el) return { time: 0, paused: true, ahead: 0, src: '' }
     const b = el.buffered
     return { time: el.currentTime, paused: el.paused, ahead: b.length ? b.end(b.length - 1) - el.currentTime : 0, src: el.currentSrc }
   })
