@@ -59,24 +59,30 @@ async function firstScreens(browser, subjects, ready) {
   return runs.map((r) => ({ ms: Math.round(median(r.map((x) => x.ms))), kbGzip: Math.round(r[r.length - 1].bytes / 102.4) / 10 }))
 }
 
-async function loginSection(browser) {
+const LOGIN_READY = 'input[placeholder="输入账号或手机号"]'
+
+/** Serves each build and opens its login page, taking turns. */
+async function servedFirstScreens(browser, subjects) {
   const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
-  const app = await serveStatic('dist')
-  const base = await serveStatic('bench-results/baseline')
+  const servers = []
   try {
-    const [ours, baseline] = await firstScreens(
+    for (const s of subjects) servers.push(await serveStatic(s.root))
+    return await firstScreens(
       browser,
-      [
-        { root: 'dist', url: app.url + '/#/pages/login/index' },
-        { root: 'bench-results/baseline', url: base.url + '/' },
-      ],
-      'input[placeholder="输入账号或手机号"]',
+      subjects.map((s, i) => ({ root: s.root, url: servers[i].url + s.path })),
+      LOGIN_READY,
     )
-    return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
   } finally {
-    await app.close()
-    await base.close()
+    for (const server of servers) await server.close()
   }
+}
+
+async function loginSection(browser) {
+  const [ours, baseline] = await servedFirstScreens(browser, [
+    { root: 'dist', path: '/#/pages/login/index' },
+    { root: 'bench-results/baseline', path: '/' },
+  ])
+  return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
 }
 
 /**
@@ -84,27 +90,15 @@ async function loginSection(browser) {
  * not built yet registered with one stand-in page), against today's table.
  */
 async function fullTableSection(browser) {
-  const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
-  const app = await serveStatic('dist')
-  const full = await serveStatic('bench-results/full-table')
-  try {
-    const [today, everyRoute] = await firstScreens(
-      browser,
-      [
-        { root: 'dist', url: app.url + '/#/pages/login/index' },
-        { root: 'bench-results/full-table', url: full.url + '/#/pages/login/index' },
-      ],
-      'input[placeholder="输入账号或手机号"]',
-    )
-    return {
-      today,
-      everyRoute,
-      kbGzipMore: Math.round((everyRoute.kbGzip - today.kbGzip) * 10) / 10,
-      timeMore: Math.round((everyRoute.ms / today.ms - 1) * 1000) / 10,
-    }
-  } finally {
-    await app.close()
-    await full.close()
+  const [today, everyRoute] = await servedFirstScreens(browser, [
+    { root: 'dist', path: '/#/pages/login/index' },
+    { root: 'bench-results/full-table', path: '/#/pages/login/index' },
+  ])
+  return {
+    today,
+    everyRoute,
+    kbGzipMore: Math.round((everyRoute.kbGzip - today.kbGzip) * 10) / 10,
+    timeMore: Math.round((everyRoute.ms / today.ms - 1) * 1000) / 10,
   }
 }
 
