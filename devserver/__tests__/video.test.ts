@@ -50,6 +50,12 @@ describe('camera register', () => {
       expect(new URL(u).host).toBe(host)
     }
     for (const c of all) expect(c).not.toHaveProperty('registered')
+    // Each seeded http address is a stream this server serves.
+    for (const u of addresses.filter((a) => a.startsWith('http'))) {
+      const res = await fetch(u, { headers: { Range: 'bytes=0-1' } })
+      expect(res.status, u).toBeLessThan(300)
+      await res.body?.cancel()
+    }
     const detail = await get('/korvax-ai/monitorDevice/detail', { id: all[3].id })
     expect(detail.body.data.videoUrl).toBe(all[3].videoUrl)
   })
@@ -101,7 +107,7 @@ describe('address lookups', () => {
     const res = await get('/korvax-ai/monitorDevice/getHKIndexCode', { deviceSerial: 'HK-1', sn: 'HK-1:2', channel: '2' })
     expect(res.status).toBe(200)
     expect(res.body.data.monitorPointCode).toMatch(/^[0-9a-f]{32}$/)
-    expect(res.body.data.previewUrl).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/streams\/live\.flv\?/)
+    expect(res.body.data.previewUrl).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/streams\/site\/live\.flv\?/)
   })
 })
 
@@ -110,7 +116,9 @@ describe('live play and pan-tilt control', () => {
     const c = await byName('1号门岗球机')
     const res = await get('/korvax-vmp/api/v1/play', { deviceId: c.id })
     expect(res.status).toBe(200)
-    expect(res.body.data.ws_flv).toMatch(new RegExp(`^ws://${new URL(dev.server.url).host}/streams/live\\.flv\\?`))
+    expect(res.body.data.ws_flv).toMatch(new RegExp(`^ws://${new URL(dev.server.url).host}/streams/site/live\\.flv\\?`))
+    // The other addresses of the same stream answer too.
+    expect((await fetch(res.body.data.hls)).status).toBe(200)
   })
 
   it.each([
@@ -167,7 +175,11 @@ describe('recordings', () => {
     const [segment] = (await get(`${v1}getRecordInfoList`, { deviceId: c.id, date: days[0] })).body.data.recordList
     const ok = await get(`${v1}playBack`, { deviceId: c.id, startTime: segment.startTime, endTime: segment.endTime })
     expect(ok.status).toBe(200)
-    expect(ok.body.data.hls).toMatch(new RegExp(`^${dev.server.url}/streams/record\\.m3u8\\?`))
+    expect(ok.body.data.hls).toMatch(new RegExp(`^${dev.server.url}/streams/site/record\\.m3u8\\?`))
+    // A recording as long as the window.
+    const playlist = await (await fetch(ok.body.data.hls)).text()
+    const seconds = playlist.split('\n').filter((l: string) => l.startsWith('#EXTINF:')).reduce((sum: number, l: string) => sum + Number(l.slice(8).split(',')[0]), 0)
+    expect(seconds).toBeCloseTo((Date.parse(segment.endTime.replace(' ', 'T')) - Date.parse(segment.startTime.replace(' ', 'T'))) / 1000, 2)
     for (const [startTime, endTime, msg] of [
       [segment.startTime.replace(/\d\d:\d\d:\d\d$/, '03:00:00'), segment.startTime.replace(/\d\d:\d\d:\d\d$/, '03:10:00'), '该时间段没有录像'],
       [segment.endTime, segment.startTime, '开始时间必须早于结束时间'],

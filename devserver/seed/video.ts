@@ -3,13 +3,14 @@
  * with their subscriptions, and the video service: live play, pan-tilt
  * control, recording days, segments and playback addresses.
  *
- * Stream addresses are kept as templates ("{origin}/…", "{ws}/…") and filled
- * with the address the caller reached us at, so they play whatever port the
- * backend runs on.
+ * Camera addresses name the backend's own test streams (`seededStream`) and
+ * are shown on the address the caller reached us at, so they play whatever
+ * port the backend runs on.
  */
 import { ApiError, formatDateTime } from '../http.ts'
 import type { DevRegistry, RouteContext } from '../registry.ts'
-import { fieldText, pageOf, type DevRecord } from '../store.ts'
+import { fieldText, type DevRecord } from '../store.ts'
+import { seededStream, streamAddress } from '../streams.ts'
 import { dictionary } from './dicts.ts'
 import { rng } from './random.ts'
 import { P1, P2, deviceListRoute, idSequence, minutesBefore, seedClock, supplierOf } from './sensors.ts'
@@ -22,31 +23,31 @@ export const VIDEO_KEYS = {
 /** Video platforms (firmType). */
 export const PLATFORM = { gb: 10, ezviz: 0, streamer: 1, hikvision: 2, other: 3 } as const
 
-/** Stream paths the backend serves; see the stream routes. */
+/** The test streams cameras play (see streams.ts). */
 export const STREAMS = {
-  httpFlv: '{origin}/streams/live.flv',
-  wsFlv: '{ws}/streams/live.flv',
-  hls: '{origin}/streams/live.m3u8',
+  httpFlv: seededStream('site/live.flv'),
+  wsFlv: seededStream('site/live.flv', 'ws'),
+  hls: seededStream('site/live.m3u8'),
   /** H.265, which browsers commonly cannot decode: the players must say so. */
-  hevc: '{origin}/streams/h265.m3u8',
-  mp4: '{origin}/streams/clip.mp4',
-  record: '{origin}/streams/record.m3u8',
-  /** A push streamer's own control address (outside the backend's API). */
-  streamerControl: '{origin}/streamer/control',
+  hevc: seededStream('h265/index.m3u8'),
+  mp4: seededStream('site/clip.mp4'),
+  /** A playback window of any length. */
+  record: seededStream('site/record.m3u8'),
+  /** Stands in for a push streamer's own control address. */
+  streamerControl: seededStream('streamer/control'),
 } as const
 
-/** Fills a stored address template with the caller's origin. */
-export function fillAddress(template: unknown, origin: string): unknown {
-  if (typeof template !== 'string') return template
-  const ws = origin.replace(/^http/, 'ws')
-  return template.replaceAll('{origin}', origin).replaceAll('{ws}', ws)
+/** A seeded address on the caller's origin; anything a user saved stays as saved. */
+export function fillAddress(value: unknown, origin: string): unknown {
+  return typeof value === 'string' ? streamAddress(value, origin) : value
 }
 
-function withQuery(template: string, query: Record<string, string>): string {
-  return `${template}?${new URLSearchParams(query)}`
+/** A query names the camera in the stream log. */
+function withQuery(address: string, query: Record<string, string>): string {
+  return `${address}?${new URLSearchParams(query)}`
 }
 
-/** A camera as the client sees it: stored address templates filled in. */
+/** A camera as the client sees it: addresses on the caller's origin, bookkeeping left out. */
 export function cameraOut(record: DevRecord, origin: string): DevRecord {
   const { registered: _registered, ...shown } = record
   return { ...shown, videoUrl: fillAddress(record.videoUrl, origin), controlUrl: fillAddress(record.controlUrl ?? null, origin) }
@@ -454,14 +455,8 @@ export const videoArea = (registry: DevRegistry): void => {
   registry.registerCollection('system/dict-biz', [dictionary('ai-type', 'AI事件类型', AI_TYPES)])
 
   const cam = '/korvax-ai/monitorDevice/'
-  registry.registerRoute('GET', `${cam}list`, (ctx) => {
-    const page = pageOf(ctx.collection(VIDEO_KEYS.cameras).records, ctx.query)
-    return { ...page, records: page.records.map((r) => cameraOut(r, ctx.baseUrl)) }
-  })
-  registry.registerRoute('GET', `${cam}detail`, (ctx) => {
-    if (!ctx.query.id) throw new ApiError(400, '缺少参数id')
-    return cameraOut(ctx.collection(VIDEO_KEYS.cameras).get(ctx.query.id), ctx.baseUrl)
-  })
+  // The generic list and detail show cameras through this view.
+  registry.registerView(VIDEO_KEYS.cameras, (record, ctx) => cameraOut(record, ctx.baseUrl))
   // A new camera is listed (status 1) and offline until it first reports.
   registry.registerRoute('POST', `${cam}save`, (ctx) => {
     const b = cameraWrite(ctx)
