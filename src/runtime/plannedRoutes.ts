@@ -14,7 +14,6 @@ export const PLANNED_ROUTES = [
   'pages/business/message/searchpage',
   'pages/business/message/usermsg/components/detail',
   'pages/business/message/usermsg/index',
-  'pages/business/pages/camera/broadcast',
   'pages/business/pages/camera/components/detail',
   'pages/business/pages/camera/components/form',
   'pages/business/pages/camera/index',
