@@ -5,7 +5,7 @@
  */
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
 import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
-import { formatUrl } from '@/runtime/url'
+import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
 import type { CommandEffect, KindAction, KindContext, KindEffect, KindRow, OpenEffect, PopupLine } from './types'
 
 export const KIND_PAGE_SIZE = 10
@@ -18,7 +18,7 @@ export interface KindEnv<Row extends ListRow> {
   /** The permission test. */
   can(code: string): boolean
   /** Opens a page on top of the list. */
-  open(url: string): void
+  open(url: PageLink): void
   /** "查看" of a popup kind. */
   view(row: Row): void
   /** Sends one command and reports it (mask, toast, reload). */
@@ -30,11 +30,10 @@ export interface KindEnv<Row extends ListRow> {
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The address of a page with the query a row gives it; blank values are left out. */
-export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): string {
-  const options: Record<string, string> = {}
-  const query = row && effect.query ? effect.query(row) : {}
-  for (const [key, value] of Object.entries(query)) if (!blank(value)) options[key] = String(value)
-  return formatUrl({ route: effect.open.replace(/^\//, ''), options })
+export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
+  const query: Record<string, QueryValue> = {}
+  for (const [key, value] of Object.entries(row && effect.query ? effect.query(row) : {})) if (!blank(value)) query[key] = String(value)
+  return pageUrl(effect.open, query)
 }
 
 /** The fixed keys of a kind's loads when it names none: newest first, the page's project. */
@@ -126,7 +125,8 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
   if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row)))
   else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row))))
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))
-  if (kind.remove) columns.push(deleteColumn<Row>(code('del'), kind.remove))
+  const remove = kind.remove
+  if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
   const add = kind.add

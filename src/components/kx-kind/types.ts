@@ -1,4 +1,6 @@
 import type { ActionParams, CellColumn, DictDataEntry, ListFilter, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
+import type { IdList } from '@/api/define'
+import type { LinkRoute } from '@/runtime/routes'
 import type { PageQuery } from '@/runtime/url'
 
 /** What a kind's functions know of the page the list is on. */
@@ -14,7 +16,7 @@ export type RowQuery<Row> = (row: Row) => Record<string, unknown>
 
 /** A page to open: its route and the query it gets from the row. */
 export interface OpenEffect<Row> {
-  open: string
+  open: LinkRoute
   query?: RowQuery<Row>
 }
 
@@ -123,7 +125,7 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter[]
   /** "添加" opens this page (with `<auth>_add`). */
-  add?: string
+  add?: LinkRoute
   /** "编辑" at the card's head (with `<auth>_edit`). */
   edit?: OpenEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
@@ -131,7 +133,7 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
   /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
-  remove?: (params: ActionParams) => Promise<unknown>
+  remove?: (params: IdList) => Promise<unknown>
   summary?: KindSummary
   /** Records per page, 10 by default. */
   pageSize?: number

@@ -6,10 +6,10 @@
  */
 import { computed, reactive, ref, shallowRef, useTemplateRef } from 'vue'
 import type { KxTableExpose, ListOptions, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
-import { navigateTo, onShow, usePage } from '@/runtime'
+import { navigateTo, onShow, usePage, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
-import { auth } from '@/util/auth'
+import { auth } from '@/store/auth'
 import { kindListOptions, popupLines, type KindEnv, type ShownLine } from './options'
 import type { CommandEffect, KindContext, KindHooks, KindNotice, KindRow } from './types'
 
@@ -31,7 +31,7 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
   // The list engine shows store toasts on the list page.
   const notify = (notice: KindNotice) => void messages.setToast(notice)
 
-  function open(url: string) {
+  function open(url: PageLink) {
     navigateTo(url).catch((err: unknown) => notify({ type: 'error', title: err instanceof Error ? err.message : String(err) }))
   }
 

@@ -4,6 +4,7 @@
  */
 import { ONLINE_COLORS } from '@/components/kx-table/options'
 import type { CellColumn, DictDataEntry, ListRow, RangeFilter, TextFilter } from '@/components/kx-table/types'
+import type { LinkRoute } from '@/runtime/routes'
 import type { KindRow, OpenEffect, PopupLine, RowQuery } from './types'
 
 /** A kind row, typed: `defineKind<MyRow, 'myHook'>({...})`. */
@@ -74,7 +75,7 @@ export const rangeFilter = (label: string, prop: string, startVal: string, endVa
 })
 
 /** A page to open for a row. */
-export const open = <Row extends ListRow = ListRow>(route: string, query?: RowQuery<Row>): OpenEffect<Row> => (query ? { open: route, query } : { open: route })
+export const open = <Row extends ListRow = ListRow>(route: LinkRoute, query?: RowQuery<Row>): OpenEffect<Row> => (query ? { open: route, query } : { open: route })
 
 /** The query of most record pages: the row's id; with its serial number. */
 export const byId = (row: ListRow) => ({ id: row.id })

@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { FieldRule } from 'vant'
+import type { Operation } from '@/api/define'
 import type { ResponseEnvelope } from '@/util/request'
 import type { PageQuery } from '@/runtime'
 import type { RecordId } from './fields'
@@ -9,7 +10,8 @@ import type { SelectEntry, SelectTarget } from '@/components/kx-select/types'
 import type { UploadOptions } from '@/components/kx-upload/types'
 
 export type Params = Record<string, any>
-export type RecordOperation = (params?: Params) => Promise<ResponseEnvelope>
+/** Any operation of an API group: a typed group's operations fit, whatever their argument. */
+export type RecordOperation = Operation
 
 /** The operations of a kind's API group that its record pages use. */
 export interface RecordGroup {

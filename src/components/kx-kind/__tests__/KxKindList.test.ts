@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { defineGroup } from '@/api/define'
+import { defineGroup, read, register, write } from '@/api/define'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
@@ -26,12 +26,16 @@ vi.mock('@/runtime', () => ({
 
 const R = '/korvax-test/gadget/'
 const gadget = defineGroup({
-  list: ['GET', `${R}list`],
-  remove: ['POST', `${R}remove`],
-  lock: ['GET', `${R}lock`],
-  sum: ['GET', `${R}sum`],
-  kinds: ['GET', `${R}kinds`],
+  ...register<ListRow>(R),
+  lock: write(`${R}lock`, { method: 'GET' }),
+  sum: read(`${R}sum`),
+  kinds: read(`${R}kinds`),
 })
+// Real pages, so the links type-check.
+const FORM = 'pages/business/pages/equipment/tower/components/form'
+const DETAIL = 'pages/business/pages/equipment/tower/teztj'
+const OTHER = 'pages/business/pages/equipment/tower/towerrealtimedata'
+
 
 let fake: FakeHttp
 let wrapper: VueWrapper<any> | null = null
@@ -108,11 +112,11 @@ describe('a kind list', () => {
   })
 
   it('opens add, edit and view pages with the query the row gives', async () => {
-    await mountKind(defineKind({ ...base, add: '/pages/g/form', edit: open('/pages/g/form', (r) => ({ id: r.id })), view: open('/pages/g/detail', (r) => ({ id: r.id, sn: r.sn, none: null })) }))
+    await mountKind(defineKind({ ...base, add: FORM, edit: open(FORM, (r) => ({ id: r.id })), view: open(DETAIL, (r) => ({ id: r.id, sn: r.sn, none: null })) }))
     await button('添加').trigger('click')
     await wrapper!.find('.kx-table-card__nav-btn').trigger('click')
     await wrapper!.find('.kx-table-card__body-btn').trigger('click')
-    expect(page.opened).toEqual(['/pages/g/form', '/pages/g/form?id=g1', '/pages/g/detail?id=g1&sn=S-1'])
+    expect(page.opened).toEqual([`/${FORM}`, `/${FORM}?id=g1`, `/${DETAIL}?id=g1&sn=S-1`])
   })
 
   it.each([
@@ -189,12 +193,12 @@ describe('a kind list', () => {
     await mountKind(
       defineKind({
         ...base,
-        add: '/pages/g/form',
-        edit: open('/pages/g/form'),
+        add: FORM,
+        edit: open(FORM),
         actions: [
           { label: '锁定', auth: 'lock', place: 'foot', effect: { command: () => gadget.lock({}), done: '' } },
-          { label: '发送', place: 'foot', hidden: true, effect: open('/pages/g/x') },
-          { label: '打开', place: 'foot', effect: open('/pages/g/y') },
+          { label: '发送', place: 'foot', hidden: true, effect: open(OTHER) },
+          { label: '打开', place: 'foot', effect: open(DETAIL) },
         ],
         remove: (p) => gadget.remove(p),
       }),

@@ -13,18 +13,18 @@ export interface MachineCommand<K extends string> {
   toast: string
 }
 
-export const TOWER_COMMANDS: readonly MachineCommand<keyof typeof tower>[] = [
+export const TOWER_COMMANDS = [
   { label: '时间更新', auth: 'timeUpdate', member: 'timeUpdate', toast: '时间更新成功' },
   { label: '锁机', auth: 'lockMachine', member: 'lockMachine', toast: '锁机成功' },
   { label: '解锁', auth: 'unlockMachine', member: 'unlockMachine', toast: '解锁成功' },
   { label: '获取参数', auth: 'configParam', member: 'configParam', toast: '获取参数成功' },
   { label: '获取单机参数', auth: 'singleCollisionParam', member: 'singleCollisionParam', toast: '获取单机参数成功' },
   { label: '获取多机参数', auth: 'multiCollisionParam', member: 'multiCollisionParam', toast: '获取多机参数成功' },
-]
+] as const satisfies readonly MachineCommand<keyof typeof tower>[]
 
-export const LIFT_COMMANDS: readonly MachineCommand<keyof typeof liftdevice>[] = [
+export const LIFT_COMMANDS = [
   { label: '获取参数', auth: 'configParam', member: 'configParam', toast: '获取参数成功' },
-]
+] as const satisfies readonly MachineCommand<keyof typeof liftdevice>[]
 
 /** The driver push answers with a code of its own inside the reply's data; only 200 there is success. */
 export function driverPushToast(reply: unknown): { type: 'success' | 'error'; title: string } {

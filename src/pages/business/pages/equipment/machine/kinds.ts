@@ -3,12 +3,13 @@
  * unloading platforms): one kind row each, with every entry a card offers
  * and what it does.
  */
-import { faceRecognition, liftdevice, tower, unloaddevice } from '@/api/device'
+import { faceRecognition, liftdevice, tower, unloaddevice, type DriverPush } from '@/api/device'
 import { byId, byIdSn, cell, defineKind, onlineTag, open, textFilter, title, type KindAction, type KindRow } from '@/components/kx-kind'
 import type { ListRow } from '@/components/kx-table/types'
+import type { LinkRoute } from '@/runtime'
 import { driverPushToast, LIFT_COMMANDS, TOWER_COMMANDS, type MachineCommand } from './commands'
 
-const E = '/pages/business/pages/equipment'
+const E = 'pages/business/pages/equipment'
 
 export const MACHINE_ROUTES = {
   towerForm: `${E}/tower/components/form`,
@@ -29,18 +30,19 @@ export const MACHINE_ROUTES = {
   unloadingDetail: `${E}/unloading/tezxlpt`,
   unloadingRealtime: `${E}/unloading/tablemanagement`,
   unloadingManage: `${E}/unloadingmanage/index`,
-} as const
+} as const satisfies Record<string, LinkRoute>
 
 /** Only a crane that is on line can be configured. */
 export const isOnline = (row: ListRow) => Number(row?.isOnline) === 1
 
 /** The push of the machine's bound drivers to it: body {deviceId, supplierId, type}. */
-export function driverPushBody(row: ListRow): { deviceId: unknown; supplierId: unknown; type: unknown } {
+export function driverPushBody(row: ListRow): DriverPush {
   return { deviceId: row.id, supplierId: row.supplierId, type: row.type }
 }
 
-const commandActions = <G extends string>(group: Record<G, (params: { sn: unknown }) => Promise<unknown>>, commands: readonly MachineCommand<G>[]): KindAction<ListRow, never>[] =>
-  commands.map((c) => ({ label: c.label, auth: c.auth, place: 'single', effect: { command: (row: ListRow) => group[c.member]({ sn: row.sn }), done: c.toast } }))
+/** Each command a GET with the machine's serial number; success shows the command's own text. */
+const commandActions = <G extends string>(send: (member: G, sn: string) => Promise<unknown>, commands: readonly MachineCommand<G>[]): KindAction<ListRow, never>[] =>
+  commands.map((c) => ({ label: c.label, auth: c.auth, place: 'single', effect: { command: (row: ListRow) => send(c.member, String(row.sn ?? '')), done: c.toast } }))
 
 const driverPush: KindAction<ListRow, never>['effect'] = { command: (row) => faceRecognition.Driver(driverPushBody(row)), done: driverPushToast }
 
@@ -62,7 +64,7 @@ export const TOWER_LIST = defineKind<ListRow, 'parameterDialog'>({
     { label: '管理信息', auth: 'manage', place: 'single', effect: open(MACHINE_ROUTES.towerManage, byId) },
     { label: '单机参数配置', auth: 'singleparameter', place: 'single', effect: open(MACHINE_ROUTES.towerSingleParameter, byIdSn) },
     { label: '多机参数配置', auth: 'multiparameter', place: 'single', effect: open(MACHINE_ROUTES.towerMultiParameter, byIdSn) },
-    ...commandActions(tower, TOWER_COMMANDS),
+    ...commandActions((member, sn) => tower[member]({ sn }), TOWER_COMMANDS),
     { label: '工作循环记录', auth: 'circulate', place: 'foot', effect: open(MACHINE_ROUTES.towerCirculate, byId) },
     { label: '实时数据', auth: 'realtimedata', place: 'foot', effect: open(MACHINE_ROUTES.towerRealtime, byId) },
     { label: '司机下发', auth: 'towerDriver', place: 'foot', effect: driverPush },
@@ -83,7 +85,7 @@ export const LIFT_LIST = defineKind({
   actions: [
     { label: '管理信息', auth: 'manage', place: 'single', effect: open(MACHINE_ROUTES.liftManage, byId) },
     { label: '参数配置', auth: 'parameter', place: 'single', effect: open(MACHINE_ROUTES.liftParameter, byIdSn) },
-    ...commandActions(liftdevice, LIFT_COMMANDS),
+    ...commandActions((member, sn) => liftdevice[member]({ sn }), LIFT_COMMANDS),
     { label: '工作循环记录', auth: 'circulate', place: 'foot', effect: open(MACHINE_ROUTES.liftCirculate, byId) },
     { label: '实时数据', auth: 'realtimedata', place: 'foot', effect: open(MACHINE_ROUTES.liftRealtime, byId) },
     { label: '司机下发', auth: 'liftDriver', place: 'foot', effect: driverPush },

@@ -25,11 +25,9 @@ import {
 } from '@/components/kx-kind'
 import type { CellColumn, ListRow } from '@/components/kx-table/types'
 import { DEVICE_TYPE } from '@/config/deviceTypes'
+import type { LinkRoute } from '@/runtime'
 import type { FormItemProp, SensorFormName } from './forms'
 import { alarmSpan, pointTexts, twoDecimals } from './records'
-
-/** Routes are written below this folder. */
-const P = '/pages/business/pages/'
 
 export type SensorKindKey =
   | 'electricMeter'
@@ -49,7 +47,7 @@ export interface FootButton {
   label: string
   /** Permission code after the kind's prefix. */
   auth: string
-  route: string
+  route: LinkRoute
   query: readonly FootQueryKey[]
   /** Configured but switched off: shown to nobody. */
   off?: true
@@ -93,7 +91,7 @@ export interface SensorKind {
   deviceType: number
   /** Permission codes are this, "_" and add, edit, del and the entries' codes. */
   auth: string
-  routes: { form: string; detail: string }
+  routes: { form: LinkRoute; detail: LinkRoute }
   titles: { list: string; form: string; detail: string; formWidth?: number; detailWidth?: number }
   /** Cells after 设备编号. */
   extraCells: readonly CellColumn[]
@@ -160,10 +158,10 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'watthourmeter',
     deviceType: DEVICE_TYPE.electricMeter,
     auth: 'tezzndb',
-    routes: { form: P + 'equipment/smart-instrument/dbcomponents/form', detail: P + 'equipment/smart-instrument/dbcomponents/detail' },
+    routes: { form: 'pages/business/pages/equipment/smart-instrument/dbcomponents/form', detail: 'pages/business/pages/equipment/smart-instrument/dbcomponents/detail' },
     titles: { list: '智能电表', form: '智能电表设备信息', detail: '智能电表设备信息详情', detailWidth: 440 },
     extraCells: [],
-    footButtons: [{ label: '实时数据', auth: 'realtimedata', route: P + 'equipment/smart-instrument/tezzndbrealtimedata', query: ['id'] }],
+    footButtons: [{ label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/smart-instrument/tezzndbrealtimedata', query: ['id'] }],
     commands: [],
     dataCentre: true,
     formItems: ADDR_ITEMS,
@@ -203,12 +201,12 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'watermeter',
     deviceType: DEVICE_TYPE.waterMeter,
     auth: 'tezznsb',
-    routes: { form: P + 'equipment/smart-instrument/sbcomponents/form', detail: P + 'equipment/smart-instrument/sbcomponents/detail' },
+    routes: { form: 'pages/business/pages/equipment/smart-instrument/sbcomponents/form', detail: 'pages/business/pages/equipment/smart-instrument/sbcomponents/detail' },
     titles: { list: '智能水表', form: '智能水表设备信息', detail: '智能水表设备信息详情' },
     extraCells: [cell('预值', 'preValue')],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/smart-instrument/tezznsbrealtimedata', query: ['id', 'name'] },
-      { label: '数据分析', auth: 'analysis', route: P + 'equipment/smart-instrument/tezznsbanalysis', query: ['id', 'name'] },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/smart-instrument/tezznsbrealtimedata', query: ['id', 'name'] },
+      { label: '数据分析', auth: 'analysis', route: 'pages/business/pages/equipment/smart-instrument/tezznsbanalysis', query: ['id', 'name'] },
     ],
     commands: [],
     dataCentre: true,
@@ -269,11 +267,11 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'remoteswitch',
     deviceType: DEVICE_TYPE.remoteSwitch,
     auth: 'remoteswitch',
-    routes: { form: P + 'equipment/remote-switch/components/form', detail: P + 'equipment/remote-switch/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/remote-switch/components/form', detail: 'pages/business/pages/equipment/remote-switch/components/detail' },
     titles: { list: '远程开关设备', form: '远程开关设备信息', detail: '远程开关设备信息详情', detailWidth: 440 },
     // The four channel lines are one cell drawn by the page (its slot "channels").
     extraCells: [cell('开关状态', 'channels')],
-    footButtons: [{ label: '实时数据', auth: 'realtimedata', route: P + 'equipment/remote-switch/switchrealtimedata', query: ID_SN }],
+    footButtons: [{ label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/remote-switch/switchrealtimedata', query: ID_SN }],
     commands: [],
     dataCentre: false,
     formItems: BASIC_ITEMS,
@@ -293,13 +291,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'highformworkdevice',
     deviceType: DEVICE_TYPE.highFormwork,
     auth: 'highModel',
-    routes: { form: P + 'equipment/high-model/components/form', detail: P + 'equipment/high-model/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/high-model/components/form', detail: 'pages/business/pages/equipment/high-model/components/detail' },
     titles: { list: '高支模设备', form: '高支模设备信息', detail: '高支模设备信息详情', detailWidth: 440 },
     extraCells: [],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/high-model/heightrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'alarmrecord', route: P + 'equipment/high-model/heightalarmrecord', query: ID_SN },
-      { label: '参数配置', auth: 'parameter', route: P + 'equipment/high-model/components/parameter', query: ID_SN },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/high-model/heightrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'alarmrecord', route: 'pages/business/pages/equipment/high-model/heightalarmrecord', query: ID_SN },
+      { label: '参数配置', auth: 'parameter', route: 'pages/business/pages/equipment/high-model/components/parameter', query: ID_SN },
     ],
     commands: [
       { label: '获取参数', auth: 'configParam', send: (p) => highformworkdevice.configParam(p), one: true },
@@ -333,13 +331,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'edge',
     deviceType: DEVICE_TYPE.fence,
     auth: 'tezsjk',
-    routes: { form: P + 'equipment/edge/components/form', detail: P + 'equipment/edge/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/edge/components/form', detail: 'pages/business/pages/equipment/edge/components/detail' },
     titles: { list: '临边防护闯入', form: '临边防护闯入设备信息', detail: '临边防护闯入信息详情', formWidth: 375, detailWidth: 440 },
     extraCells: [],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/edge/tezsjkrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'alarm', route: P + 'equipment/edge/tezbjjl', query: ID_SN },
-      { label: '参数配置', auth: 'parameter', route: P + 'equipment/edge/parameter', query: ID_SN },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/edge/tezsjkrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'alarm', route: 'pages/business/pages/equipment/edge/tezbjjl', query: ID_SN },
+      { label: '参数配置', auth: 'parameter', route: 'pages/business/pages/equipment/edge/parameter', query: ID_SN },
     ],
     commands: [
       // The permission code is spelled so on the server.
@@ -375,12 +373,12 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'protect',
     deviceType: DEVICE_TYPE.gateSensor,
     auth: 'protect',
-    routes: { form: P + 'equipment/protect/components/form', detail: P + 'equipment/protect/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/protect/components/form', detail: 'pages/business/pages/equipment/protect/components/detail' },
     titles: { list: '临边防护缺失设备', form: '临边防护缺失设备信息', detail: '临边防护缺失设备详情', formWidth: 400, detailWidth: 400 },
     extraCells: [],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/protect/protectrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'alarmrecord', route: P + 'equipment/protect/protectalarmrecord', query: ID_SN },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/protect/protectrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'alarmrecord', route: 'pages/business/pages/equipment/protect/protectalarmrecord', query: ID_SN },
     ],
     commands: [],
     dataCentre: true,
@@ -404,13 +402,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'smoke',
     deviceType: DEVICE_TYPE.smoke,
     auth: 'tezywbj',
-    routes: { form: P + 'equipment/smoke/components/form', detail: P + 'equipment/smoke/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/smoke/components/form', detail: 'pages/business/pages/equipment/smoke/components/detail' },
     titles: { list: '烟雾设备', form: '烟雾设备信息', detail: '烟雾设备信息详情' },
     extraCells: [],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/smoke/smokerealtimedata', query: ID_SN },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/smoke/smokerealtimedata', query: ID_SN },
       // The alarm page exists, but the smoke list does not offer it.
-      { label: '报警记录', auth: 'alarmrecord', route: P + 'equipment/smoke/smokealarmrecord', query: ID_SN, off: true },
+      { label: '报警记录', auth: 'alarmrecord', route: 'pages/business/pages/equipment/smoke/smokealarmrecord', query: ID_SN, off: true },
     ],
     commands: [],
     dataCentre: true,
@@ -432,12 +430,12 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'deepfoundationpit',
     deviceType: DEVICE_TYPE.foundationPit,
     auth: 'deepfoundationpit',
-    routes: { form: P + 'equipment/deepfoundationpit/components/form', detail: P + 'equipment/deepfoundationpit/components/detail' },
+    routes: { form: 'pages/business/pages/equipment/deepfoundationpit/components/form', detail: 'pages/business/pages/equipment/deepfoundationpit/components/detail' },
     titles: { list: '深基坑设备', form: '深基坑设备信息', detail: '深基坑设备信息详情' },
     extraCells: [],
     footButtons: [
-      { label: '实时数据', auth: 'realtimedata', route: P + 'equipment/deepfoundationpit/realtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'alarmrecord', route: P + 'equipment/deepfoundationpit/alarmrecord', query: ID_SN },
+      { label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/deepfoundationpit/realtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'alarmrecord', route: 'pages/business/pages/equipment/deepfoundationpit/alarmrecord', query: ID_SN },
     ],
     commands: [],
     dataCentre: true,
@@ -477,7 +475,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     group: 'dust',
     deviceType: DEVICE_TYPE.dust,
     auth: 'dustDevices',
-    routes: { form: P + 'dust/dust-devices/components/form', detail: P + 'dust/dust-devices/components/detail' },
+    routes: { form: 'pages/business/pages/dust/dust-devices/components/form', detail: 'pages/business/pages/dust/dust-devices/components/detail' },
     titles: { list: '扬尘设备', form: '扬尘设备信息', detail: '扬尘设备信息详情' },
     extraCells: [],
     footButtons: [],

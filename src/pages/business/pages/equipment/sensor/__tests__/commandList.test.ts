@@ -6,7 +6,7 @@ import type { ActionColumn, ListColumn, RowButtonColumn } from '@/components/kx-
 import { SENSOR_LISTS, sensorKind, type SensorKindKey } from '../kinds'
 
 const P = '/pages/business/pages/equipment/'
-const ok = () => Promise.resolve({ code: 200, msg: '', data: null })
+const ok = (): Promise<any> => Promise.resolve({ code: 200, msg: '', data: null })
 
 afterEach(() => vi.restoreAllMocks())
 
