@@ -42,9 +42,9 @@ export interface SendEffect {
  * the reply; null shows nothing); the list reloads whatever the outcome, and a
  * failure's text has been shown by the request layer.
  */
-export interface CommandEffect<Row> {
-  command: (row: Row) => Promise<unknown>
-  done: string | ((reply: unknown) => KindNotice | null)
+export interface CommandEffect<Row, Reply = any> {
+  command: (row: Row) => Promise<Reply>
+  done: string | ((reply: Reply) => KindNotice | null)
 }
 
 /** The page's own handler, handed to the list under this name. */
@@ -100,11 +100,11 @@ export interface PopupLine<Row = ListRow> {
 }
 
 /** A figure under the filters, asked for after every load with the load's parameters. */
-export interface KindSummary {
+export interface KindSummary<T = any> {
   label: string
-  load: (params: ListParams, ctx: KindContext) => Promise<unknown>
-  /** The figure's text from the reply. */
-  text: (reply: unknown) => string
+  load: (params: ListParams, ctx: KindContext) => Promise<{ data?: T | null }>
+  /** The figure's text from the reply's data (none before the first reply). */
+  text: (data: T | null | undefined) => string
 }
 
 /**

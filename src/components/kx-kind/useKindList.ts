@@ -101,7 +101,7 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
     spec.load(params, ctx).then(
       (reply) => {
         // A slower reply for an earlier filter must not overwrite a newer figure.
-        if (round === summaryRound) summary.value = spec.text(reply)
+        if (round === summaryRound) summary.value = spec.text(reply?.data)
       },
       () => undefined, // shown by the request layer; the previous figure stays
     )

@@ -166,7 +166,7 @@ describe('a kind list', () => {
     let release!: () => void
     fake.once(`${R}sum`, () => new Promise((resolve) => (release = () => resolve(fake.ok(99)))))
     fake.on(`${R}sum`, fake.ok(7))
-    await mountKind(defineKind({ ...base, summary: { label: '合计', load: (params, ctx) => gadget.sum({ current: params.current, projectId: ctx.projectId }), text: (r) => String((r as { data: unknown }).data ?? '0') } }))
+    await mountKind(defineKind({ ...base, summary: { label: '合计', load: (params, ctx) => gadget.sum({ current: params.current, projectId: ctx.projectId }), text: (data) => String(data ?? '0') } }))
     await show()
     expect(wrapper!.find('[data-test="summary"]').text()).toBe('合计：7')
     release()

@@ -3,6 +3,7 @@
  * tower crane and lift lists. Each is a GET with {sn}; only success matters.
  */
 import type { liftdevice, tower } from '@/api/device/hoisting'
+import type { DriverPushResult } from '@/api/device/operators'
 
 export interface MachineCommand<K extends string> {
   label: string
@@ -27,8 +28,7 @@ export const LIFT_COMMANDS = [
 ] as const satisfies readonly MachineCommand<keyof typeof liftdevice>[]
 
 /** The driver push answers with a code of its own inside the reply's data; only 200 there is success. */
-export function driverPushToast(reply: unknown): { type: 'success' | 'error'; title: string } {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const code = data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined
+export function driverPushToast(reply: { data?: DriverPushResult | null } | null | undefined): { type: 'success' | 'error'; title: string } {
+  const code = reply?.data && typeof reply.data === 'object' ? reply.data.code : undefined
   return Number(code) === 200 ? { type: 'success', title: '下发成功' } : { type: 'error', title: '下发失败' }
 }

@@ -6,11 +6,12 @@
  * popup shows nothing after the label of an empty value; 0 is a reading like
  * any other and shows as 0.
  */
-import { liftdevice, tower, towerRecord, unloaddevice } from '@/api/device'
+import { liftdevice, tower, towerRecord, unloaddevice, type TowerCrane } from '@/api/device'
 import { bare, capsule, cell, defineKind, dictCell, line, rangeFilter, textLine, timeTag, title, type KindContext, type KindRow, type PopupLine } from '@/components/kx-kind'
 import type { DictDataEntry, ListRow } from '@/components/kx-table/types'
 import type { PageQuery } from '@/runtime/url'
-import { cumulativeText, cycleMinutes, illegalCell, illegalLine, totalQuery } from '../towercirculate/cycle'
+import type { ResponseEnvelope } from '@/util/request'
+import { cumulativeText, cycleMinutes, illegalCell, illegalLine, totalQuery, type TotalQuery } from '../towercirculate/cycle'
 
 export const EMPTY = '--'
 
@@ -181,7 +182,14 @@ const alarms = (page: string, load: KindRow['load']) =>
     filters: [rangeFilter('报警时间', 'createTime', 'startTime', 'endTime')],
   })
 
-const cycles = (page: string, load: KindRow['load'], total: (params: Record<string, unknown>) => Promise<unknown>, floors: boolean, rangeLabel: string, popup: readonly PopupLine[]) =>
+const cycles = (
+  page: string,
+  load: KindRow['load'],
+  total: (query: TotalQuery) => Promise<ResponseEnvelope<number | null>>,
+  floors: boolean,
+  rangeLabel: string,
+  popup: readonly PopupLine[],
+) =>
   defineKind({
     title: page,
     load,
@@ -198,17 +206,16 @@ const cycles = (page: string, load: KindRow['load'], total: (params: Record<stri
     popup,
     summary: {
       label: '累计工作时间(分钟)',
-      load: (params, ctx) => total({ ...totalQuery(params, ctx.projectId) }),
-      text: (reply) => cumulativeText((reply as { data?: unknown } | null | undefined)?.data),
+      load: (params, ctx) => total(totalQuery(params, ctx.projectId)),
+      text: (minutes) => cumulativeText(minutes),
     },
   })
 
 /** The project's tower cranes as entries of the "设备名称" filter: label `name`, value `id`. */
-export function towerEntries(reply: unknown): DictDataEntry[] {
-  const records = (reply as { data?: { records?: unknown } } | null)?.data?.records
+export function towerEntries(records: readonly TowerCrane[] | null | undefined): DictDataEntry[] {
   if (!Array.isArray(records)) return []
   return records
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && r.id !== undefined && r.id !== null && r.id !== '')
+    .filter((r) => !!r && typeof r === 'object' && r.id !== undefined && r.id !== null && r.id !== '')
     .map((r) => ({ label: r.name === undefined || r.name === null ? '' : String(r.name), value: String(r.id) }))
 }
 
@@ -226,7 +233,7 @@ export const TOWER_LOGINS = defineKind({
     cell('登录时间', 'loginTime'),
   ],
   filters: [
-    { label: '设备名称', prop: 'deviceId', type: 'select', load: (ctx) => tower.list({ projectId: ctx.projectId }).then(towerEntries) },
+    { label: '设备名称', prop: 'deviceId', type: 'select', load: (ctx) => tower.list({ projectId: ctx.projectId }).then((reply) => towerEntries(reply.data?.records)) },
     rangeFilter('登录时间', 'loginTime', 'startTime', 'endTime'),
   ],
 })

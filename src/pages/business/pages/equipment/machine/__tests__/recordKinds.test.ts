@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { kindListOptions } from '@/components/kx-kind'
 import { db_base_props, db_column_props, db_params, db_search, toCellText, toRow } from '@/components/kx-table/options'
 import type { ListOptions, ListRow } from '@/components/kx-table/types'
+import type { TowerCrane } from '@/api/device'
 import { RECORD_KINDS, deviceIdOf, towerEntries } from '../records'
 
 type RecordListKind = keyof typeof RECORD_KINDS
@@ -146,12 +147,12 @@ describe('page query and tower entries', () => {
     expect(deviceIdOf(query)).toBe(id)
   })
 
-  it('towers become label name / value id; rows without an id are left out; a reply without records gives none', () => {
-    const reply = { data: { records: [{ id: 1, name: '1#塔吊' }, { id: '2', name: null }, { name: '无编号' }] } }
-    expect(towerEntries(reply)).toEqual([
+  it('towers become label name / value id; rows without an id are left out; no records give none', () => {
+    const records = [{ id: 1, name: '1#塔吊' }, { id: '2', name: null }, { name: '无编号' }] as unknown as TowerCrane[]
+    expect(towerEntries(records)).toEqual([
       { label: '1#塔吊', value: '1' },
       { label: '', value: '2' },
     ])
-    expect(towerEntries({ data: null })).toEqual([])
+    expect(towerEntries(null)).toEqual([])
   })
 })
