@@ -70,6 +70,13 @@ export interface RecordBodyOptions<R> {
   defaults?: (query: PageQuery) => Record<string, unknown>
   /** Kind-specific follow-up once the record is in place (loaded, or new). */
   afterLoad?: (form: Editable<R>, query: PageQuery) => unknown
+  /**
+   * Fields a new record shows empty (a choice not made yet, a number to type)
+   * although `db_form` gives them a value in the record that is saved.
+   */
+  blank?: readonly (keyof R & string)[]
+  /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
+  complete?: (record: R) => R
 }
 
 /** The form control the body validates through. */
