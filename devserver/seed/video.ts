@@ -255,7 +255,8 @@ export function videoSeeds(clock: Date) {
       // Not part of what the client sees: whether the video service knows the device.
       registered: !unregistered,
       lastSyncTime: minutesBefore(clock, online ? 1 + (i % 4) : 60 * 26 + i * 7),
-      createTime: minutesBefore(clock, 60 * 24 * (90 - i)),
+      // The first seeded camera is the newest, so the grid opens on the national-standard ones.
+      createTime: minutesBefore(clock, 60 * 24 * (60 + i)),
       updateTime: minutesBefore(clock, 60 * 24 * (30 - i)),
     }
   })

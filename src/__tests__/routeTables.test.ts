@@ -16,6 +16,8 @@ import * as machineRecords from '@/pages/business/pages/equipment/machine/record
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
 import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+import * as aiCameraKind from '@/pages/business/pages/equipment/aicamera/kind'
+import * as cameraRoutes from '@/pages/business/pages/camera/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -70,6 +72,8 @@ const TABLES: [string, string[]][] = [
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
+  ['the AI camera kind', tablesOf(aiCameraKind).flatMap((t) => routesIn(t))],
+  ['the camera pages', tablesOf(cameraRoutes).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

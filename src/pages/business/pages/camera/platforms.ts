@@ -94,11 +94,13 @@ export function fieldsOf(code: unknown): CameraField[] {
 
 const filled = (value: unknown): value is string | number => value !== undefined && value !== null && String(value).trim() !== ''
 
+type Text = string | number | null | undefined
+
 export interface SnSource {
-  sn?: string | null
-  deviceSerial?: string | null
-  channel?: string | number | null
-  channelSerial?: string | null
+  sn?: Text
+  deviceSerial?: Text
+  channel?: Text
+  channelSerial?: Text
 }
 
 /**
@@ -125,14 +127,14 @@ export function lookupMissing(record: SnSource): string | null {
 
 export interface LookupSource extends SnSource {
   projectId?: string | null
-  isDefault?: number | null
+  isDefault?: number | string | null
 }
 
 /** Query of the EZVIZ address lookup (plain and HD alike); call only after lookupMissing gave null. */
 export function ezvizLookupQuery(record: LookupSource) {
   const deviceSerial = String(record.deviceSerial)
   const channel = String(record.channel)
-  return { deviceSerial, projectId: record.projectId ?? '', isDefault: record.isDefault === 0 ? 0 : 1, sn: `${deviceSerial}:${channel}`, channel }
+  return { deviceSerial, projectId: record.projectId ?? '', isDefault: Number(record.isDefault) === 0 && record.isDefault !== null && record.isDefault !== '' ? 0 : 1, sn: `${deviceSerial}:${channel}`, channel }
 }
 
 /** Query of the Hikvision monitor-point lookup; call only after lookupMissing gave null. */

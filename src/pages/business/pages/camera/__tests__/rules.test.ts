@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { cardParts, pickOne } from '../grid'
 import { db_search, ezvizLookupQuery, fieldsOf, lookupMissing, platformOf, snOf, VIDEO_PLATFORMS } from '../platforms'
 import { isHostLabel, keyCommandUrl, refreshUrl } from '../streamer'
 import {
@@ -195,5 +196,25 @@ describe('playback', () => {
 
   it('measures the segment box less its margin', () => {
     expect([boxWidthOf(undefined), boxWidthOf(0), boxWidthOf(300)]).toEqual([357, 357, 296])
+  })
+})
+
+describe('camera cards and the bar', () => {
+  it.each([
+    ['online with playback', { isOnline: 1, isReplay: 1 }, { picture: true, live: true, replay: true }],
+    ['online without playback', { isOnline: 1, isReplay: 0 }, { picture: true, live: true, replay: false }],
+    ['offline', { isOnline: 0, isReplay: 1 }, { picture: true, live: false, replay: false }],
+    ['state as text', { isOnline: '1', isReplay: '1' }, { picture: true, live: true, replay: true }],
+    ['state unknown', { isOnline: null, isReplay: 1 }, { picture: false, live: false, replay: false }],
+  ])('%s', (_case, card, parts) => {
+    expect(cardParts(card)).toEqual(parts)
+  })
+
+  it.each([
+    ['none chosen', [{ id: 1 }, { id: 2 }], { toast: { type: 'warning', title: '请选择一条数据' } }],
+    ['two chosen', [{ id: 1, __selected: true }, { id: 2, __selected: true }], { toast: { type: 'error', title: '只能选择一条数据' } }],
+    ['one chosen', [{ id: 1 }, { id: 2, __selected: true }], { card: { id: 2, __selected: true } }],
+  ])('编辑 and 详情 with %s', (_case, cards, result) => {
+    expect(pickOne(cards)).toEqual(result)
   })
 })
