@@ -9,21 +9,23 @@
 ;(function (global) {
   'use strict'
 
+  // The same words as the app's own player (src/platform/video.ts) for the same failures.
   var TEXTS = {
     loading: '加载中',
-    empty: '无视频播放地址',
+    empty: '无视频播放路径',
     streaming: '浏览器无法播放 RTMP、RTSP 视频流，请联系管理员提供 HLS 或 FLV 播放地址',
-    unknown: '无法识别的视频地址，仅支持 HLS、FLV 和 MP4 网络视频',
+    unknown: '无法播放该视频地址，仅支持 HLS、FLV 和 MP4 网络视频',
     network: '视频加载失败，请检查网络后重试',
-    unreachable: '视频地址无法访问或格式不受支持',
-    decode: '视频解码失败：当前浏览器无法解码该视频',
+    unreachable: '视频地址无法访问，请检查地址或网络后重试',
+    unsupported: '视频地址无法访问或格式不受支持',
+    decode: '视频解码失败，无法播放',
     noMse: '当前浏览器不支持播放该格式的视频',
     timeout: '视频加载超时，请稍后重试',
     failed: '视频播放失败',
     retry: '重试',
   }
 
-  var RETRIABLE = [TEXTS.network, TEXTS.unreachable, TEXTS.timeout, TEXTS.failed]
+  var RETRIABLE = [TEXTS.network, TEXTS.unreachable, TEXTS.unsupported, TEXTS.timeout, TEXTS.failed]
 
   var FIRST_FRAME_TIMEOUT_MS = 20000
 
@@ -46,7 +48,7 @@
 
   function decodeText(codec) {
     var name = codecName(codec)
-    return name ? '视频解码失败：当前浏览器不支持 ' + name + ' 编码的视频' : TEXTS.decode
+    return name ? '视频解码失败：当前浏览器不支持 ' + name + ' 编码，无法播放' : TEXTS.decode
   }
 
   function canDecode(codec) {
@@ -82,7 +84,7 @@
       case 3:
         return TEXTS.decode
       case 4:
-        return TEXTS.unreachable
+        return TEXTS.unsupported
       default:
         return TEXTS.failed
     }
