@@ -32,10 +32,7 @@ export const NULL_TEXT = 'null'
 /** The detail page's query: every key present, each value as it is, the text "null" for a field without value. */
 export function detailQuery(row: AiEventRow, keys: readonly AiEventField[]): Record<string, string> {
   const query: Record<string, string> = {}
-  for (const key of keys) {
-    const value = row[key]
-    query[key] = value === undefined || value === null ? NULL_TEXT : String(value)
-  }
+  for (const key of keys) query[key] = isEmpty(row[key]) ? NULL_TEXT : String(row[key])
   return query
 }
 

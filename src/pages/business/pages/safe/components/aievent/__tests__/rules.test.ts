@@ -69,7 +69,8 @@ describe('the query between a list and its detail page', () => {
       snapImageUrl: 'https://oss.test/snap.jpg?sig=a+b/c==&x=1',
       backgroundImageUrl: 'null',
     })
-    expect(detailQuery({ maxFireTemperature: 0 }, AI_EVENT_KINDS.firezhuapai.detailKeys).maxFireTemperature).toBe('0')
+    const fire = detailQuery({ maxFireTemperature: 0, sn: '' }, AI_EVENT_KINDS.firezhuapai.detailKeys)
+    expect([fire.maxFireTemperature, fire.sn]).toEqual(['0', 'null'])
   })
 
   it('arrives unchanged through the page address: "&", "+", "/", "=" and Chinese texts; null as an empty field', () => {
