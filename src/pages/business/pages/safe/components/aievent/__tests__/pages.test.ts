@@ -229,6 +229,16 @@ describe('the older snapshot pages', () => {
     expect(top().find('[data-test="older-unreadable"]').exists()).toBe(false)
   })
 
+  it('open a tapped picture in full screen; an empty place opens nothing', async () => {
+    const previews: string[][] = []
+    setDocumentsImplementation({ open: async () => undefined, previewImages: (urls) => previews.push(urls) })
+    await boot(`aiimage/aiimageinfor?picUrl=${encodeURIComponent('https://cdn.test/a.jpg?x=1&y=2')}`)
+    const [snap, original] = top().findAll('.older__picture')
+    await snap.trigger('click')
+    await original.trigger('click')
+    expect(previews).toEqual([['https://cdn.test/a.jpg?x=1&y=2']])
+  })
+
   it('say so when the record cannot be read, and still show the empty labels', async () => {
     await boot('aicarimage/aiimageinfor?item=%257B%2522plateNum')
     expect(top().find('[data-test="older-unreadable"]').text()).toBe('抓拍信息格式错误，无法显示详情')
