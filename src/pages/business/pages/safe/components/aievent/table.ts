@@ -79,8 +79,7 @@ export interface AiEventKind {
   windowTitles: [list: string, detail: string]
   /** The menu code of the server's entry for the list. */
   menuCode: string
-  /** The API group and operation the list reads through. */
-  operation: string
+  /** The kind's API group operation that reads a page of its events. */
   load: AiEventLoad
   /** Body cells before the picture cell. */
   cells: readonly AiEventCell[]
@@ -140,7 +139,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}aiimage/components/detail`,
     windowTitles: ['安全帽抓拍', '安全帽抓拍详情(新)'],
     menuCode: 'aiimage',
-    operation: 'safetyHat.list',
     load: (q) => safetyHat.list(q),
     cells: [],
     pictures: ['snapImageUrl'],
@@ -155,7 +153,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}aicarimage/components/detail`,
     windowTitles: ['渣土车抓拍', '渣土车抓拍详情(新)'],
     menuCode: 'aicarimage',
-    operation: 'vehicle.list',
     load: (q) => vehicle.list(q),
     cells: [
       { label: '清车事件类型', field: 'washType', show: 'dict', dict: 'wash_type' },
@@ -186,7 +183,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}carlicense/components/detail`,
     windowTitles: ['车牌抓拍', '车牌抓拍详情(新)'],
     menuCode: 'carlicenselist',
-    operation: 'licensePlate.list',
     load: (q) => licensePlate.list(q),
     cells: [],
     pictures: ['plateImageUrl'],
@@ -201,7 +197,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}firezhuapai/components/detail`,
     windowTitles: ['火点检测', '火点检测详情(新)'],
     menuCode: 'firezhuapailist',
-    operation: 'firePoint.list',
     load: (q) => firePoint.list(q),
     cells: [{ label: '最大温度', field: 'maxFireTemperature', show: 'temperature' }],
     pictures: ['snapImageUrl'],
@@ -216,7 +211,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}regionalIntrusion/components/detail`,
     windowTitles: ['区域入侵', '区域入侵信息详情'],
     menuCode: 'regionalIntrusion',
-    operation: 'regionalInstrusion.list',
     load: (q) => regionalInstrusion.list(q),
     cells: [{ label: '设备编号', field: 'sn' }],
     pictures: ['snapImageUrl'],
@@ -231,7 +225,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}regular/components/detail`,
     windowTitles: ['常规抓拍', '常规抓拍信息详情'],
     menuCode: 'regular',
-    operation: 'regular.list',
     load: (q) => regular.list(q),
     cells: [{ label: '事件类型', field: 'eventType' }],
     pictures: ['snapImageUrl'],
@@ -246,7 +239,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}aifacedetection/components/detail`,
     windowTitles: ['AI人脸检测', 'AI人脸检测信息详情'],
     menuCode: 'aifacedetection',
-    operation: 'aifacedetection.page',
     load: (q) => aifacedetection.page(q),
     cells: [],
     pictures: ['snapImageUrl'],
@@ -261,7 +253,6 @@ export const AI_EVENT_KINDS = {
     detail: `${S}aihybridfacerecognition/components/detail`,
     windowTitles: ['混合人脸识别', '混合人脸识别信息详情'],
     menuCode: 'aihybridfacerecognition',
-    operation: 'aihybridfacerecognition.page',
     load: (q) => aihybridfacerecognition.page(q),
     cells: [],
     pictures: ['snapImageUrl'],
