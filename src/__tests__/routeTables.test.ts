@@ -15,6 +15,8 @@ import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
 import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
+import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
+import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 import * as aiCameraKind from '@/pages/business/pages/equipment/aicamera/kind'
 import * as cameraRoutes from '@/pages/business/pages/camera/routes'
@@ -74,6 +76,8 @@ const TABLES: [string, string[]][] = [
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
   ['the AI camera kind', tablesOf(aiCameraKind).flatMap((t) => routesIn(t))],
   ['the camera pages', tablesOf(cameraRoutes).flatMap((t) => routesIn(t))],
+  ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
+  ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
