@@ -134,6 +134,24 @@ test.describe('live view', () => {
     expect(app.backend.streams().requests.some((r) => r.transport === 'ws' && r.path === '/streams/site/live.flv')).toBe(true)
   })
 
+  test('a covered live page lets go of its stream and plays at the live edge when shown again', async ({ app }) => {
+    const feeds = () => app.backend.streams().open.filter((c) => c.path === '/streams/site/live.flv')
+    await openGrid(app)
+    await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
+    await expectFramePlaying(player(app))
+    expect(feeds()).toHaveLength(1)
+    await app.page.evaluate((id) => (location.hash = `#/pages/business/pages/camera/components/detail?id=${id}`), camera(app, '1号门岗球机').id)
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/camera/components/detail')
+    await expect.poll(() => feeds().length).toBe(0)
+    await app.page.goBack()
+    await expect(visible(app)).toHaveAttribute('data-route', LIVE)
+    await expect.poll(() => feeds().length).toBe(1)
+    await expectFramePlaying(player(app))
+    // It joined anew, at the stream's present position.
+    const [feed] = feeds()
+    expect(Date.now() - feed.openedAt).toBeLessThan(10_000)
+  })
+
   test('pressing up sends operation 0 and shows 操作：向上; releasing sends the stop', async ({ app }) => {
     await openGrid(app)
     await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
