@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MenuNode } from '../seed/menu.ts'
 import { PA_CREW, PB_CREW, WORKFORCE_DICTS, WORKFORCE_TEXTS } from '../seed/workforce.ts'
-import type { DevServer } from '../server.ts'
-import { BASIC, call, login, start, type CallOptions } from './helpers.ts'
+import { BASIC, type CallOptions, useBackend } from './helpers.ts'
 
 const S = '/korvax-smz'
 const P1 = '1658200000000000201'
 const P2 = '1658200000000000202'
 
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 type Row = Record<string, any>
 
-const api = (path: string, o: CallOptions = {}) => call(server, `${S}/${path}`, { token, ...o })
+const api = (path: string, o: CallOptions = {}) => dev.call(`${S}/${path}`, o)
 const get = (path: string, query: Record<string, string | number> = {}) => api(path, { query })
 const post = (path: string, json: unknown, query?: Record<string, string>) => api(path, { json, query })
 
@@ -80,7 +69,7 @@ describe('seeded states', () => {
 
   it('serves the photo of a collected worker under /resources', async () => {
     const w = (await workers()).find((x) => x.isCollect === 1)!
-    const res = await fetch(`${server.url}/resources/${w.image}`)
+    const res = await fetch(`${dev.server.url}/resources/${w.image}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
   })
@@ -97,7 +86,7 @@ describe('seeded states', () => {
   })
 
   it('offers two makers of attendance machines', async () => {
-    const res = await call(server, '/korvax-system/associationtable/list', { token, query: { current: 1, size: 1000 } })
+    const res = await dev.get('/korvax-system/associationtable/list', { current: 1, size: 1000 })
     const makers = (res.body.data.records as Row[]).filter((a) => a.type === 10).map((a) => a.supplierName)
     expect(makers).toHaveLength(2)
   })
@@ -301,9 +290,9 @@ describe('face photo upload', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.set(k, v)
     if (file) form.set('file', new Blob([file.bytes], { type: file.type }), 'face.jpg')
-    return fetch(`${server.url}/apis${S}/projectworker/collect`, {
+    return fetch(`${dev.server.url}/apis${S}/projectworker/collect`, {
       method: 'POST',
-      headers: { Authorization: BASIC, 'Korvax-Auth': `bearer ${token}`, 'Tenant-Id': '000000' },
+      headers: { Authorization: BASIC, 'Korvax-Auth': `bearer ${dev.token}`, 'Tenant-Id': '000000' },
       body: form,
     })
   }
@@ -317,7 +306,7 @@ describe('face photo upload', () => {
     expect(body).toMatchObject({ code: 200, msg: '采集成功' })
     const stored = (await get('projectworker/detail', { id: w.id })).body.data
     expect(stored).toMatchObject({ isCollect: 1, image: body.data.image })
-    const photo = await fetch(`${server.url}/resources/${stored.image}`)
+    const photo = await fetch(`${dev.server.url}/resources/${stored.image}`)
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(JPEG.bytes)
   })
 
@@ -356,7 +345,7 @@ describe('menu', () => {
   const codes = (nodes: MenuNode[]): string[] => nodes.flatMap((n) => [n.code, ...codes(n.children)])
 
   it('grants the demo manager every right the workforce pages test', async () => {
-    const tree = (await call(server, '/korvax-system/menu/routes', { token })).body.data as MenuNode[]
+    const tree = (await dev.get('/korvax-system/menu/routes')).body.data as MenuNode[]
     const all = codes(tree)
     for (const code of [
       'realNamePeopleList_collection',
@@ -374,8 +363,8 @@ describe('menu', () => {
   })
 
   it('gives the supervisor no workforce module', async () => {
-    const t = (await login(server, 'wangqiang')).access_token
-    const tree = (await call(server, '/korvax-system/menu/routes', { token: t })).body.data as MenuNode[]
+    await dev.signIn('wangqiang')
+    const tree = (await dev.get('/korvax-system/menu/routes')).body.data as MenuNode[]
     expect(codes(tree).filter((c) => c.startsWith('app_realName'))).toEqual([])
   })
 })

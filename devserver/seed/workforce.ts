@@ -14,7 +14,8 @@ import { fieldText, pageOf, parseIds, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
 import { portrait } from './hoisting.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
-import { P1, P2, UPLOAD_RANGE, deviceInitRoute, deviceListRoute, idSequence, minutesBefore, projectName, rangePage, rng, seedClock, type TimeRange } from './sensors.ts'
+import { rng } from './random.ts'
+import { P1, P2, UPLOAD_RANGE, deviceInitRoute, deviceListRoute, idSequence, minutesBefore, projectName, rangePage, seedClock, type TimeRange } from './sensors.ts'
 
 const S = '/korvax-smz'
 
