@@ -16,6 +16,7 @@ import * as recordLists from '@/pages/business/pages/equipment/recordLists'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensorKinds'
 import * as sensorRecords from '@/pages/business/pages/equipment/sensorRecords'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -70,6 +71,7 @@ const TABLES: [string, string[]][] = [
   ['the machine record lists', tablesOf(recordLists).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the sensor record pages', tablesOf(sensorRecords).flatMap((t) => routesIn(t))],
+  ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

@@ -8,10 +8,8 @@
  *                  failed (the failure modal; "提交" takes a new snapshot)
  */
 import { faceRecognition } from '@/api/device/operators'
-import { http } from '@/platform/http'
-import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import type { ResponseEnvelope } from '@/util/request'
-import { KxUploadFileConfig, readUploadReply, type UploadReply } from '@/util/upload'
+import { KxUploadFile, type UploadReply } from '@/util/upload'
 import { photoAddress } from './photo'
 
 export type RecordId = string | number
@@ -155,18 +153,8 @@ export function createFaceCapture(
  * The multipart upload of a snapshot: the general file service with the
  * upload credentials, the file in "file" and the operator's id as form data.
  */
-export async function uploadFacePhoto(file: Blob, id: RecordId): Promise<UploadReply> {
-  const config = KxUploadFileConfig()
-  const res = await http().upload({
-    url: config.url,
-    file,
-    fileName: FACE_FILE_NAME,
-    name: config.name,
-    formData: { id: String(id) },
-    headers: config.header,
-    timeout: NETWORK_TIMEOUT_MS,
-  })
-  return readUploadReply(res)
+export function uploadFacePhoto(file: Blob, id: RecordId): Promise<UploadReply> {
+  return KxUploadFile(file, FACE_FILE_NAME, { formData: { id: String(id) } })
 }
 
 /** The steps of a capture against the backend, given the preview's snapshot. */
