@@ -70,12 +70,12 @@ function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: Kind
   const show = granted(kind, action, env)
   const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
   const key = action.auth ?? action.label
-  if (action.place === 'foot') {
+  if (action.place === 'foot' || action.place === 'body') {
     const when = action.when
     const column: RowButtonColumn<Row> = {
       label: action.label,
       prop: key,
-      slot: 'foot-btn',
+      slot: action.place === 'foot' ? 'foot-btn' : 'body-btn',
       show: show && when ? (row: Row) => when(row) : show,
       ...confirm,
       event: (row) => perform(action.effect, [row], env),

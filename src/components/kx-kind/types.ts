@@ -57,10 +57,11 @@ export type KindEffect<Row, Hook extends string = never> = OpenEffect<Row> | Sen
 
 /**
  * Where an entry sits: the action popup's groups (after choosing cards;
- * "single" refuses a second card), a button under every card ("foot"), or
- * the navigation bar's more menu.
+ * "single" refuses a second card), a button under every card ("foot"), the
+ * button at the right of the card's body ("body", in place of "查看"), or the
+ * navigation bar's more menu.
  */
-export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'more'
+export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'body' | 'more'
 
 export interface KindAction<Row, Hook extends string = never> {
   label: string

@@ -275,6 +275,18 @@ describe('a kind list', () => {
     })
   })
 
+  it.each([
+    ['with its right the body button opens its page for the row', ['open'], [`/${OTHER}?id=g1`]],
+    ['without its right there is no body button', [], []],
+  ])('%s', async (_case, rights, opened) => {
+    useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: rights.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+    await mountKind(defineKind({ ...base, actions: [{ label: '采集', auth: 'open', place: 'body', effect: open(OTHER, (r) => ({ id: r.id })) }] }))
+    const buttons = wrapper!.findAll('.kx-table-card__body-btn')
+    expect(buttons.map((b) => b.text())).toEqual(rights.length ? ['采集'] : [])
+    if (buttons.length) await buttons[0].trigger('click')
+    expect(page.opened).toEqual(opened)
+  })
+
   it('a popup entry marked more is also in the more menu, and runs the same way from there', async () => {
     fake.on(`${R}pushAll`, fake.ok(null))
     await mountKind(

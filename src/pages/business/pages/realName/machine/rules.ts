@@ -1,7 +1,7 @@
 /**
  * Rules of the attendance machines that need no page: the on/off switch, the
- * commands of the machine list, the key field of a move or a change, and the
- * tag of an execution's state.
+ * commands of the machine list, the key field of a move or a change, the tag
+ * of an execution's state and the way of a gate pass.
  */
 
 export const MACHINE_ON = 1
@@ -23,13 +23,13 @@ export function switchedMachineStatus(status: unknown): MachineStatus {
   return isMachineOn(status) ? MACHINE_OFF : MACHINE_ON
 }
 
-/** The commands the machine list sends to the chosen machines, in the order of its popup. */
+/** The commands the machine list sends to the chosen machines, in the order of its popup; `auth` follows the list's prefix realNameAttendance_. */
 export const MACHINE_COMMANDS = [
-  { label: '删除', member: 'remove', auth: 'realNameAttendance_delete', confirm: '数据删除不可恢复，请确认操作', danger: true },
-  { label: '重启', member: 'reboot', auth: 'realNameAttendance_reboot', confirm: '是否重启所选考勤机', danger: false },
-  { label: '重置', member: 'reset', auth: 'realNameAttendance_reset', confirm: '是否重置所选考勤机', danger: false },
-  { label: '清空人员', member: 'emptydata', auth: 'realNameAttendance_clear', confirm: '是否清空所选考勤机的人员', danger: false },
-  { label: '获取人员', member: 'getalluser', auth: 'realNameAttendance_getInfo', confirm: '是否获取所选考勤机的人员', danger: false },
+  { label: '删除', member: 'remove', auth: 'delete', confirm: '数据删除不可恢复，请确认操作', danger: true },
+  { label: '重启', member: 'reboot', auth: 'reboot', confirm: '是否重启所选考勤机', danger: false },
+  { label: '重置', member: 'reset', auth: 'reset', confirm: '是否重置所选考勤机', danger: false },
+  { label: '清空人员', member: 'emptydata', auth: 'clear', confirm: '是否清空所选考勤机的人员', danger: false },
+  { label: '获取人员', member: 'getalluser', auth: 'getInfo', confirm: '是否获取所选考勤机的人员', danger: false },
 ] as const
 
 export type MachineCommand = (typeof MACHINE_COMMANDS)[number]['member']
@@ -68,3 +68,10 @@ export function unchangedKeyMessage(edit: MachineEdit, record: Readonly<Record<s
 
 /** Tag styles of an execution by its state key: waiting, running, done, failed. */
 export const EXECUTE_STATE_COLORS = { 0: 'tag-dark', 1: 'tag', 2: 'tag-green', 3: 'tag-red' } as const
+
+/** The way a worker passed the gate: "01" in, "02" out (compared as text); anything else is unknown. */
+export function directionLabel(direction: unknown): string {
+  if (direction === '01') return '进门'
+  if (direction === '02') return '出门'
+  return '--'
+}

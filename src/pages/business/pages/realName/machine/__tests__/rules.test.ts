@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMachineOn, machineSwitchQuestion, switchedMachineStatus, unchangedKeyMessage } from '../machine'
+import { directionLabel, isMachineOn, machineSwitchQuestion, switchedMachineStatus, unchangedKeyMessage } from '../rules'
 
 describe('the machine switch', () => {
   it.each([
@@ -32,5 +32,21 @@ describe('the key field of a move or a change', () => {
     ['change, a machine loaded without number and still without', 'change', { ...loaded, sn: null }, undefined, '请修改设备序列号'],
   ] as const)('%s', (_, edit, record, remembered, message) => {
     expect(unchangedKeyMessage(edit, record, remembered)).toBe(message)
+  })
+})
+
+describe('directionLabel', () => {
+  it.each([
+    ['01', '进门'],
+    ['02', '出门'],
+    // Compared as text: the numbers 1 and 2 are not the keys.
+    [1, '--'],
+    [2, '--'],
+    ['03', '--'],
+    ['', '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('%j is %s', (direction, label) => {
+    expect(directionLabel(direction)).toBe(label)
   })
 })

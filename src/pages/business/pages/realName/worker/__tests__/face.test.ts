@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FACE_UPLOAD_DONE, FACE_UPLOAD_FAILED, firstWorkerImage, readCollectReply, storedPhotoAddress } from '../faceUpload'
+import { FACE_UPLOAD_DONE, FACE_UPLOAD_FAILED, firstWorkerImage, readCollectReply, storedPhotoAddress } from '../face'
 
 const OSS = 'http://127.0.0.1:8680/resources'
 const NOW = 1767225600123

@@ -1,6 +1,6 @@
 /**
- * Rules of the workforce management list that need no page: the on/off-site
- * switch and the worker pushes to the project's attendance machines.
+ * Rules of the worker lists that need no page: the on/off-site switch, the
+ * worker pushes to the project's attendance machines, the capture filter.
  */
 
 export const ON_SITE = 1
@@ -40,3 +40,19 @@ export const SELECTION_ACTIONS = [
 
 export type ProjectAction = (typeof PROJECT_ACTIONS)[number]['member']
 export type SelectionAction = (typeof SELECTION_ACTIONS)[number]['member']
+
+// ---- the people list -----------------------------------------------------------
+
+export const PEOPLE_PAGE_SIZE = 20
+
+/** "所有" has no value: the list then asks for collected and uncollected workers alike. */
+export const COLLECT_FILTER = [
+  { label: '所有', value: null },
+  { label: '已采集', value: 1 },
+  { label: '未采集', value: 0 },
+] as const
+
+export type CollectFilter = (typeof COLLECT_FILTER)[number]['value']
+
+/** The list opens on the workers still to be captured. */
+export const INITIAL_COLLECT_FILTER: CollectFilter = 0

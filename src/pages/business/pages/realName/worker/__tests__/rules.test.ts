@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOnSite, switchedWorkerStatus, workerSwitchQuestion } from '../worker'
+import { isOnSite, switchedWorkerStatus, workerSwitchQuestion } from '../rules'
 
 describe('the on/off-site switch', () => {
   it.each([
