@@ -151,8 +151,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/realName/realName-misconduct/components/form',
   'pages/business/pages/realName/realName-misconduct/index',
   'pages/business/pages/realName/realName-people-binding/realName-people-binding',
-  'pages/business/pages/realName/realName-peopleList/facechange',
-  'pages/business/pages/realName/realName-peopleList/smzpersoncj',
   'pages/business/pages/realName/realName-personsecurity/index',
   'pages/business/pages/realName/realName-rewardpunishrecord/components/detail',
   'pages/business/pages/realName/realName-rewardpunishrecord/components/form',
