@@ -15,6 +15,8 @@ import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
 import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
+import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
+import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 
@@ -71,6 +73,8 @@ const TABLES: [string, string[]][] = [
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
+  ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
+  ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
