@@ -297,6 +297,22 @@ describe('a kind list', () => {
     expect(page.opened).toEqual(opened)
   })
 
+  it('a project chosen since the list opened changes nothing: its loads and its project-wide entries keep the project it shows', async () => {
+    fake.on(`${R}pushAll`, fake.ok(null))
+    await mountKind(
+      defineKind({ ...base, actions: [{ label: '下发全部', auth: 'lock', place: 'more', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
+    )
+    useBusinessStore().targetProjectIdStatus('p2')
+    await show()
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('下发全部')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(fake.callsTo(`${R}pushAll`).map((c) => c.body)).toEqual([{ projectId: 'p1' }])
+    expect(queries(`${R}list`).length).toBeGreaterThan(1)
+    expect(new Set(queries(`${R}list`).map((q) => q.projectId))).toEqual(new Set(['p1']))
+  })
+
   it('a popup entry marked more is also in the more menu, and runs the same way from there', async () => {
     fake.on(`${R}pushAll`, fake.ok(null))
     await mountKind(
