@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test-utils/deferred'
 import { captureIdOf, createCaptureRun, type CaptureState } from '../capture'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('a capture run', () => {
   it('enters its steps in turn and ends done, after which a tap sends nothing', async () => {

@@ -4,14 +4,14 @@
  * of an execution's state and the way of a gate pass.
  */
 
+import { isStatusOne } from '../status'
+
 export const MACHINE_ON = 1
 export const MACHINE_OFF = 0
 export type MachineStatus = typeof MACHINE_ON | typeof MACHINE_OFF
 
 /** A machine is switched on only when its status is 1 (also sent as text); anything else counts as off. */
-export function isMachineOn(status: unknown): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === MACHINE_ON
-}
+export const isMachineOn = isStatusOne
 
 /** The question before switching a machine that now has `status`. */
 export function machineSwitchQuestion(status: unknown): string {

@@ -3,14 +3,14 @@
  * worker pushes to the project's attendance machines, the capture filter.
  */
 
+import { isStatusOne } from '../status'
+
 export const ON_SITE = 1
 export const OFF_SITE = 0
 export type WorkerStatus = typeof ON_SITE | typeof OFF_SITE
 
 /** On site only with status 1 (also sent as text). */
-export function isOnSite(status: unknown): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === ON_SITE
-}
+export const isOnSite = isStatusOne
 
 /** The question before switching a worker who now has `status`. */
 export function workerSwitchQuestion(status: unknown): string {
