@@ -1,32 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FLOW_KINDS, FLOW_TEXTS, UNROUTED_CATEGORY, durationText } from '../seed/approval.ts'
 import type { MenuNode } from '../seed/menu.ts'
-import type { DevServer } from '../server.ts'
-import { call, login, start, type CallOptions } from './helpers.ts'
+import { call, login, useBackend, type CallOptions } from './helpers.ts'
 
-let server: DevServer
+const dev = useBackend({ signIn: false })
+
+// Approvals pass between accounts: each test holds a token of every demo account.
 const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  server.reset()
   for (const [account, password] of [
     ['zhangwei', 'demo123'],
     ['lina', 'demo123'],
     ['admin', 'admin123'],
     ['wangqiang', 'demo123'],
   ]) {
-    tokens[account] = (await login(server, account, password)).access_token
+    tokens[account] = (await login(dev.server, account, password)).access_token
   }
 })
 
 type Row = Record<string, any>
 
-const api = (account: string, path: string, o: CallOptions = {}) => call(server, path, { token: tokens[account], ...o })
+const api = (account: string, path: string, o: CallOptions = {}) => call(dev.server, path, { token: tokens[account], ...o })
 const get = (account: string, path: string, query: Record<string, string | number> = {}) => api(account, path, { query })
 const post = (account: string, path: string, json: unknown) => api(account, path, { json })
 
@@ -58,7 +53,7 @@ const complete = (account: string, task: Row, flag: string, comment = '{"remark"
 const kindOf = (category: string) => FLOW_KINDS.find((k) => `flow_${k.kind}` === category)!
 /** The newest task of a kind the flow service runs. */
 const routedTask = async (account = 'zhangwei') => (await todo(account)).records.find((r) => r.category !== UNROUTED_CATEGORY)!
-const recordOf = (task: Row) => server.collection(kindOf(task.category).collection).find(task.businessId)!
+const recordOf = (task: Row) => dev.server.collection(kindOf(task.category).collection).find(task.businessId)!
 
 describe('work lists', () => {
   it.each([
@@ -93,7 +88,7 @@ describe('work lists', () => {
   it('sends the applicant every process in each of its states, the ended ones without a step', async () => {
     const { records, total } = await sent('zhangwei')
     expect(total).toBe(6)
-    const status = records.map((r) => Number(server.collection(kindOf(r.category).collection).find(r.businessId)!.flowStatus))
+    const status = records.map((r) => Number(dev.server.collection(kindOf(r.category).collection).find(r.businessId)!.flowStatus))
     expect(new Set(status)).toEqual(new Set([0, 1, 2, 3]))
     for (const r of records) expect(r.taskName === '').toBe(r.status === 'finished')
     expect((await sent('admin')).total).toBeGreaterThan(0)
@@ -186,7 +181,7 @@ describe('history and diagram', () => {
     const report = (await sent('zhangwei')).records.find((r) => r.category === 'flow_reportmanagement')!
     const comments = (await history('zhangwei', report.processInstanceId)).map((h) => h.comment).filter(Boolean)
     expect(comments).toEqual(['{"remark":"","images":"flow-photo-1.svg,flow-photo-2.svg"}', '同意，按规范归档。'])
-    expect((await fetch(`${server.url}/resources/flow-photo-1.svg`)).headers.get('content-type')).toBe('image/svg+xml')
+    expect((await fetch(`${dev.server.url}/resources/flow-photo-1.svg`)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it('answers an empty history for an unknown instance and 400 without one', async () => {
@@ -196,7 +191,7 @@ describe('history and diagram', () => {
 
   it('draws the diagram as SVG, only for a signed-in caller', async () => {
     const task = await routedTask()
-    const url = `${server.url}/apis/korvax-flow/process/diagram-view?processInstanceId=${task.processInstanceId}`
+    const url = `${dev.server.url}/apis/korvax-flow/process/diagram-view?processInstanceId=${task.processInstanceId}`
     const bare = await fetch(url)
     expect(bare.status).toBe(401)
     const res = await get('zhangwei', '/korvax-flow/process/diagram-view', { processInstanceId: task.processInstanceId })
