@@ -1,10 +1,12 @@
 /**
  * What the approval frames build and show, kept apart from their views: the
- * decision sent for a task, the comment it carries, the diagram address and
- * the lines of the history time line.
+ * decision sent for a task, the comment it carries and the lines of the
+ * history time line.
  */
 
-export type DecisionFlag = 'ok' | 'refuse' | 'reset'
+import type { ApprovalDecision, DecisionFlag, FlowHistoryEntry } from '@/api/flow/types'
+
+export type { ApprovalDecision, DecisionFlag, FlowHistoryEntry }
 
 export interface DecisionItem {
   name: string
@@ -55,14 +57,6 @@ export function approvalComment(reply: Partial<ApprovalReply> | null | undefined
   return JSON.stringify({ remark: text(reply?.remark), images: text(reply?.images) })
 }
 
-export interface ApprovalDecision {
-  taskId: string
-  processInstanceId: string
-  status: string
-  flag: DecisionFlag
-  comment: string
-}
-
 /** The data of completing a task, keys in the order the flow service is sent them. */
 export function approvalDecision(query: ProcessQuery, flag: DecisionFlag, reply: Partial<ApprovalReply>): ApprovalDecision {
   return {
@@ -91,22 +85,6 @@ export function parseApprovalComment(comment: unknown): ApprovalReply | null {
   const o = parsed as Record<string, unknown>
   const images = Array.isArray(o.images) ? o.images.map(text).filter(Boolean).join(',') : typeof o.images === 'object' ? '' : text(o.images)
   return { remark: typeof o.remark === 'object' && o.remark !== null ? JSON.stringify(o.remark) : text(o.remark), images }
-}
-
-/** The flow service's drawing of one process instance. */
-export function diagramUrl(baseUrl: string, processInstanceId: string): string {
-  return `${baseUrl}/apis/korvax-flow/process/diagram-view?processInstanceId=${encodeURIComponent(processInstanceId)}`
-}
-
-/** One step of a process's history, as the flow service gives it. */
-export interface FlowHistoryEntry {
-  id?: string | number | null
-  historyActivityName?: string | null
-  assigneeName?: string | null
-  createTime?: string | null
-  comment?: string | null
-  historyActivityDurationTime?: string | null
-  endTime?: string | null
 }
 
 export interface HistoryItem {

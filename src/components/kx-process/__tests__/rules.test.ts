@@ -3,7 +3,6 @@ import {
   DECISIONS,
   approvalComment,
   approvalDecision,
-  diagramUrl,
   historyItems,
   parseApprovalComment,
   readProcessQuery,
@@ -57,12 +56,6 @@ describe('approval decision', () => {
   it('reads absent query keys as empty texts', () => {
     expect(readProcessQuery({ processInstanceId: 'p1', taskId: 7 })).toEqual({ taskId: '7', processInstanceId: 'p1', businessId: '', status: '' })
     expect(readProcessQuery(undefined)).toEqual({ taskId: '', processInstanceId: '', businessId: '', status: '' })
-  })
-
-  it('builds the diagram address also for an empty instance', () => {
-    expect(diagramUrl('http://h:1', 'p1')).toBe('http://h:1/apis/korvax-flow/process/diagram-view?processInstanceId=p1')
-    expect(diagramUrl('http://h:1', '')).toBe('http://h:1/apis/korvax-flow/process/diagram-view?processInstanceId=')
-    expect(diagramUrl('http://h:1', 'a&b')).toBe('http://h:1/apis/korvax-flow/process/diagram-view?processInstanceId=a%26b')
   })
 })
 
