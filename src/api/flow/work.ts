@@ -3,28 +3,43 @@
  * history and its diagram. The list functions take (current, size, params);
  * current and size win over the same keys in params.
  */
-import { KxRequest, type ResponseEnvelope } from '@/util/request'
-import type { ApprovalDecision, FlowHistoryEntry } from './types'
+import { defineGroup, file, read, write, type Paged, type PagedQuery, type Params } from '../define'
+import type { ApprovalDecision, FlowHistoryEntry, FlowTask } from './types'
 
-type Params = Record<string, unknown>
+const WORK = '/korvax-flow/work'
 
-const list = (url: string) => (current: number, size: number, params: Params = {}) =>
-  KxRequest({ url, method: 'GET', data: { ...params, current, size } })
+export const flowWork = defineGroup({
+  startList: read<PagedQuery & Params, Paged<FlowTask>>(`${WORK}/start-list`),
+  claimList: read<PagedQuery & Params, Paged<FlowTask>>(`${WORK}/claim-list`),
+  /** The tasks waiting for the signed-in user. */
+  todoList: read<PagedQuery & Params, Paged<FlowTask>>(`${WORK}/claim-todo-list`),
+  /** The processes the signed-in user applied for. */
+  sendList: read<PagedQuery & Params, Paged<FlowTask>>(`${WORK}/send-list`),
+  doneList: read<PagedQuery & Params, Paged<FlowTask>>(`${WORK}/done-list`),
+  claimTask: write<{ taskId: string }>(`${WORK}/claim-task`),
+  /** The approver's decision, sent as it is. */
+  completeTask: write<ApprovalDecision>(`${WORK}/complete-claim-todo-task`),
+})
 
-export const startList = list('/korvax-flow/work/start-list')
-export const claimList = list('/korvax-flow/work/claim-list')
-export const todoList = list('/korvax-flow/work/claim-todo-list')
-export const sendList = list('/korvax-flow/work/send-list')
-export const doneList = list('/korvax-flow/work/done-list')
+export const flowProcess = defineGroup({
+  /** Replies {success, data: the steps}. */
+  historyFlowList: read<{ processInstanceId: string }, FlowHistoryEntry[]>('/korvax-flow/process/history-flow-list'),
+  /** The drawing of one process instance. */
+  diagramView: file<{ processInstanceId: string }>('/korvax-flow/process/diagram-view'),
+})
 
-export const claimTask = (taskId: string) => KxRequest({ url: '/korvax-flow/work/claim-task', method: 'POST', data: { taskId } })
+type ListFunction = (current: number, size: number, params?: Params) => ReturnType<typeof flowWork.todoList>
+const listOf =
+  (op: typeof flowWork.todoList): ListFunction =>
+  (current, size, params = {}) =>
+    op({ ...params, current, size })
 
-export const completeTask = (decision: ApprovalDecision) =>
-  KxRequest({ url: '/korvax-flow/work/complete-claim-todo-task', method: 'POST', data: decision })
-
-export const historyFlowList = (processInstanceId: string): Promise<ResponseEnvelope<FlowHistoryEntry[]>> =>
-  KxRequest({ url: '/korvax-flow/process/history-flow-list', method: 'GET', data: { processInstanceId } })
-
-/** The drawing, fetched with the request headers like every call (the address alone is refused). */
-export const diagramView = (processInstanceId: string): Promise<Blob> =>
-  KxRequest({ url: '/korvax-flow/process/diagram-view', method: 'GET', data: { processInstanceId }, responseType: 'blob', custom: { isAlarm: false } }) as unknown as Promise<Blob>
+export const startList = listOf(flowWork.startList)
+export const claimList = listOf(flowWork.claimList)
+export const todoList = listOf(flowWork.todoList)
+export const sendList = listOf(flowWork.sendList)
+export const doneList = listOf(flowWork.doneList)
+export const claimTask = (taskId: string) => flowWork.claimTask({ taskId })
+export const completeTask = (decision: ApprovalDecision) => flowWork.completeTask(decision)
+export const historyFlowList = (processInstanceId: string) => flowProcess.historyFlowList({ processInstanceId })
+export const diagramView = (processInstanceId: string) => flowProcess.diagramView({ processInstanceId })
