@@ -24,6 +24,9 @@ export const DECISIONS: readonly DecisionItem[] = [
 
 export const REMARK_MAX = 500
 
+/** What a decision or a process form's write says when the reply has no message. */
+export const SUBMIT_DONE = '提交成功'
+
 /** The approver's reply: a remark and the stored names of its pictures. */
 export interface ApprovalReply {
   remark: string
