@@ -70,8 +70,8 @@ beforeEach(() => {
   waiting = []
   fake = installFakeHttp()
   for (const path of [TODO, SENT, NOTICES]) fake.on(path, (req) => new Promise((answer) => waiting.push({ req, answer })))
-  fake.on('/korvax-system/dict/dictionary', fake.ok([{ code: 'flow', dictKey: 'gadget', remark: 'fixturekind' }]))
-  useDictStore().SET_FLOW_ROUTES([{ code: 'flow', dictKey: 'gadget', remark: 'fixturekind' }])
+  fake.on('/korvax-system/dict/dictionary', fake.ok([{ code: 'flow', dictKey: 'gadget', dictValue: '小件', remark: 'fixturekind' }]))
+  useDictStore().SET_FLOW_ROUTES([{ code: 'flow', dictKey: 'gadget', dictValue: '小件', remark: 'fixturekind' }])
 })
 afterEach(stopPages)
 
@@ -123,7 +123,7 @@ describe('the to-do list', () => {
     await more
     const last = list().list.handleSearch(true)
     expect(last === false).toBe(!asks)
-    expect(asked(TODO).map((q) => q.current)).toEqual(asks ? ['1', '2', String(next)] : ['1', '2'])
+    expect(asked(TODO).map((q) => q?.current)).toEqual(asks ? ['1', '2', String(next)] : ['1', '2'])
   })
 
   it('shows the empty state with no task, and a pull-up sends nothing', async () => {
@@ -167,7 +167,7 @@ describe('the to-do list', () => {
   })
 
   it('warns for a kind the app has no pages for, opening nothing', async () => {
-    useDictStore().SET_FLOW_ROUTES([{ code: 'flow', dictKey: 'gadget', remark: 'qualitycheck' }])
+    useDictStore().SET_FLOW_ROUTES([{ code: 'flow', dictKey: 'gadget', dictValue: '小件', remark: 'qualitycheck' }])
     await boot()
     await reply({ records: [task(1)], total: 1 })
     await button(0, '详情').trigger('click')
