@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the made-up kind's page shells */
 // Kit components on a page that only the browser tests open: the real store,
 // request layer and runtime against the development backend.
 import { createApp, defineComponent, h } from 'vue'
