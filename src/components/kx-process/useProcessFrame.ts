@@ -3,7 +3,7 @@
  * of the process and its diagram. Each is loaded once, when the frame is
  * created; a failed load says so and can be tried again.
  */
-import { onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import { usePage } from '@/runtime'
 import { diagramView, historyFlowList } from '@/api/flow/work'
 import { historyItems, readProcessQuery, type HistoryItem } from './rules'
@@ -61,5 +61,7 @@ export function useProcessFrame() {
   void loadHistory()
   void loadDiagram()
 
-  return { query, history, historyStatus, loadHistory, diagram, diagramStatus, loadDiagram }
+  return reactive({ query, history, historyStatus, loadHistory, diagram, diagramStatus, loadDiagram })
 }
+
+export type ProcessFrame = ReturnType<typeof useProcessFrame>
