@@ -69,6 +69,8 @@ export interface OperationOptions {
    * Absent, null and empty values are left out of the address.
    */
   queryKeys?: readonly string[]
+  /** The `queryKeys` travel in the address and stay in the body as well. */
+  keepInBody?: boolean
   header?: Record<string, string>
   custom?: KxRequestOptions['custom']
 }
@@ -88,6 +90,9 @@ export const POST = { method: 'POST' } as const
 /** `deviceInit` of the device registers reads the project from the query string and the ids from the body. */
 export const PROJECT_IN_QUERY = { queryKeys: ['projectId'] } as const
 
+/** The project-wide worker pushes read the project from the query string and again from the body. */
+export const PROJECT_IN_QUERY_AND_BODY = { queryKeys: ['projectId'], keepInBody: true } as const
+
 /** A read: GET unless `options.method` says POST. */
 export function read<P = Params, R = unknown>(path: string, options: OperationOptions = {}): OperationSpec<P, R> {
   return { ...options, method: options.method ?? 'GET', path, writes: false }
@@ -97,6 +102,22 @@ export function read<P = Params, R = unknown>(path: string, options: OperationOp
 export function write<P = Params, R = unknown>(path: string, options: OperationOptions = {}): OperationSpec<P, R> {
   return { ...options, method: options.method ?? 'POST', path, writes: true }
 }
+
+/** A read whose reply is a file (a drawing, a download): its operation resolves with the file's Blob. */
+export interface FileSpec<P = any> extends OperationSpec<P, Blob> {
+  file: true
+}
+
+/**
+ * A read of a file, sent with the request headers like every call (an
+ * address alone would be refused). Failures stay quiet unless the options say
+ * otherwise: the page shows its own failure state.
+ */
+export function file<P = Params>(path: string, options: OperationOptions = {}): FileSpec<P> {
+  return { custom: { isAlarm: false }, ...options, method: options.method ?? 'GET', path, writes: false, file: true }
+}
+
+export type FileOperation<P = any> = Partial<P> extends P ? (params?: P) => Promise<Blob> : (params: P) => Promise<Blob>
 
 /**
  * The five register operations of one resource ("/korvax-x/resource/"):
@@ -113,18 +134,18 @@ export function register<T, Q = Params>(resource: string) {
 }
 
 export type GroupOf<T extends Record<string, OperationSpec>> = {
-  [K in keyof T]: T[K] extends OperationSpec<infer P, infer R> ? Operation<P, R> : never
+  [K in keyof T]: T[K] extends FileSpec<infer P> ? FileOperation<P> : T[K] extends OperationSpec<infer P, infer R> ? Operation<P, R> : never
 }
 
 /** An operation made by `defineGroup`, with the row it was made from. */
 export type DefinedOperation = Operation & { readonly spec: OperationSpec }
 
-function withQuery(url: string, params: unknown, keys: readonly string[]): { url: string; data: Params } {
+function withQuery(url: string, params: unknown, keys: readonly string[], keepInBody: boolean): { url: string; data: Params } {
   const data: Params = { ...((params as Params | undefined) ?? {}) }
   const pairs: string[] = []
   for (const key of keys) {
     const value = data[key]
-    delete data[key]
+    if (!keepInBody) delete data[key]
     if (value === undefined || value === null || value === '') continue
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
@@ -136,13 +157,15 @@ function withQuery(url: string, params: unknown, keys: readonly string[]): { url
 export function defineGroup<const T extends Record<string, OperationSpec>>(table: T): GroupOf<T> {
   const group: Record<string, DefinedOperation> = {}
   for (const [key, spec] of Object.entries(table)) {
-    const { method, path, writes, queryKeys, header, custom } = spec
+    const { method, path, writes, queryKeys, keepInBody = false, header, custom } = spec
     const extra: Partial<KxRequestOptions> = {}
     if (header) extra.header = header
     if (custom || writes) extra.custom = writes ? { ...custom, write: true } : custom
+    // The transport hands over a file reply's body as it came.
+    if ('file' in spec && spec.file) extra.responseType = 'blob'
     const op = (params?: unknown) => {
       if (!queryKeys?.length) return KxRequest({ ...extra, url: path, method, data: params })
-      const { url, data } = withQuery(path, params, queryKeys)
+      const { url, data } = withQuery(path, params, queryKeys, keepInBody)
       return KxRequest({ ...extra, url, method, data })
     }
     group[key] = Object.assign(op, { spec }) as DefinedOperation

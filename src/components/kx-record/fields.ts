@@ -104,6 +104,9 @@ export const field = {
   oneOf<C extends number | string>(codes: readonly C[], fallback: C): FieldKind<C> {
     return (v) => codes.find((c) => !isBlank(v) && String(c) === String(v)) ?? fallback
   },
+
+  /** A sub-record (e.g. the person behind a worker): a copy of the object, else an empty one. */
+  object: ((v) => (v && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Record<string, unknown>) } : {})) as FieldKind<Record<string, unknown>>,
 }
 
 /** Builds the complete record from a field table; keys the table does not name are dropped. */

@@ -51,8 +51,11 @@ export interface RecordBodyExpose<R = Record<string, any>> {
   row(): string | null
   /** Loads the record of the id from the query; a new record loads nothing. */
   handleDetail(): Promise<void>
-  /** Sends the record: `update` when it has an id, else `save`; then drops the files removed from its fields. */
-  persist(record: R): Promise<ResponseEnvelope>
+  /**
+   * Sends the record: `update` when it has an id, else `save`, or through
+   * `send` (an approval's submit); then drops the files removed from its fields.
+   */
+  persist(record: R, send?: (record: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>
   /** Why the record cannot be saved now, or null. */
   blockedReason(): string | null
 }
@@ -77,6 +80,12 @@ export interface RecordBodyOptions<R> {
   blank?: readonly (keyof R & string)[]
   /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
   complete?: (record: R) => R
+  /**
+   * Asked before the rules: a message that stops this save (shown as an
+   * error), or null. Gets the record to save and the record as it was loaded
+   * (null for a new one), e.g. a move that must name another project.
+   */
+  refuse?: (record: R, loaded: R | null) => string | null
 }
 
 /** The form control the body validates through. */
@@ -129,6 +138,8 @@ export interface KxRecordFieldProps {
   required?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
+  /** Read-only whatever the body allows (a field the page never lets change). */
+  disabled?: boolean
 }
 
 export interface KxPickerFieldProps {
@@ -153,6 +164,8 @@ export interface KxPickerFieldProps {
   required?: boolean
   /** Puts a pick into the record instead of setting the field (e.g. also clearing the fields that depended on it). */
   apply?: (value: SelectTarget) => void
+  /** Read-only whatever the body allows. */
+  disabled?: boolean
 }
 
 export interface KxRecordFormPageProps {

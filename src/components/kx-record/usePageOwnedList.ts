@@ -40,6 +40,12 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   removedText?: string
   /** Leaving the multi-select state keeps the cards' marks (by default they are cleared). */
   keepMarks?: boolean
+  /**
+   * A reload asked for while a load runs: "queue" runs it once that load has
+   * ended (default); "refuse" sends nothing, so one request at a time is all
+   * the list ever sends.
+   */
+  whileLoading?: 'queue' | 'refuse'
 }
 
 export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
@@ -94,7 +100,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   function handleSearch(more = false): false | Promise<void> {
     if (loader.loading.value) {
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
-      if (!more) void loader.reload()
+      if (!more && options.whileLoading !== 'refuse') void loader.reload()
       return false
     }
     if (more && (loader.status.value === 'idle' || loader.finished.value)) return false

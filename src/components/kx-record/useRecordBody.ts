@@ -35,6 +35,8 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   const rulesOfKind = db_rules()
   const requiredProps = Object.keys(rulesOfKind).filter((k) => isRequired(rulesOfKind, k))
   let loadedRow: string | null = null
+  /** The normalised record as it was loaded, for `refuse`. */
+  let loadedRecord: R | null = null
   let bound: BoundForm | null = null
   let inflight: Promise<void> | null = null
 
@@ -67,6 +69,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     }
     Object.assign(form, db_form(data && typeof data === 'object' ? data : {}))
     status.value = 'ready'
+    loadedRecord = record()
     if (approval) loadedRow = JSON.stringify(record())
     await followUp()
   }
@@ -96,6 +99,13 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       callback?.(false, rec)
       return { valid: false, record: rec }
     }
+    const refusal = options.refuse?.(record(), loadedRecord)
+    if (refusal) {
+      const rec = record()
+      useMessageStore().setToast({ type: 'error', title: refusal })
+      callback?.(false, rec)
+      return { valid: false, record: rec }
+    }
     if (!Object.keys(fieldRules.value).length) {
       initRules()
       await nextTick()
@@ -115,12 +125,12 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     return { valid, record: rec }
   }
 
-  async function persist(rec: R): Promise<ResponseEnvelope> {
+  async function persist(rec: R, send?: (rec: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
     const blocked = blockedReason()
     if (blocked) throw new Error(blocked)
-    const op = hasId(rec) ? api.update : api.save
+    const op = send ?? (hasId(rec) ? api.update : api.save)
     if (!op) throw new Error('该记录不能保存')
-    const reply = await op(rec as Record<string, unknown>)
+    const reply = await op(rec as R & Record<string, unknown>)
     if (approval) loadedRow = JSON.stringify(rec)
     // The saved record no longer names the removed files; their delete errors were shown by the request layer.
     registry.flushAll().catch(() => undefined)
