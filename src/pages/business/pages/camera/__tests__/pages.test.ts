@@ -38,6 +38,12 @@ beforeEach(() => {
 afterEach(stopPages)
 
 const input = (label: string) => field(label).find('input, textarea')
+/** The playback and the push-streamer player are loaded when first shown. */
+const shows = (selector: string) =>
+  vi.waitFor(async () => {
+    await flushPromises()
+    expect(top().find(selector).exists()).toBe(true)
+  })
 const errors = () => top().findAll('.van-field__error-message').map((e) => e.text())
 const labels = () => top().findAll('.van-field__label').map((l) => l.text())
 
@@ -196,10 +202,9 @@ describe('the live page', () => {
     fake.on(`${AI}detail`, fake.ok({ ...camera, firmType: 1, videoUrl: 'http://h/a.flv?a=1&b=2&s=srv1&c=1&d=2', controlUrl: null }))
     fake.on(`${VMP}getRecordDateList`, fake.ok(['2024-05-01', '2024-05-02']))
     await open(`/${C}broadcast?id=c-1&action=replay`)
-    expect(top().find('.replay').exists()).toBe(true)
+    await shows('.replay')
     await top().find('.replay__live').trigger('click')
-    await flushPromises()
-    expect(top().find('.rtmp').exists()).toBe(true)
+    await shows('.rtmp')
     // No control address: no pad and no zoom row.
     expect(top().find('[data-test="rtmp-pad"]').exists()).toBe(false)
     expect(top().find('.rtmp__zoom').exists()).toBe(false)
@@ -230,6 +235,7 @@ describe('the playback', () => {
   it('offers the days newest first; a day plays its first segment; the icon of another row does nothing', async () => {
     fake.on(`${VMP}getRecordDateList`, fake.ok(['2024-05-04', '2024-05-05', DAY]))
     await open(`/${C}broadcast?id=c-1&action=replay`)
+    await shows('.replay .kx-select__box')
     await top().find('.replay .kx-select__box').trigger('click')
     await flushPromises()
     expect([...document.querySelectorAll('.kx-select__row')].map((r) => r.textContent?.trim())).toEqual([DAY, '2024-05-05', '2024-05-04'])
@@ -255,6 +261,7 @@ describe('the playback', () => {
     fake.on(`${VMP}getRecordDateList`, fake.ok([DAY]))
     fake.on(`${VMP}getRecordInfoList`, fake.ok({ recordList: [] }))
     await open(`/${C}broadcast?id=c-1&action=replay`)
+    await shows('.replay .kx-load-notice')
     expect(top().find('.replay').text()).toContain('录像日期加载失败')
     await top().find('.replay .kx-load-notice .van-button').trigger('click')
     await flushPromises()
