@@ -122,7 +122,13 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files' | 'radio'
+
+/** One choice of a `radio` field. */
+export interface RecordChoice {
+  value: string | number
+  label: string
+}
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
@@ -140,6 +146,8 @@ export interface KxRecordFieldProps {
   upload?: UploadOptions
   /** Read-only whatever the body allows (a field the page never lets change). */
   disabled?: boolean
+  /** `radio`: the choices, in order; none is shown chosen while the field holds no value. */
+  choices?: readonly RecordChoice[]
 }
 
 export interface KxPickerFieldProps {
