@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { lifecycleVariant } from '../kinds'
+import { hubLine, hubSectionQuery, kindListQuery, rangeListQuery, shown } from '../queries'
+
+const M = '1659200000000000501'
+const P = '1658200000000000201'
+
+describe('hub section query', () => {
+  it.each([
+    ['liftcertificate', undefined, { deviceId: M, current: 1, size: 9999, projectId: P, deviceType: '50', descs: 'create_time' }],
+    ['liftcertificate', '', { deviceId: M, current: 1, size: 9999, projectId: P, deviceType: '50', descs: 'create_time' }],
+    ['towerpropertyright', 'CQ-01', { deviceId: M, current: 1, size: 9999, projectId: P, propertyNumber: 'CQ-01', deviceType: '40', descs: 'create_time' }],
+    ['unloadinguseregisterdevice', '起XA', { deviceId: M, current: 1, size: 9999, projectId: P, useNumber: '起XA', deviceType: '60', descs: 'create_time' }],
+    ['liftcheckinfodevice', '检验院', { deviceId: M, current: 1, size: 9999, projectId: P, checkUnit: '检验院', deviceType: '50', descs: 'create_time' }],
+  ] as const)('%s with search %j', (key, search, expected) => {
+    const query = hubSectionQuery(lifecycleVariant(key), M, P, search)
+    expect(query).toEqual(expected)
+    // the keys go out in the order the backend documents them
+    expect(Object.keys(query)).toEqual(Object.keys(expected))
+  })
+})
+
+describe('per-kind list query', () => {
+  it.each([
+    ['never typed: no key', null, {}],
+    ['typed and emptied: the empty text', '', { installUnit: '' }],
+    ['typed', '恒力', { installUnit: '恒力' }],
+  ] as const)('%s', (_, search, key) => {
+    expect(kindListQuery(lifecycleVariant('unloadinginstallinfodevice'), M, P, 3, search)).toEqual({
+      deviceId: M,
+      current: 3,
+      size: 20,
+      projectId: P,
+      ...key,
+      deviceType: '60',
+      descs: 'create_time',
+    })
+  })
+
+  it('is not made for a use-registration list', () => {
+    expect(() => kindListQuery(lifecycleVariant('toweruseregisterdevice'), M, P, 1, null)).toThrow()
+  })
+
+  it.each([
+    ['no range', null, {}],
+    ['a cleared range', [null, null], {}],
+    ['both ends', ['2024-03-01 00:00:00', '2024-03-31 23:59:59'], { startTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59' }],
+    ['only a start', ['2024-03-01 00:00:00', null], { startTime: '2024-03-01 00:00:00' }],
+  ] as const)('use registrations by %s send ten a page, no project and no search text', (_, range, ends) => {
+    const query = rangeListQuery(lifecycleVariant('liftuseregisterdevice'), M, 2, range)
+    expect(query).toEqual({ size: 10, current: 2, deviceId: M, deviceType: '50', ...ends, descs: 'create_time' })
+  })
+})
+
+describe('shown values', () => {
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    [0, '--'],
+    ['TZSB-01', 'TZSB-01'],
+    [12, '12'],
+  ])('%j shows %j', (value, text) => {
+    expect(shown(value)).toBe(text)
+  })
+
+  it.each([
+    ['towercertificate', { cerNum: 'TZSB-2024-001' }, '证书编号：TZSB-2024-001'],
+    ['liftuseregisterdevice', { useNumber: '起SA浙A00001' }, '登记编号：起SA浙A00001'],
+    ['unloadinginstallinfodevice', { installUnit: '' }, '安装单位：--'],
+    ['towercheckinfodevice', {}, '检查单位：--'],
+  ] as const)('hub line of %s', (key, record, line) => {
+    expect(hubLine(lifecycleVariant(key), record)).toBe(line)
+  })
+})
