@@ -1,4 +1,5 @@
 import { test, expect, visible } from './support/fixtures.ts'
+import { cards } from './support/kit.ts'
 
 const DUST = '/pages/business/pages/dust'
 const P1 = '1658200000000000201'
@@ -61,7 +62,7 @@ test.describe('dust warnings', () => {
     await app.open(DUST + '/dust-warning-record/dust-warning-record')
     const page = visible(app)
     await expect(page.locator('.kx-table__title')).toHaveText('扬尘预警')
-    const first = page.locator('[data-test="card"]').first()
+    const first = cards(app.page).first()
     await expect(first).toContainText('预警信息：')
     await expect(first.locator('.warning-span')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ --$/)
     const [query] = app.requests('/korvax-dust/warningrecord/list').map((r) => r.query)

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
+import { cardByTitle } from './support/kit.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
@@ -7,7 +8,6 @@ const T5 = '1659100000000000405' // 2号塔机: never reported, no operator, no 
 const L2 = '1659200000000000502' // right cage: its controller went quiet
 const U1 = '1659300000000000601'
 const ROTATIONS = D + 'towerDevice/towerCollisionRecords'
-
 
 /** The tower crane detail, as the user sees it. */
 function towerDetail(app: AppDriver) {
@@ -22,8 +22,7 @@ function towerDetail(app: AppDriver) {
 
 async function openFromList(app: AppDriver, crane: string) {
   await app.open(`${E}/tower/teztjlist`)
-  const card = visible(app).locator('[data-test="card"]', { has: app.page.locator('.kx-table-card__title', { hasText: crane }) })
-  await card.getByText('查看', { exact: true }).click()
+  await cardByTitle(app.page, crane).getByText('查看', { exact: true }).click()
   await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/teztj')
   return towerDetail(app)
 }

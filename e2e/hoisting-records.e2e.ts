@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 import { KEYS, cycleTotalMinutes } from '../devserver/seed/hoisting.ts'
+import { cards, rangeFilter } from './support/kit.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice'
@@ -7,25 +8,13 @@ const TOWER = '1659100000000000401' // 1#塔吊 of the demo user's project
 const LIFT = '1659200000000000501'
 const PROJECT = '1658200000000000201'
 
-
 /** A record list page as the user sees it. */
 function recordList(app: AppDriver) {
-  const root = visible(app)
   return {
-    root,
-    cards: root.locator('[data-test="card"]'),
-    /** Picks a range with the picker's own proposal: the current day, 00:00:00 to 23:59:59. */
-    async pickToday(filter: string) {
-      await root.locator('.kx-table__filter', { hasText: filter }).locator('.kx-table-range__box').click()
-      const confirm = root.locator('.kx-table-range .van-picker__confirm')
-      for (const step of ['下一步', '下一步', '下一步', '确认']) {
-        await expect(confirm).toHaveText(step)
-        await confirm.click()
-      }
-    },
-    async clearRange(filter: string) {
-      await root.locator('.kx-table__filter', { hasText: filter }).getByRole('button', { name: '清除', exact: true }).click()
-    },
+    root: visible(app),
+    cards: cards(app.page),
+    pickToday: (filter: string) => rangeFilter(app.page, filter).pickToday(),
+    clearRange: (filter: string) => rangeFilter(app.page, filter).clear(),
   }
 }
 

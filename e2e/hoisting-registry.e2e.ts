@@ -1,56 +1,29 @@
-import type { Locator } from '@playwright/test'
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
+import { cardByTitle, cardTitles, confirmation, fieldErrors, fieldInput, formField, pick, pickerOption, runOnChosen } from './support/kit.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
 const PROJECT_A = '1658200000000000201'
 
-
 /** A machine register list, as the user sees it. */
 function listPage(app: AppDriver) {
-  const root = visible(app)
-  const cards = root.locator('[data-test="card"]')
   return {
-    root,
-    cards,
-    titles: () => cards.locator('.kx-table-card__title'),
-    card: (name: string) => cards.filter({ has: app.page.locator('.kx-table-card__title', { hasText: new RegExp(`^${name.replace(/[()#]/g, '\\$&')}$`) }) }),
-    /** Long press: the way into choosing cards. */
-    async press(card: Locator) {
-      await expect(root.getByTestId('mask')).toBeHidden()
-      const box = (await card.boundingBox())!
-      await app.page.mouse.move(box.x + 40, box.y + 20)
-      await app.page.mouse.down()
-      await app.page.waitForTimeout(650)
-      await app.page.mouse.up()
-    },
-    /** Chooses the cards, opens the action popup and runs one entry. */
-    async runOnChosen(names: string[], label: string) {
-      await expect(root.getByTestId('mask')).toBeHidden()
-      // Selection mode stays on after an action: the cards then carry check boxes.
-      const choosing = await root.locator('.kx-table__selectbar').isVisible()
-      if (!choosing) await this.press(this.card(names[0]))
-      for (const name of choosing ? names : names.slice(1)) await this.card(name).getByRole('checkbox').click()
-      await root.getByRole('button', { name: '确认', exact: true }).click()
-      await root.locator('.kx-table__menus').getByRole('button', { name: label, exact: true }).click()
-    },
+    root: visible(app),
+    titles: () => cardTitles(app.page),
+    card: (name: string) => cardByTitle(app.page, name),
+    runOnChosen: (names: string[], label: string) => runOnChosen(app.page, names, label),
   }
 }
 
 /** A record form page, as the user sees it. */
 function formPage(app: AppDriver) {
-  const root = visible(app)
-  const field = (label: string) => root.locator('.van-field', { has: app.page.locator('.van-field__label', { hasText: label }) })
   return {
-    root,
-    field,
-    input: (label: string) => field(label).locator('input'),
-    errors: () => root.locator('.van-field__error-message'),
-    save: () => root.getByTestId('record-save').click(),
-    async pick(label: string, entry: string) {
-      await field(label).locator('.kx-select__box').click()
-      await app.page.locator('.kx-select__row', { hasText: entry }).click()
-    },
+    root: visible(app),
+    field: (label: string) => formField(app.page, label),
+    input: (label: string) => fieldInput(app.page, label),
+    errors: () => fieldErrors(app.page),
+    save: () => visible(app).getByTestId('record-save').click(),
+    pick: (label: string, entry: string) => pick(app.page, label, entry),
   }
 }
 
@@ -100,9 +73,9 @@ test('adds a tower after the empty form showed its messages, edits it, and delet
   await form.pick('供应商', '恒安物联科技有限公司')
   await form.input('设备编号').fill('HA-TC-2399')
   await form.input('设备名称').fill('4#塔吊')
-  await form.input('塔机编码').fill('浙A-T03299')
-  await form.input('塔机型号').fill('QTZ63(TC5610)')
-  await form.input('臂长').fill('56')
+  await form.input('塔机编码（如：渝FJ-T00）').fill('浙A-T03299')
+  await form.input('塔机型号(如：QTZ31.5)').fill('QTZ63(TC5610)')
+  await form.input('臂长（安装幅度）（米）').fill('56')
   await form.save()
   await expect(app.toast()).toHaveText('操作成功')
   await expect(list.titles().first()).toHaveText('4#塔吊')
@@ -134,10 +107,10 @@ test('adds a tower after the empty form showed its messages, edits it, and delet
   expect(updated.body).toMatchObject({ id, name: '4#塔吊(东)', sn: 'HA-TC-2399', brachium: 56 })
 
   await list.runOnChosen(['4#塔吊(东)', '3#塔吊'], '删除')
-  const confirm = app.page.locator('.van-dialog:visible')
-  await expect(confirm).toContainText('数据删除不可恢复，请确认操作')
+  const confirm = confirmation(app.page)
+  await expect(confirm.root).toContainText('数据删除不可恢复，请确认操作')
   expect(app.requests(D + 'towerdevice/remove')).toHaveLength(0)
-  await confirm.getByRole('button', { name: '确认' }).click()
+  await confirm.accept()
   await expect(app.toast()).toHaveText('操作成功')
   await expect(list.titles()).toHaveText(['2#塔吊', '1#塔吊'])
   const [removed] = app.requests(D + 'towerdevice/remove')
@@ -167,14 +140,14 @@ test('the "选择参数" dialog asks for a type, then the configuration page sav
   await expect(dialog).toBeVisible()
 
   await dialog.locator('.kx-select__box').click()
-  await app.page.locator('.kx-select__row', { hasText: '回转' }).click()
+  await pickerOption(app.page, '回转').click()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/components/parameter')
   const page = formPage(app)
-  await expect(page.input('左回转限位')).toHaveValue('-540')
+  await expect(page.input('左回转限位(°)')).toHaveValue('-540')
   expect(app.requests(D + 'tower/getTowerKXParamsList').map((r) => r.query)).toEqual([{ sn: 'HA-TC-2301', paramValue: '3' }])
-  await expect(page.input('回转零点偏移')).toHaveValue('0')
-  await page.input('左回转限位').fill('-360')
+  await expect(page.input('回转零点偏移(°)')).toHaveValue('0')
+  await page.input('左回转限位(°)').fill('-360')
   await visible(app).getByTestId('parameter-save').click()
   await expect(app.toast()).toHaveText('参数下发成功')
   await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/teztjlist')

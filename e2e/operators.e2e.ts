@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from './support/chromium.ts'
 import { test, expect, DEMO, topOf } from './support/fixtures.ts'
+import { closePicker, confirmation, formField, openPicker, pick as kitPick, pickerOption } from './support/kit.ts'
 
 const FACE = '/pages/business/pages/equipment/face/tezrlcj'
 const BINDINGS = '/pages/business/pages/equipment/tower-binding/teztjbd'
@@ -8,26 +9,12 @@ const UNCOLLECTED = { id: '1659500000000000803', name: '王海涛' } // project 
 const LIFT = { id: '1659200000000000502', name: '1#施工升降机(右笼)' }
 
 const top = topOf
-const field = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
-
-const option = (page: Page, label: string) =>
-  top(page).locator('.kx-select__sheet:visible [role="option"]').filter({ has: page.locator('.kx-select__row-label').getByText(label, { exact: true }) })
+const field = formField
 
 /** Opens a form picker and picks the entry with that label. */
 async function pick(page: Page, label: string, entry: string) {
-  await field(page, label).locator('.kx-select__box').click()
-  await option(page, entry).click()
+  await kitPick(page, label, entry)
   await expect(field(page, label).locator('.kx-select__label')).toHaveText(entry)
-}
-
-/** The entries a form picker offers, then closes it. */
-async function offered(page: Page, label: string): Promise<Locator> {
-  await field(page, label).locator('.kx-select__box').click()
-  return top(page).locator('.kx-select__sheet:visible [role="option"]')
-}
-
-async function closeSheet(page: Page) {
-  await top(page).locator('.kx-select__sheet:visible').getByRole('button', { name: '关闭' }).click()
 }
 
 // Chromium's fake camera. The fake prompt (--use-fake-ui-for-media-stream) would
@@ -72,9 +59,9 @@ test.describe('face capture with the camera', () => {
     await expect(top(page).getByTestId('face-preview')).toHaveClass(/is-live/)
     app.backend.addFault({ path: '/korvax-system/file/upload', status: 500 })
     await top(page).getByTestId('face-submit').click()
-    await expect(page.locator('.van-dialog:visible')).toContainText('图片上传失败，请重试')
+    await expect(confirmation(page).root).toContainText('图片上传失败，请重试')
     expect(app.requests('/korvax-dangerdevice/devicefacepeople/update')).toHaveLength(0)
-    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await confirmation(page).button('确定').click()
     await expect(top(page).getByTestId('face-submit')).toBeEnabled()
   })
 })
@@ -84,10 +71,10 @@ test.describe('a refused camera', () => {
     const { page } = app
     await app.signIn(DEMO)
     await app.open(`/pages/business/pages/equipment/face/facecollection?id=${UNCOLLECTED.id}`)
-    const modal = page.locator('.van-dialog:visible')
-    await expect(modal).toContainText('需要相机权限')
-    await modal.getByRole('button', { name: '设置' }).click()
-    await expect(page.locator('.van-dialog:visible').filter({ hasText: '开启相机权限' })).toContainText('允许')
+    const modal = confirmation(page)
+    await expect(modal.root).toContainText('需要相机权限')
+    await modal.button('设置').click()
+    await expect(confirmation(page).root.filter({ hasText: '开启相机权限' })).toContainText('允许')
     expect(app.requests('/korvax-system/file/upload')).toHaveLength(0)
   })
 })
@@ -103,16 +90,16 @@ test.describe('operator binding', () => {
     await pick(page, '所属项目', '科技园综合楼项目')
     await expect(field(page, '人员名称').locator('.kx-select__label')).toHaveCount(0)
     // 13 operators and 12 cranes in that project: more than the server's first page of 10.
-    await expect(await offered(page, '人员名称')).toHaveCount(13)
-    await closeSheet(page)
+    await expect(await openPicker(page, '人员名称')).toHaveCount(13)
+    await closePicker(page)
     await pick(page, '设备类型', '塔式起重机')
-    await expect(await offered(page, '设备名称')).toHaveCount(12)
-    await option(page, '12号塔机').click()
+    await expect(await openPicker(page, '设备名称')).toHaveCount(12)
+    await pickerOption(page, '12号塔机').click()
 
     await pick(page, '设备类型', '施工升降机')
     await expect(field(page, '设备名称').locator('.kx-select__label')).toHaveCount(0)
-    await expect((await offered(page, '设备名称')).locator('.kx-select__row-label')).toHaveText(['综合楼施工升降机'])
-    await closeSheet(page)
+    await expect((await openPicker(page, '设备名称')).locator('.kx-select__row-label')).toHaveText(['综合楼施工升降机'])
+    await closePicker(page)
 
     // Nothing saved without the required choices.
     await top(page).getByTestId('binding-save').click()

@@ -1,23 +1,17 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
+import { cardByTitle, cards, confirmation, formField, longPress, pickerOption, popupAction } from './support/kit.ts'
 
 const EQ = '/pages/business/pages/equipment'
 
 /** A device list as the user sees it: cards by their title, the action popup, the confirmation. */
 function deviceList(app: AppDriver) {
-  const root = visible(app)
-  const card = (name: string) => root.locator('[data-test="card"]').filter({ has: app.page.locator('.kx-table-card__title', { hasText: name }) })
+  const card = (name: string) => cardByTitle(app.page, name)
   return {
-    root,
+    root: visible(app),
     card,
-    async longPress(name: string) {
-      const box = (await card(name).locator('.kx-table-card__title').boundingBox())!
-      await app.page.mouse.move(box.x + 10, box.y + 5)
-      await app.page.mouse.down()
-      await app.page.waitForTimeout(650)
-      await app.page.mouse.up()
-    },
+    longPress: (name: string) => longPress(app.page, card(name)),
     choose: (name: string) => card(name).getByRole('checkbox').click(),
-    dialog: () => app.page.locator('.van-dialog:visible'),
+    dialog: () => confirmation(app.page).root,
   }
 }
 
@@ -25,7 +19,7 @@ async function openList(app: AppDriver, route: string) {
   await app.signIn()
   await app.open(EQ + route)
   const list = deviceList(app)
-  await expect(list.root.locator('[data-test="card"]').first()).toBeVisible()
+  await expect(cards(app.page).first()).toBeVisible()
   return list
 }
 
@@ -78,7 +72,7 @@ test.describe('edge-protection fences', () => {
     await list.choose('2号楼楼梯口')
     await list.choose('东侧基坑临边')
     await list.root.getByRole('button', { name: '确认' }).click()
-    await list.root.locator('.kx-table__menus').getByRole('button', { name: '布防' }).click()
+    await popupAction(app.page, '布防').click()
     await expect(app.toast()).toHaveText('操作成功')
 
     const sent = app.requests('/korvax-dangerdevice/fenceParams/armed')
@@ -92,8 +86,8 @@ test.describe('edge-protection fences', () => {
     await expect(page).toHaveAttribute('data-route', 'pages/business/pages/equipment/edge/parameter')
     await expect(page.locator('[data-test="fence-point"]')).toHaveCount(4)
 
-    await page.locator('.van-field', { hasText: '监测点数' }).locator('.kx-select__box').click()
-    await app.page.locator('.kx-select__row:visible', { hasText: /^2$/ }).click()
+    await formField(app.page, '监测点数').locator('.kx-select__box').click()
+    await pickerOption(app.page, '2').click()
     await expect(page.locator('[data-test="fence-point"]')).toHaveCount(2)
     await page.getByTestId('parameter-save').click()
     await expect(app.toast()).toHaveText('操作成功')

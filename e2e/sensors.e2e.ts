@@ -1,28 +1,14 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
+import { cards as kitCards, confirmation, fieldErrors, fieldInput, formField, longPress, pickerSheet, popupAction, rangeFilter } from './support/kit.ts'
 
 const EQ = '/pages/business/pages/equipment'
 const P1 = '1658200000000000201'
 
-const cards = (app: AppDriver) => visible(app).getByTestId('card')
+const cards = (app: AppDriver) => kitCards(app.page)
+/** Sensor cards are found by their serial number, which is a line of the card, not its title. */
 const card = (app: AppDriver, text: string) => cards(app).filter({ hasText: text })
-
-/** A form item by its label. */
-function field(app: AppDriver, label: string) {
-  return visible(app)
-    .locator('.van-field')
-    .filter({ has: app.page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-}
-const input = (app: AppDriver, label: string) => field(app, label).locator('input')
-const errors = (app: AppDriver) => visible(app).locator('.van-field__error-message')
-
-/** Holds a card until the list starts choosing cards. */
-async function longPress(app: AppDriver, text: string) {
-  const box = (await card(app, text).boundingBox())!
-  await app.page.mouse.move(box.x + 40, box.y + 20)
-  await app.page.mouse.down()
-  await app.page.waitForTimeout(700)
-  await app.page.mouse.up()
-}
+const input = (app: AppDriver, label: string) => fieldInput(app.page, label)
+const errors = (app: AppDriver) => fieldErrors(app.page)
 
 const lastQuery = (app: AppDriver, path: string) => app.requests(path).at(-1)?.query
 
@@ -45,8 +31,8 @@ test.describe('water meter register', () => {
     await expect(errors(app)).toContainText(['请输入预值'])
     expect(app.requests(SAVE)).toHaveLength(0)
 
-    await field(app, '供应商').locator('.kx-select__box').click()
-    await app.page.locator('.kx-select__row').first().click()
+    await formField(app.page, '供应商').locator('.kx-select__box').click()
+    await pickerSheet(app.page).locator('[role="option"]').first().click()
     await input(app, '设备编号').fill('SB-E2E-0001')
     await input(app, '设备名称').fill('测试水表')
     await input(app, '位置').fill('南门')
@@ -71,11 +57,11 @@ test.describe('water meter register', () => {
     expect(updated.body).toMatchObject({ id, name: '测试水表（改）', sn: 'SB-E2E-0001', preValue: 500 })
     await expect(card(app, 'SB-E2E-0001')).toContainText('测试水表（改）')
 
-    await longPress(app, 'SB-E2E-0001')
+    await longPress(app.page, card(app, 'SB-E2E-0001'))
     await visible(app).getByRole('button', { name: '确认' }).click()
-    await visible(app).locator('.kx-table__action', { hasText: '删除' }).click()
-    await expect(app.page.locator('.van-dialog__message')).toHaveText('数据删除不可恢复，请确认操作')
-    await app.page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await popupAction(app.page, '删除').click()
+    await expect(confirmation(app.page).message).toHaveText('数据删除不可恢复，请确认操作')
+    await confirmation(app.page).accept()
     await expect(app.toast()).toHaveText('操作成功')
     await expect(card(app, 'SB-E2E-0001')).toHaveCount(0)
     const [removed] = app.requests('/korvax-device/watermeterdevice/remove')
@@ -114,12 +100,10 @@ test.describe('record pages', () => {
     expect(lastQuery(app, ALARMS)).toEqual(base)
 
     // The alarm-time range goes out as startTime and endTime; cleared, as neither.
-    await visible(app).locator('.kx-table-range__box').click()
-    const step = app.page.locator('.van-picker-group .van-picker__confirm')
-    for (const label of ['下一步', '下一步', '下一步', '确认']) await step.filter({ hasText: label }).click()
+    await rangeFilter(app.page).pickToday()
     await expect.poll(() => app.requests(ALARMS).length).toBe(2)
     expect(lastQuery(app, ALARMS)).toEqual({ ...base, startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/), endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 23:59:59$/) })
-    await visible(app).locator('.kx-table-range').getByRole('button', { name: '清除', exact: true }).click()
+    await rangeFilter(app.page).clear()
     await expect.poll(() => app.requests(ALARMS).length).toBe(3)
     expect(lastQuery(app, ALARMS)).toEqual(base)
   })

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
-import { BASIC, call, login, start } from './helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { BASIC, call, useBackend } from './helpers.ts'
 
-let server: DevServer
-let token: string
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 const PATH = '/korvax-system/menu/routes'
-const menu = () => call(server, PATH, { token })
+const menu = () => dev.call(PATH)
 
 async function script(fault: Record<string, unknown>) {
-  const res = await fetch(`${server.url}/__dev/faults`, {
+  const res = await fetch(`${dev.server.url}/__dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(fault),
@@ -51,17 +40,17 @@ describe('scripted faults', () => {
   })
 
   it('matches the method when one is given, and only the exact path', async () => {
-    server.registerCollection('system/thing', [])
+    dev.server.registerCollection('system/thing', [])
     await script({ path: '/korvax-system/thing/save', method: 'post', status: 500 })
-    expect((await call(server, '/korvax-system/thing/list', { token })).status).toBe(200)
+    expect((await dev.call('/korvax-system/thing/list')).status).toBe(200)
     await script({ path: '/korvax-system/thing/list', method: 'POST', status: 500 })
-    expect((await call(server, '/korvax-system/thing/list', { token })).status).toBe(200)
-    expect((await call(server, '/korvax-system/thing/save', { token, json: { name: 'a' } })).status).toBe(500)
+    expect((await dev.call('/korvax-system/thing/list')).status).toBe(200)
+    expect((await dev.call('/korvax-system/thing/save', { json: { name: 'a' } })).status).toBe(500)
   })
 
   it('ignores the query string when matching', async () => {
     await script({ path: '/korvax-system/project/page', status: 500 })
-    expect((await call(server, '/korvax-system/project/page', { token, query: { current: 1, size: 9999 } })).status).toBe(500)
+    expect((await dev.call('/korvax-system/project/page', { query: { current: 1, size: 9999 } })).status).toBe(500)
   })
 
   it('delays the real answer by delayMs', async () => {
@@ -80,7 +69,7 @@ describe('scripted faults', () => {
 
   it('answers 200 with a body that is not JSON', async () => {
     await script({ path: PATH, malformed: true })
-    const res = await fetch(`${server.url}/apis${PATH}`, { headers: { Authorization: BASIC, 'Korvax-Auth': `bearer ${token}` } })
+    const res = await fetch(`${dev.server.url}/apis${PATH}`, { headers: { Authorization: BASIC, 'Korvax-Auth': `bearer ${dev.token}` } })
     expect(res.status).toBe(200)
     const text = await res.text()
     expect(() => JSON.parse(text)).toThrow()
@@ -88,7 +77,7 @@ describe('scripted faults', () => {
 
   it('applies faults before the credential checks, so the token call can fail too', async () => {
     await script({ path: '/korvax-auth/oauth/token', status: 500 })
-    const res = await call(server, '/korvax-auth/oauth/token', { form: { grant_type: 'password' } })
+    const res = await call(dev.server, '/korvax-auth/oauth/token', { form: { grant_type: 'password' } })
     expect(res.status).toBe(500)
   })
 
@@ -109,20 +98,20 @@ describe('scripted faults', () => {
 
   it('forgets pending faults on reset', async () => {
     await script({ path: PATH, status: 500 })
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST' })
-    token = (await login(server)).access_token
+    await fetch(`${dev.server.url}/__dev/reset`, { method: 'POST' })
+    await dev.signIn()
     expect((await menu()).status).toBe(200)
   })
 })
 
 describe('request log', () => {
   async function logged(path?: string) {
-    const res = await fetch(`${server.url}/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+    const res = await fetch(`${dev.server.url}/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
     return (await res.json()).data as { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]
   }
 
   it('records method, path, query, headers and body of what reached /apis', async () => {
-    await call(server, '/korvax-system/supplier/save', { token, json: { supplierName: '新供应商' }, query: { from: 'form' } })
+    await dev.call('/korvax-system/supplier/save', { json: { supplierName: '新供应商' }, query: { from: 'form' } })
     const [entry] = await logged('/korvax-system/supplier/save')
     expect(entry).toMatchObject({
       method: 'POST',
@@ -130,12 +119,12 @@ describe('request log', () => {
       query: { from: 'form' },
       body: { supplierName: '新供应商' },
     })
-    expect(entry.headers['korvax-auth']).toBe(`bearer ${token}`)
+    expect(entry.headers['korvax-auth']).toBe(`bearer ${dev.token}`)
     expect(entry.headers['tenant-id']).toBe('000000')
   })
 
   it('records the form fields of the token call and refused calls too', async () => {
-    await call(server, '/korvax-system/menu/routes', { headers: { Authorization: 'Basic eA==' } })
+    await call(dev.server, '/korvax-system/menu/routes', { headers: { Authorization: 'Basic eA==' } })
     const tokenCalls = await logged('/korvax-auth/oauth/token')
     expect(tokenCalls[0].body).toMatchObject({ username: 'zhangwei', grant_type: 'password', scope: 'all' })
     expect(await logged('/korvax-system/menu/routes')).toHaveLength(1)
@@ -143,23 +132,23 @@ describe('request log', () => {
 
   it('filters by exact path and is cleared by DELETE', async () => {
     await menu()
-    await call(server, '/korvax-system/dict/list', { token })
+    await dev.call('/korvax-system/dict/list')
     expect((await logged()).map((r) => r.path)).toEqual([
       '/korvax-auth/oauth/token',
       '/korvax-system/menu/routes',
       '/korvax-system/dict/list',
     ])
     expect(await logged('/korvax-system/menu')).toEqual([])
-    expect((await fetch(`${server.url}/__dev/requests`, { method: 'DELETE' })).status).toBe(200)
+    expect((await fetch(`${dev.server.url}/__dev/requests`, { method: 'DELETE' })).status).toBe(200)
     expect(await logged()).toEqual([])
-    expect(server.requests()).toEqual([])
+    expect(dev.server.requests()).toEqual([])
   })
 
   it('logs nothing of /__dev or /resources', async () => {
-    server.clearRequests()
-    await fetch(`${server.url}/__dev/requests`)
-    await fetch(`${server.url}/resources/avatar-admin.svg`)
-    expect(server.requests()).toEqual([])
+    dev.server.clearRequests()
+    await fetch(`${dev.server.url}/__dev/requests`)
+    await fetch(`${dev.server.url}/resources/avatar-admin.svg`)
+    expect(dev.server.requests()).toEqual([])
   })
 })
 
@@ -168,18 +157,18 @@ describe('control endpoints', () => {
     ['GET', '/__dev/reset'],
     ['POST', '/__dev/unknown'],
   ])('answer %s %s with 404', async (method, path) => {
-    const res = await fetch(`${server.url}${path}`, { method })
+    const res = await fetch(`${dev.server.url}${path}`, { method })
     expect(res.status).toBe(404)
   })
 
   it('refuses a body that is not JSON', async () => {
-    const res = await fetch(`${server.url}/__dev/faults`, { method: 'POST', body: '{' })
+    const res = await fetch(`${dev.server.url}/__dev/faults`, { method: 'POST', body: '{' })
     expect(res.status).toBe(400)
   })
 
   it('keeps the process alive when a client hangs up mid-request', async () => {
     await new Promise<void>((resolve) => {
-      const req = request(`${server.url}/apis/korvax-system/supplier/save`, {
+      const req = request(`${dev.server.url}/apis/korvax-system/supplier/save`, {
         method: 'POST',
         headers: { 'Content-Length': '1000', Authorization: BASIC },
       })

@@ -1,38 +1,27 @@
 // @vitest-environment node
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { storedName } from '../routes/system.ts'
-import { BASIC, call, login, start } from './helpers.ts'
+import { BASIC, useBackend } from './helpers.ts'
 
-let server: DevServer
-let token: string
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0xff, 0x00, 0x7f])
 
-async function upload(name: string, type: string, content: Buffer = PNG, field = 'file', t: string | undefined = token) {
+async function upload(name: string, type: string, content: Buffer = PNG, field = 'file', t: string | undefined = dev.token) {
   const form = new FormData()
   form.append(field, new Blob([new Uint8Array(content)], { type }), name)
   form.append('projectId', '1658200000000000201')
   const headers: Record<string, string> = { Authorization: BASIC }
   if (t) headers['Korvax-Auth'] = `bearer ${t}`
-  const res = await fetch(`${server.url}/apis/korvax-system/file/upload`, { method: 'POST', headers, body: form })
+  const res = await fetch(`${dev.server.url}/apis/korvax-system/file/upload`, { method: 'POST', headers, body: form })
   return { status: res.status, body: await res.json() }
 }
 
-/** A raw GET, so that ".." reaches the server as sent. */
+/** A raw GET, so that ".." reaches the dev.server as sent. */
 function rawGet(path: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: dev.server.port, path, method: 'GET' }, (res) => {
       res.resume()
       resolve(res.statusCode ?? 0)
     })
@@ -47,7 +36,7 @@ describe('upload and serve', () => {
     expect(res.status).toBe(200)
     const { name, link, originalName } = res.body.data
     expect(name).toMatch(/^[0-9a-f]{32}\.png$/)
-    expect(link).toBe(`${server.url}/resources/${name}`)
+    expect(link).toBe(`${dev.server.url}/resources/${name}`)
     expect(originalName).toBe('现场照片.PNG')
     const file = await fetch(link)
     expect(file.status).toBe(200)
@@ -90,7 +79,7 @@ describe('upload and serve', () => {
 
   it('logs the upload without the file content', async () => {
     await upload('a.png', 'image/png')
-    const [entry] = server.requests('/korvax-system/file/upload')
+    const [entry] = dev.server.requests('/korvax-system/file/upload')
     expect(entry.body).toEqual({
       projectId: '1658200000000000201',
       files: [{ field: 'file', filename: 'a.png', contentType: 'image/png', size: PNG.length }],
@@ -116,7 +105,7 @@ describe('resource names', () => {
 describe('delete', () => {
   it('removes a stored file', async () => {
     const { name, link } = (await upload('a.png', 'image/png')).body.data
-    const res = await call(server, '/korvax-system/file/delete', { token, method: 'POST', query: { fileName: name } })
+    const res = await dev.call('/korvax-system/file/delete', { method: 'POST', query: { fileName: name } })
     expect(res.body).toMatchObject({ code: 200, success: true })
     expect((await fetch(link)).status).toBe(404)
   })
@@ -125,15 +114,15 @@ describe('delete', () => {
     ['without a file name', {}],
     ['with a path in the name', { fileName: '../avatar-admin.svg' }],
   ])('refuses a delete %s', async (_, query) => {
-    const res = await call(server, '/korvax-system/file/delete', { token, method: 'POST', query })
+    const res = await dev.call('/korvax-system/file/delete', { method: 'POST', query })
     expect(res.status).toBe(400)
-    expect((await fetch(`${server.url}/resources/avatar-admin.svg`)).status).toBe(200)
+    expect((await fetch(`${dev.server.url}/resources/avatar-admin.svg`)).status).toBe(200)
   })
 
   it('forgets uploads on reset but keeps the seeded files', async () => {
     const { link } = (await upload('a.png', 'image/png')).body.data
-    server.reset()
+    dev.server.reset()
     expect((await fetch(link)).status).toBe(404)
-    expect((await fetch(`${server.url}/resources/avatar-zhangwei.svg`)).status).toBe(200)
+    expect((await fetch(`${dev.server.url}/resources/avatar-zhangwei.svg`)).status).toBe(200)
   })
 })

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDevServer, type DevServer, type DevServerOptions } from '../server.ts'
 
 export const BASIC = `Basic ${Buffer.from('zemlor_app:zml_app_secret16').toString('base64')}`
@@ -74,4 +75,56 @@ export function refreshGrant(server: DevServer, refreshToken: string) {
   return call(server, '/korvax-auth/oauth/token', {
     form: { tenantId: '000000', refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' },
   })
+}
+
+export type TokenRecord = Awaited<ReturnType<typeof login>>
+
+export interface TestBackend {
+  /** This test file's backend, started before its first test and closed after its last. */
+  readonly server: DevServer
+  /** The access token of the account signed in for the current test ('' while none is). */
+  readonly token: string
+  /** A call under /apis as the signed-in account (`token: undefined` sends none). */
+  call(path: string, o?: CallOptions): Promise<CallResult>
+  get(path: string, query?: Record<string, string | number>): Promise<CallResult>
+  post(path: string, json: unknown, query?: Record<string, string | number>): Promise<CallResult>
+  /** Signs an account in; its token is the one the calls send from now on. */
+  signIn(username?: string, password?: string): Promise<TokenRecord>
+}
+
+/**
+ * One backend per test file: fresh seeds before every test and, unless
+ * `signIn` is false, the demo user signed in.
+ */
+export function useBackend(options: DevServerOptions & { signIn?: boolean } = {}): TestBackend {
+  const { signIn = true, ...serverOptions } = options
+  let server: DevServer | undefined
+  let token = ''
+  beforeAll(async () => {
+    server = await start(serverOptions)
+  })
+  afterAll(() => server?.close())
+  beforeEach(async () => {
+    backend.server.reset()
+    token = ''
+    if (signIn) await backend.signIn()
+  })
+  const backend: TestBackend = {
+    get server() {
+      if (!server) throw new Error('the backend starts before the first test')
+      return server
+    },
+    get token() {
+      return token
+    },
+    call: (path, o = {}) => call(backend.server, path, { token: token || undefined, ...o }),
+    get: (path, query = {}) => backend.call(path, { query }),
+    post: (path, json, query) => backend.call(path, { json, query }),
+    async signIn(username = 'zhangwei', password = 'demo123') {
+      const record = await login(backend.server, username, password)
+      token = record.access_token
+      return record
+    },
+  }
+  return backend
 }

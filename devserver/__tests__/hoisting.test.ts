@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { menuRoutes, type MenuNode } from '../seed/menu.ts'
 import { KEYS, NO_DEVICE, OFFLINE_TEXT, cycleTotalMinutes, slewingAngle, towerErrors, weightSeries } from '../seed/hoisting.ts'
 import { EXTRA_TOWERS } from '../seed/operators.ts'
-import { call, login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
 const D = '/korvax-dangerdevice'
 const PA = '1658200000000000201'
@@ -20,20 +19,10 @@ const U1 = '1659300000000000601'
 const U2 = '1659300000000000602' // offline for three days
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-let server: DevServer
-let token: string
+const dev = useBackend()
 
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
-
-const get = (path: string, query: Record<string, string | number> = {}) => call(server, `${D}/${path}`, { token, query })
-const post = (path: string, json: unknown, query?: Record<string, string>) => call(server, `${D}/${path}`, { token, json, query })
+const get = (path: string, query: Record<string, string | number> = {}) => dev.call(`${D}/${path}`, { query })
+const post = (path: string, json: unknown, query?: Record<string, string>) => dev.call(`${D}/${path}`, { json, query })
 const idsOf = (res: { body: any }) => res.body.data.records.map((r: { id: string }) => r.id)
 
 describe('machine registers', () => {
@@ -56,7 +45,7 @@ describe('machine registers', () => {
     expect(towers.find((t: { id: string }) => t.id === T5).lastSyncTime).toBeNull()
   })
 
-  it('save adds what the server owns and refuses a second machine with the same serial number', async () => {
+  it('save adds what the dev.server owns and refuses a second machine with the same serial number', async () => {
     const body = { projectId: PB, supplierId: '1658300000000000301', name: '3号塔机', sn: 'HA-TC-2399', brachium: 50, type: 99, isOnline: 1 }
     const saved = (await post('towerdevice/save', body)).body.data
     expect(saved).toMatchObject({ type: 40, isOnline: 0, lastSyncTime: null, projectName: '科技园综合楼项目', supplierName: '恒安物联科技有限公司', brachium: 50 })
@@ -141,7 +130,7 @@ describe('readings, alarms and cycles', () => {
     ['towerDevice/getTowerPlusTime', KEYS.towerLoops, T1],
     ['liftrecordsalarm/getLiftPlusTime', KEYS.liftLoops, L1],
   ])('%s sums the cycles of the span in minutes', async (path, key, deviceId) => {
-    const cycles = server.collection(key).records.filter((c) => c.deviceId === deviceId)
+    const cycles = dev.server.collection(key).records.filter((c) => c.deviceId === deviceId)
     const total = (await get(path, { deviceId, projectId: PA })).body.data
     expect(total).toBe(cycleTotalMinutes(cycles))
     expect(total).toBeGreaterThan(0)
@@ -245,7 +234,7 @@ describe('anti-collision', () => {
   })
 
   it('an offline crane keeps the angle of its last reading', async () => {
-    const last = server.collection(KEYS.towerRecords).records.filter((r) => r.deviceId === T3).sort((a, b) => String(b.uploadTime).localeCompare(String(a.uploadTime)))[0]
+    const last = dev.server.collection(KEYS.towerRecords).records.filter((r) => r.deviceId === T3).sort((a, b) => String(b.uploadTime).localeCompare(String(a.uploadTime)))[0]
     const data = (await get('towerDevice/towerCollisionRecords', { id: T1 })).body.data
     expect(data.find((r: { id: string }) => r.id === T3).rotation).toBe(last.rotation)
   })
@@ -271,7 +260,7 @@ describe('statistics', () => {
   })
 
   it('counts the machines of each project by kind, searched by project name', async () => {
-    const res = await call(server, '/korvax-device/device/projectDevice', { token, query: { projectName: '科技园', size: 10, current: 1 } })
+    const res = await dev.call('/korvax-device/device/projectDevice', { query: { projectName: '科技园', size: 10, current: 1 } })
     expect(res.body.data.total).toBe(1)
     expect(res.body.data.records[0]).toEqual({
       project: { id: PB, projectName: '科技园综合楼项目' },
@@ -307,11 +296,11 @@ describe('commands relayed to the controller', () => {
     const res = await post('devicefacemaprecords/deviceDriverPush', body)
     expect(res.body.code).toBe(200)
     expect(res.body.data).toMatchObject(result)
-    expect(server.collection(KEYS.pushes).records).toHaveLength(pushed)
+    expect(dev.server.collection(KEYS.pushes).records).toHaveLength(pushed)
   })
 
   it('a driver push answers with a code of its own when nobody can be pushed', async () => {
-    server.collection(KEYS.bindings).records = server.collection(KEYS.bindings).records.filter((b) => b.deviceId !== T2)
+    dev.server.collection(KEYS.bindings).records = dev.server.collection(KEYS.bindings).records.filter((b) => b.deviceId !== T2)
     expect((await post('devicefacemaprecords/deviceDriverPush', { deviceId: T2, type: 40 })).body.data).toMatchObject({ code: 400, msg: '该设备未绑定司机' })
     await post('devicefacemap/save', { projectId: PA, deviceType: '40', deviceId: T2, personId: '1659500000000000803' })
     expect((await post('devicefacemaprecords/deviceDriverPush', { deviceId: T2, type: 40 })).body.data).toMatchObject({ code: 400, msg: '绑定的司机均未采集人脸' })
@@ -364,7 +353,7 @@ describe('controller parameters', () => {
   })
 
   it('labels every configuration parameter in the business dictionary towerParameter', async () => {
-    const dicts = (await call(server, '/korvax-system/dict-biz/list', { token })).body.data
+    const dicts = (await dev.call('/korvax-system/dict-biz/list')).body.data
     const labels = dicts.find((d: { code: string }) => d.code === 'towerParameter').children.map((e: { dictKey: string }) => e.dictKey)
     for (const type of ['1', '2', '3', '4', '5', '6', '7', '8']) {
       const names = Object.keys((await get('tower/getTowerKXParamsList', { sn: 'HA-TC-2301', paramValue: type })).body.data)
@@ -398,8 +387,8 @@ describe('controller parameters', () => {
 
   it('reset brings the seeded parameter values back', async () => {
     await post('tower/sendKXConfigParams', { sn: 'HA-TC-2301', paramsType: 5, windWarnValue: '9.5' })
-    server.reset()
-    token = (await login(server)).access_token
+    dev.server.reset()
+    await dev.signIn()
     expect((await get('tower/getTowerKXParamsList', { sn: 'HA-TC-2301', paramValue: '5' })).body.data.windWarnValue).toBe(10.8)
   })
 })
@@ -410,19 +399,19 @@ describe('operators, bindings and logins', () => {
     expect(people.map((p: { isFaceCollect: number }) => p.isFaceCollect).sort()).toEqual([0, 0, 1, 1, 1])
     expect(people.some((p: { userName: unknown }) => p.userName === null)).toBe(true)
     const withPhoto = people.find((p: { img: string | null }) => p.img)
-    const photo = await fetch(`${server.url}/resources/${withPhoto.img}`)
+    const photo = await fetch(`${dev.server.url}/resources/${withPhoto.img}`)
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
   })
 
   it('logins come newest first with full photo addresses, and filter by login time', async () => {
     const records = (await get('devicefacerecords/list', { deviceId: T1, descs: 'create_time' })).body.data.records
     expect(records).toHaveLength(5)
-    expect(records[0].deviceFacePeople).toMatchObject({ userName: '刘建军', img: `${server.url}/resources/face-liujianjun.svg` })
+    expect(records[0].deviceFacePeople).toMatchObject({ userName: '刘建军', img: `${dev.server.url}/resources/face-liujianjun.svg` })
     expect(records[0].deviceFaceCertificate).toEqual([{ qualificationCertificate: 'T330100201900127' }])
     const t = records[1].loginTime
     expect(idsOf(await get('devicefacerecords/list', { projectId: PA, startTime: t, endTime: t }))).toEqual([records[1].id])
     // the stored record keeps the bare file name
-    expect(server.collection(KEYS.logins).find(records[0].id)!.deviceFacePeople).toMatchObject({ img: 'face-liujianjun.svg' })
+    expect(dev.server.collection(KEYS.logins).find(records[0].id)!.deviceFacePeople).toMatchObject({ img: 'face-liujianjun.svg' })
   })
 
   it('a login whose operator is gone has no person and no certificate; a crane without logins has none', async () => {

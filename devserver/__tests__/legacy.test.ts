@@ -1,35 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CALIBRATION_KEY, CALIBRATION_TEXTS, CONTROLLER_BUSY_MS } from '../seed/legacy.ts'
-import { login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
 const T1 = '1659100000000000401' // online
 const T3 = '1659100000000000403' // offline
 
-let server: DevServer
-let token: string
+const dev = useBackend()
 
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  server.reset()
-  token = (await login(server)).access_token
 })
 
-async function setParam(id: string, query: string, headers: Record<string, string> = { token: `bearer ${token}` }) {
-  const res = await fetch(`${server.url}/legacy/app/setParam/${id}?${query}`, { headers })
+async function setParam(id: string, query: string, headers: Record<string, string> = { token: `bearer ${dev.token}` }) {
+  const res = await fetch(`${dev.server.url}/legacy/app/setParam/${id}?${query}`, { headers })
   return { status: res.status, body: await res.json() }
 }
 
 describe('older service family: tower calibration', () => {
   it('passes a value to an online crane and answers code 0 without the envelope', async () => {
     expect(await setParam(T1, 'param=24&step=1&value=0')).toEqual({ status: 200, body: { code: 0, msg: CALIBRATION_TEXTS.taken } })
-    expect(server.collection(CALIBRATION_KEY).records).toMatchObject([{ deviceId: T1, param: '24', step: '1', value: '0' }])
-    expect(server.requests(`/legacy/app/setParam/${T1}`)).toMatchObject([{ method: 'GET', query: { param: '24', step: '1', value: '0' } }])
+    expect(dev.server.collection(CALIBRATION_KEY).records).toMatchObject([{ deviceId: T1, param: '24', step: '1', value: '0' }])
+    expect(dev.server.requests(`/legacy/app/setParam/${T1}`)).toMatchObject([{ method: 'GET', query: { param: '24', step: '1', value: '0' } }])
   })
 
   it.each([
@@ -39,7 +31,7 @@ describe('older service family: tower calibration', () => {
     ['an extra parameter smuggled into the value', T1, 'param=26&step=2&value=2%26step%3D9', 400, CALIBRATION_TEXTS.badValue],
   ])('refuses %s with a non-zero code', async (_case, id, query, code, msg) => {
     expect((await setParam(id, query)).body).toEqual({ code, msg })
-    expect(server.collection(CALIBRATION_KEY).records).toEqual([])
+    expect(dev.server.collection(CALIBRATION_KEY).records).toEqual([])
   })
 
   it('finds the controller busy with the previous value for a moment', async () => {
@@ -61,7 +53,7 @@ describe('older service family: tower calibration', () => {
   })
 
   it('lets a browser send the token header', async () => {
-    const res = await fetch(`${server.url}/legacy/app/setParam/${T1}`, {
+    const res = await fetch(`${dev.server.url}/legacy/app/setParam/${T1}`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'token' },
     })
@@ -70,7 +62,7 @@ describe('older service family: tower calibration', () => {
   })
 
   it('spoils calls by scripted faults like the main family', async () => {
-    server.addFault({ path: `/legacy/app/setParam/${T1}`, status: 500 })
+    dev.server.addFault({ path: `/legacy/app/setParam/${T1}`, status: 500 })
     expect(await setParam(T1, 'param=24&step=1&value=0')).toEqual({ status: 500, body: { code: 500, msg: '服务器内部错误' } })
     expect((await setParam(T1, 'param=24&step=1&value=0')).body.code).toBe(0)
   })

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { EXTRA_OPERATORS, EXTRA_TOWERS } from '../seed/operators.ts'
-import { call, login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
 const D = '/korvax-dangerdevice'
 const PB = '1658200000000000202'
 
-let server: DevServer
-let token: string
+const dev = useBackend()
 
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
-
-const get = (path: string, query: Record<string, string | number> = {}) => call(server, `${D}/${path}`, { token, query })
+const get = (path: string, query: Record<string, string | number> = {}) => dev.call(`${D}/${path}`, { query })
 
 describe('the second project has more cranes and operators than one page', () => {
   it.each([
@@ -37,7 +26,7 @@ describe('the second project has more cranes and operators than one page', () =>
   it('a crane of the crew can be bound and the binding row names both', async () => {
     const [crane] = EXTRA_TOWERS.slice(-1)
     const [person] = EXTRA_OPERATORS.slice(-1)
-    const saved = await call(server, `${D}/devicefacemap/save`, { token, json: { projectId: PB, deviceType: '40', deviceId: crane.id, personId: person.id } })
+    const saved = await dev.call(`${D}/devicefacemap/save`, { json: { projectId: PB, deviceType: '40', deviceId: crane.id, personId: person.id } })
     expect(saved.status).toBe(200)
     const rows = (await get('devicefacemap/list', { projectId: PB, descs: 'create_time' })).body.data.records
     expect(rows[0]).toMatchObject({ deviceName: crane.name, personName: person.userName, deviceType: '40' })

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
-import { call, login, start } from './helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { call, start, useBackend } from './helpers.ts'
 
-let server: DevServer
-let token: string
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 describe('CORS', () => {
   it('answers a preflight with 204 and the headers the app sends', async () => {
-    const res = await fetch(`${server.url}/apis/korvax-system/menu/routes`, {
+    const res = await fetch(`${dev.server.url}/apis/korvax-system/menu/routes`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:5173',
@@ -40,7 +29,7 @@ describe('CORS', () => {
     ['an unknown path', '/korvax-system/nothing/here/at/all', 404],
     ['a missing token', '/korvax-system/menu/routes', 401],
   ])('adds the origin header to %s', async (_, path, status) => {
-    const res = await call(server, path, { token: status === 401 ? undefined : token })
+    const res = await call(dev.server, path, { token: status === 401 ? undefined : dev.token })
     expect(res.status).toBe(status)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })
@@ -56,7 +45,7 @@ describe('client credentials', () => {
   ])('refuses %s credentials with 401 客户端认证失败, even on the token call', async (_, auth) => {
     for (const path of ['/korvax-system/menu/routes', '/korvax-auth/oauth/token']) {
       const headers: Record<string, string> = {}
-      const res = await fetch(`${server.url}/apis${path}`, {
+      const res = await fetch(`${dev.server.url}/apis${path}`, {
         method: path.includes('token') ? 'POST' : 'GET',
         headers: auth === undefined ? headers : { ...headers, Authorization: auth },
       })
@@ -83,7 +72,7 @@ describe('client credentials', () => {
 
 describe('envelope', () => {
   it('wraps a success as code 200 with data', async () => {
-    const res = await call(server, '/korvax-system/enterprise/list', { token, query: { current: 1, size: 10 } })
+    const res = await dev.call('/korvax-system/enterprise/list', { query: { current: 1, size: 10 } })
     expect(res.status).toBe(200)
     expect(res.body).toMatchObject({ code: 200, success: true, msg: '操作成功' })
     expect(res.body.data.records.length).toBeGreaterThan(0)
@@ -98,20 +87,20 @@ describe('envelope', () => {
     ['a body that is not JSON', 'POST', '/korvax-system/supplier/save', { raw: notJson }, 400],
     ['a save without a body', 'POST', '/korvax-system/supplier/save', {}, 400],
   ])('answers %s with an error envelope', async (_, method, path, extra, status) => {
-    const res = await call(server, path, { method, token, ...extra })
+    const res = await call(dev.server, path, { method, token: dev.token, ...extra })
     expect(res.status).toBe(status)
     expect(res.body).toMatchObject({ code: status, success: false })
     expect(typeof res.body.msg).toBe('string')
   })
 
   it('turns a crashing handler into a 500 and keeps serving', async () => {
-    server.registerRoute('GET', '/korvax-test/boom/now', () => {
+    dev.server.registerRoute('GET', '/korvax-test/boom/now', () => {
       throw new Error('boom')
     })
-    const res = await call(server, '/korvax-test/boom/now', { token })
+    const res = await dev.call('/korvax-test/boom/now')
     expect(res.status).toBe(500)
     expect(res.body).toEqual({ code: 500, success: false, msg: '服务器内部错误' })
-    expect((await call(server, '/korvax-system/menu/routes', { token })).status).toBe(200)
+    expect((await dev.call('/korvax-system/menu/routes')).status).toBe(200)
   })
 })
 
@@ -120,13 +109,13 @@ describe('access token', () => {
     ['no token header', undefined],
     ['an unknown token', 'not-a-token'],
   ])('refuses %s with 401 请求未授权，请重新登录', async (_, t) => {
-    const res = await call(server, '/korvax-system/project/page', { token: t })
+    const res = await call(dev.server, '/korvax-system/project/page', { token: t })
     expect(res.status).toBe(401)
     expect(res.body).toEqual({ code: 401, success: false, msg: '请求未授权，请重新登录' })
   })
 
   it('reads the token case-insensitively from "bearer <token>"', async () => {
-    const res = await call(server, '/korvax-system/project/page', { headers: { 'Korvax-Auth': `Bearer ${token}` } })
+    const res = await call(dev.server, '/korvax-system/project/page', { headers: { 'Korvax-Auth': `Bearer ${dev.token}` } })
     expect(res.status).toBe(200)
   })
 })

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MenuNode } from '../seed/menu.ts'
-import type { DevServer } from '../server.ts'
-import { call, login, start, type CallOptions } from './helpers.ts'
+import { call, type CallOptions, login, useBackend } from './helpers.ts'
 
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
+const dev = useBackend()
 
 const P1 = '1658200000000000201'
 const P2 = '1658200000000000202'
 
-const api = (path: string, o: CallOptions = {}) => call(server, path, { token, ...o })
+const api = (path: string, o: CallOptions = {}) => dev.call(path, { ...o })
 const get = (path: string, query: Record<string, string | number> = {}) => api(path, { query })
 const post = (path: string, json: unknown, query?: Record<string, string>) => api(path, { json, query })
 
@@ -142,7 +131,7 @@ describe('sensor records', () => {
   })
 
   it('seeds an alarm episode still going on (no end time)', async () => {
-    const list = server.collection('dangerdevice/fenceDevice/fenceAlarmRecords').records
+    const list = dev.server.collection('dangerdevice/fenceDevice/fenceAlarmRecords').records
     expect(list.some((a) => a.endTime === null)).toBe(true)
   })
 
@@ -207,9 +196,9 @@ describe('fence commands and parameters', () => {
     expect(res.status).toBe(200)
     const disarm = await get('/korvax-dangerdevice/fenceParams/disarm', { sn: online[0].sn })
     expect(disarm.status).toBe(200)
-    const recorded = server.collection('dangerdevice/fenceDevice/singleFenceRecords').records.filter((r) => r.deviceId === online[0].id)
+    const recorded = dev.server.collection('dangerdevice/fenceDevice/singleFenceRecords').records.filter((r) => r.deviceId === online[0].id)
     expect(recorded.slice(-2).map((r) => r.systemStatus)).toEqual([1, 0])
-    expect(server.collection('dangerdevice/fenceDevice/singleFenceRecords').records.filter((r) => r.deviceId === online[1].id).at(-1)!.systemStatus).toBe(1)
+    expect(dev.server.collection('dangerdevice/fenceDevice/singleFenceRecords').records.filter((r) => r.deviceId === online[1].id).at(-1)!.systemStatus).toBe(1)
   })
 
   it.each(['timeUpdate', 'armed', 'disarm'])('%s refuses an unknown or offline fence', async (op) => {
@@ -374,8 +363,8 @@ describe('sensor rights in the menu', () => {
   const walk = (nodes: MenuNode[]): MenuNode[] => nodes.flatMap((n) => [n, ...walk(n.children)])
 
   async function codes(account: string, password: string) {
-    const t = (await login(server, account, password)).access_token
-    const tops = (await call(server, '/korvax-system/menu/routes', { token: t })).body.data as MenuNode[]
+    const t = (await login(dev.server, account, password)).access_token
+    const tops = (await call(dev.server, '/korvax-system/menu/routes', { token: t })).body.data as MenuNode[]
     return new Set(walk(tops.find((n) => n.alias === 'app')!.children).map((n) => n.code))
   }
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { pageOf, parseIds, snakeToCamel } from '../store.ts'
-import { call, login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
 const ROWS = [
   { id: '1', name: '塔机A', projectId: '11', type: 40, createTime: '2024-01-02 08:00:00', sort: 2 },
@@ -64,25 +63,18 @@ describe('pageOf', () => {
 })
 
 describe('generic operations over HTTP', () => {
-  let server: DevServer
-  let token: string
+  const dev = useBackend()
   const KEY = 'dangerdevice/tower'
   const base = '/korvax-dangerdevice/tower'
 
-  beforeAll(async () => {
-    server = await start()
-    server.registerCollection(KEY, ROWS.map((r) => ({ ...r })))
-  })
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    server.reset()
-    token = (await login(server)).access_token
+  beforeAll(() => {
+    dev.server.registerCollection(KEY, ROWS.map((r) => ({ ...r })))
   })
 
   const get = (action: string, query: Record<string, string | number> = {}) =>
-    call(server, `${base}/${action}`, { token, query })
+    dev.call(`${base}/${action}`, { query })
   const post = (action: string, json: unknown, query?: Record<string, string>) =>
-    call(server, `${base}/${action}`, { token, json, query })
+    dev.call(`${base}/${action}`, { json, query })
 
   it.each(['list', 'page'])('%s answers a filtered, sorted page', async (action) => {
     const res = await get(action, { current: 1, size: 2, projectId: '11', descs: 'create_time' })
@@ -149,29 +141,29 @@ describe('generic operations over HTTP', () => {
   })
 
   it('serves an unregistered resource as an empty collection', async () => {
-    const res = await call(server, '/korvax-safe/inspection/page', { token, query: { current: 1, size: 10 } })
+    const res = await dev.call('/korvax-safe/inspection/page', { query: { current: 1, size: 10 } })
     expect(res.body.data).toEqual({ records: [], total: 0, current: 1, size: 10, pages: 0 })
   })
 
   it('reset brings back the seeds and forgets what was written', async () => {
     await post('remove', { ids: '1,2,3,4' })
     await post('save', { name: '临时' })
-    server.reset()
-    token = (await login(server)).access_token
+    dev.server.reset()
+    await dev.signIn()
     expect((await get('list')).body.data.records.map((r: { id: string }) => r.id)).toEqual(['1', '2', '3', '4'])
   })
 
   it('lets a registered route take over a generic action', async () => {
-    server.registerRoute('GET', `${base}/list`, (ctx) => ({ special: true, projectId: ctx.query.projectId }))
+    dev.server.registerRoute('GET', `${base}/list`, (ctx) => ({ special: true, projectId: ctx.query.projectId }))
     try {
       expect((await get('list', { projectId: '11' })).body.data).toEqual({ special: true, projectId: '11' })
     } finally {
-      server.registerRoute('GET', `${base}/list`, (ctx) => ctx.collection(KEY).page(ctx.query))
+      dev.server.registerRoute('GET', `${base}/list`, (ctx) => ctx.collection(KEY).page(ctx.query))
     }
   })
 
   it('matches ":name" segments of a registered route', async () => {
-    server.registerRoute('GET', '/korvax-safe/excel/:report', (ctx) => ctx.params.report)
-    expect((await call(server, '/korvax-safe/excel/inspection', { token })).body.data).toBe('inspection')
+    dev.server.registerRoute('GET', '/korvax-safe/excel/:report', (ctx) => ctx.params.report)
+    expect((await dev.call('/korvax-safe/excel/inspection')).body.data).toBe('inspection')
   })
 })

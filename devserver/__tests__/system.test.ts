@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MenuNode } from '../seed/menu.ts'
-import type { DevServer } from '../server.ts'
-import { call, login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const dev = useBackend({ signIn: false })
 
 async function get(path: string, query: Record<string, string | number> = {}, account = 'zhangwei') {
-  const { access_token } = await login(server, account, account === 'admin' ? 'admin123' : 'demo123')
-  return call(server, path, { token: access_token, query })
+  await dev.signIn(account, account === 'admin' ? 'admin123' : 'demo123')
+  return dev.get(path, query)
 }
 
 function walk(nodes: MenuNode[]): MenuNode[] {
@@ -189,13 +182,13 @@ describe('reference lists', () => {
   })
 
   it('saves, updates and removes a device maker', async () => {
-    const { access_token: token } = await login(server)
-    const saved = (await call(server, '/korvax-system/supplier/save', { token, json: { supplierName: '新达物联有限公司' } })).body.data
-    await call(server, '/korvax-system/supplier/update', { token, json: { id: saved.id, contacts: '钱浩' } })
-    const list = (await call(server, '/korvax-system/supplier/list', { token, query: { id: saved.id } })).body.data.records
+    await dev.signIn()
+    const saved = (await dev.post('/korvax-system/supplier/save', { supplierName: '新达物联有限公司' })).body.data
+    await dev.post('/korvax-system/supplier/update', { id: saved.id, contacts: '钱浩' })
+    const list = (await dev.get('/korvax-system/supplier/list', { id: saved.id })).body.data.records
     expect(list).toEqual([expect.objectContaining({ supplierName: '新达物联有限公司', contacts: '钱浩' })])
-    await call(server, '/korvax-system/supplier/remove', { token, json: {}, query: { ids: saved.id } })
-    expect((await call(server, '/korvax-system/supplier/list', { token, query: { id: saved.id } })).body.data.total).toBe(0)
+    await dev.post('/korvax-system/supplier/remove', {}, { ids: saved.id })
+    expect((await dev.get('/korvax-system/supplier/list', { id: saved.id })).body.data.total).toBe(0)
   })
 })
 
@@ -203,15 +196,15 @@ describe('app release', () => {
   it('answers the latest release, settable by /__dev/release', async () => {
     const first = (await get('/korvax-app/apprelease/last')).body.data
     expect(first).toMatchObject({ version: '1.2.7', info: expect.stringContaining('<p>'), apkLink: expect.any(String), wgtLink: expect.any(String) })
-    const set = await fetch(`${server.url}/__dev/release`, { method: 'POST', body: JSON.stringify({ version: '1.2.8' }) })
+    const set = await fetch(`${dev.server.url}/__dev/release`, { method: 'POST', body: JSON.stringify({ version: '1.2.8' }) })
     expect(set.status).toBe(200)
     expect((await get('/korvax-app/apprelease/last')).body.data).toMatchObject({ version: '1.2.8', info: first.info })
   })
 
   it.each([[{ version: '1.3' }], [{ version: 128 }], [{ info: 5 }]])('refuses the release %j', async (body) => {
-    const res = await fetch(`${server.url}/__dev/release`, { method: 'POST', body: JSON.stringify(body) })
+    const res = await fetch(`${dev.server.url}/__dev/release`, { method: 'POST', body: JSON.stringify(body) })
     expect(res.status).toBe(400)
-    expect(server.state.release.version).toBe('1.2.7')
+    expect(dev.server.state.release.version).toBe('1.2.7')
   })
 })
 
@@ -222,12 +215,12 @@ describe('push binding', () => {
     ['GET', '/korvax-info/mobilepush/cidUnBindAll'],
     ['POST', '/korvax-info/mobilepush/pushToList'],
   ])('%s %s answers 200 and is logged', async (method, path) => {
-    const { access_token: token } = await login(server)
+    await dev.signIn()
     const res =
       method === 'GET'
-        ? await call(server, path, { token, query: { cid: 'cid-123', alias: '1658012345678902001' } })
-        : await call(server, path, { token, json: { cids: ['cid-123'], title: '报警' } })
+        ? await dev.get(path, { cid: 'cid-123', alias: '1658012345678902001' })
+        : await dev.post(path, { cids: ['cid-123'], title: '报警' })
     expect(res.body).toMatchObject({ code: 200, success: true })
-    expect(server.requests(path)).toHaveLength(1)
+    expect(dev.server.requests(path)).toHaveLength(1)
   })
 })

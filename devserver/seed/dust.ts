@@ -16,11 +16,11 @@ import {
   minutesBefore,
   projectName,
   rangePage,
-  rng,
   round,
   seedClock,
   supplierOf,
 } from './sensors.ts'
+import { rng } from './random.ts'
 
 export const DUST_KEYS = {
   devices: 'dust/dustDevice',

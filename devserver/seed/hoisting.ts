@@ -13,6 +13,7 @@ import { ApiError, formatDateTime, json, okEnvelope } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, parseIds, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
+import { rng } from './random.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
 
 /** What a controller that cannot be reached answers through the backend. */
@@ -50,17 +51,6 @@ export const KEYS = {
 // ---------------------------------------------------------------- helpers
 
 const MINUTE = 60_000
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const round = (v: number, digits: number) => Number(v.toFixed(digits))
 const at = (ms: number) => formatDateTime(new Date(ms))
@@ -356,7 +346,7 @@ export function towerErrors(r: Record<string, unknown>): string[] {
 }
 
 function towerReadings(t: TowerSeed, index: number, t0: number, nextId: () => string): DevRecord[] {
-  const rand = mulberry32(4000 + index)
+  const rand = rng(4000 + index)
   return sampleTimes(t.lastSeen, t0).map((time, i) => {
     const amplitude = round(3 + rand() * (t.brachium - 3), 1)
     const ratedWeight = round(Math.min(t.ratedLiftingWeight, (t.ratedLiftingWeight * t.brachium * 0.28) / amplitude), 2)
@@ -390,7 +380,7 @@ function towerReadings(t: TowerSeed, index: number, t0: number, nextId: () => st
 }
 
 function liftReadings(l: LiftSeed, index: number, t0: number, nextId: () => string): DevRecord[] {
-  const rand = mulberry32(5000 + index)
+  const rand = rng(5000 + index)
   return sampleTimes(l.lastSeen, t0).map((time, i) => {
     const moving = rand() < 0.6
     const storey = 1 + Math.floor(rand() * l.floors)
@@ -427,7 +417,7 @@ function unloadStatus(share: number): string {
 }
 
 function unloadReadings(u: UnloadSeed, index: number, t0: number, nextId: () => string): DevRecord[] {
-  const rand = mulberry32(6000 + index)
+  const rand = rng(6000 + index)
   return sampleTimes(u.lastSeen, t0).map((time, i) => {
     let weight = round(rand() * u.maxWeight * (i % 17 === 9 ? 1.1 : 0.85), 2)
     // a light pallet: 0.105 t on 1.5 t is 7 %
@@ -464,7 +454,7 @@ function alarmsFrom(
   nextId: () => string,
   ongoingNewest: boolean,
 ): DevRecord[] {
-  const rand = mulberry32(readings.length * 7 + 3)
+  const rand = rng(readings.length * 7 + 3)
   const out: DevRecord[] = []
   readings.forEach((r, i) => {
     const content = cause(r)
@@ -519,7 +509,7 @@ function unloadAlarmCause(r: DevRecord): string | null {
 /** Start times of cycles over the last 30 hours, newest first, with the night shift (22:00–06:00) off. */
 function cycleStarts(lastSeen: number | null, t0: number, seed: number, gapMin: number, gapMax: number): number[] {
   if (lastSeen === null) return []
-  const rand = mulberry32(seed)
+  const rand = rng(seed)
   const end = t0 - lastSeen * MINUTE
   const out: number[] = []
   for (let t = end - 4 * MINUTE; t > end - 30 * 60 * MINUTE; t -= (gapMin + Math.floor(rand() * (gapMax - gapMin))) * MINUTE) {
@@ -530,7 +520,7 @@ function cycleStarts(lastSeen: number | null, t0: number, seed: number, gapMin: 
 }
 
 function towerCycles(t: TowerSeed, index: number, t0: number, nextId: () => string): DevRecord[] {
-  const rand = mulberry32(7000 + index)
+  const rand = rng(7000 + index)
   return cycleStarts(t.lastSeen, t0, 7100 + index, 18, 42).map((start, i) => {
     const seconds = 60 + Math.floor(rand() * 360)
     const end = start + seconds * 1000
@@ -560,7 +550,7 @@ function towerCycles(t: TowerSeed, index: number, t0: number, nextId: () => stri
 }
 
 function liftCycles(l: LiftSeed, index: number, t0: number, nextId: () => string): DevRecord[] {
-  const rand = mulberry32(8000 + index)
+  const rand = rng(8000 + index)
   return cycleStarts(l.lastSeen, t0, 8100 + index, 12, 30).map((start) => {
     const from = 1 + Math.floor(rand() * l.floors)
     let to = 1 + Math.floor(rand() * l.floors)
@@ -869,7 +859,7 @@ export function weightSeries(unloadIndex: number, maxWeight: number, lastSeenMs:
   const points: { time: string; value: number }[] = []
   for (let t = end - 95 * step; t <= end; t += step) {
     if (lastSeenMs === null || t > lastSeenMs) continue
-    const rand = mulberry32(9000 + unloadIndex * 100_000 + Math.floor(t / step))
+    const rand = rng(9000 + unloadIndex * 100_000 + Math.floor(t / step))
     const hour = new Date(t).getHours()
     const working = hour >= 7 && hour < 19
     const value = working ? round(maxWeight * (0.15 + rand() * 0.75), 2) : round(rand() * 0.05, 2)

@@ -11,21 +11,10 @@ import { ApiError, formatDateTime } from '../http.ts'
 import type { DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
+import { rng } from './random.ts'
 import { ASSOCIATIONS, PROJECTS } from './system.ts'
 
 // ---- shared by the sensor and dust areas ----
-
-/** Small deterministic generator, so every start seeds the same values. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 export const round = (n: number, digits = 1) => Number(n.toFixed(digits))
 
