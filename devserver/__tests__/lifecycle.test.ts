@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DevServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { LIFECYCLE_RESOURCES, MACHINES, RECORD_COUNTS, SEARCH_KEYS, type LifecycleKind } from '../seed/lifecycle.ts'
 import { LIFECYCLE_GROUPS, menuRoutes, type MenuNode } from '../seed/menu.ts'
-import { call, login, start } from './helpers.ts'
+import { useBackend } from './helpers.ts'
 
 const D = '/korvax-dangerdevice'
 const PA = '1658200000000000201'
@@ -12,21 +11,10 @@ const { T1, L1, U1 } = MACHINES
 const KINDS = Object.keys(LIFECYCLE_RESOURCES) as LifecycleKind[]
 const MACHINE_RESOURCES: Record<number, string> = { 40: 'towerdevice', 50: 'liftdevice', 60: 'unloaddevice' }
 
-let server: DevServer
-let token: string
+const dev = useBackend()
 
-beforeAll(async () => {
-  server = await start()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await login(server)).access_token
-})
-
-const list = (kind: LifecycleKind, query: Record<string, string | number>) =>
-  call(server, `${D}/${LIFECYCLE_RESOURCES[kind]}/list`, { token, query })
-const post = (kind: LifecycleKind, action: string, json: unknown) => call(server, `${D}/${LIFECYCLE_RESOURCES[kind]}/${action}`, { token, json })
+const list = (kind: LifecycleKind, query: Record<string, string | number>) => dev.get(`${D}/${LIFECYCLE_RESOURCES[kind]}/list`, query)
+const post = (kind: LifecycleKind, action: string, json: unknown) => dev.post(`${D}/${LIFECYCLE_RESOURCES[kind]}/${action}`, json)
 const hubQuery = (m: { id: string; type: number; projectId: string }, extra: Record<string, string> = {}) => ({
   deviceId: m.id,
   current: 1,
@@ -40,7 +28,7 @@ const hubQuery = (m: { id: string; type: number; projectId: string }, extra: Rec
 describe('seeded records', () => {
   it('name machines that exist, with their kind, project and current name', async () => {
     for (const m of Object.values(MACHINES)) {
-      const machine = (await call(server, `${D}/${MACHINE_RESOURCES[m.type]}/detail`, { token, query: { id: m.id } })).body.data
+      const machine = (await dev.get(`${D}/${MACHINE_RESOURCES[m.type]}/detail`, { id: m.id })).body.data
       expect(machine).toMatchObject({ id: m.id, type: m.type, projectId: m.projectId, name: m.name, supplierId: m.supplierId })
     }
     for (const kind of KINDS) {
@@ -76,7 +64,7 @@ describe('seeded records', () => {
     const certs = (await list('certificate', hubQuery(T1))).body.data.records
     expect(certs.map((r: { cerNum: string }) => r.cerNum)).toContain('')
     const cerUrl = certs.find((r: { cerUrl: string }) => r.cerUrl).cerUrl
-    const photo = await fetch(`${server.url}/resources/${cerUrl}`)
+    const photo = await fetch(`${dev.server.url}/resources/${cerUrl}`)
     expect(photo.status).toBe(200)
     expect(photo.headers.get('content-type')).toContain('image/svg+xml')
     const installs = (await list('install', hubQuery(U1))).body.data.records
@@ -150,7 +138,7 @@ describe('writes', () => {
     const [a, b, c, d] = (await list('check', hubQuery(T1))).body.data.records
     const res = await post('check', 'update', { ...a, checkUnit: '浙江建科检测有限公司', createTime: '2000-01-01 00:00:00' })
     expect(res.status).toBe(200)
-    const detail = (await call(server, `${D}/checkinfodevice/detail`, { token, query: { id: a.id } })).body.data
+    const detail = (await dev.get(`${D}/checkinfodevice/detail`, { id: a.id })).body.data
     expect(detail).toMatchObject({ checkUnit: '浙江建科检测有限公司', createTime: a.createTime, supplierId: T1.supplierId })
     expect((await post('check', 'remove', { ids: [b.id, c.id, d.id].join(',') })).status).toBe(200)
     expect((await list('check', hubQuery(T1))).body.data.total).toBe(20 - 2)
@@ -177,7 +165,7 @@ describe('menu rights', () => {
   })
 
   it('serves them to a signed-in user', async () => {
-    const res = await call(server, '/korvax-system/menu/routes', { token })
+    const res = await dev.get('/korvax-system/menu/routes')
     expect(codes(res.body.data)).toEqual(expect.arrayContaining(lifecycleCodes))
   })
 })
