@@ -4,6 +4,49 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/**
+ * Layers of src/: what each may import. A rule names the folders under src/ a
+ * layer must not reach, by the "@/" alias or by a relative path, in static
+ * imports, re-exports and import() alike. Tests are outside the layers.
+ */
+const outside = (dirs) => `^(@/|(\\.\\./)+)(${dirs.join('|')})(/|$)`
+const LAYERS = [
+  {
+    files: ['src/runtime/**'],
+    // The page runtime stands on Vue alone (and the page table the build generates).
+    banned: '^(?!vue$|\\./|virtual:page-)',
+    message: 'The page runtime imports only Vue and its own modules.',
+  },
+  {
+    files: ['src/platform/**'],
+    banned: '^(@/(?!platform/)|\\.\\./)',
+    message: 'A platform module imports no app code, so a native shell can replace it alone.',
+  },
+  {
+    files: ['src/util/**', 'src/api/**'],
+    banned: outside(['store', 'components', 'pages']),
+    message: 'Helpers and API groups import no store, component or page: the session is handed to the request wrapper at app start.',
+  },
+  {
+    files: ['src/util/request.ts'],
+    banned: outside(['store', 'components', 'pages', 'runtime']),
+    message: 'The request wrapper knows neither the store nor the page runtime: both are handed to it at app start.',
+  },
+  {
+    files: ['src/components/**'],
+    banned: outside(['pages']),
+    message: 'Kit components import no page.',
+  },
+]
+const layerRules = LAYERS.map(({ files, banned, message }) => ({
+  files,
+  ignores: ['**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ regex: banned, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression > Literal.source[value=/${banned.replaceAll('/', '\\/')}/]`, message }],
+  },
+}))
+
 export default [
   { ignores: ['.tmp/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'src/components.d.ts', 'public/**'] },
   js.configs.recommended,
@@ -35,4 +78,5 @@ export default [
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  ...layerRules,
 ]

@@ -82,7 +82,7 @@ export async function benchAuth() {
   try {
     const { createPinia, setActivePinia } = await server.ssrLoadModule('pinia')
     const { createApp } = await import('vue')
-    const { auth } = await server.ssrLoadModule('/src/util/auth.ts')
+    const { auth } = await server.ssrLoadModule('/src/store/auth.ts')
     const { useUserStore } = await server.ssrLoadModule('/src/store/user.ts')
 
     // Installed in an app as in the client, so stores are created in the app's context.

@@ -3,13 +3,15 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
-import { createPageRegistry, RuntimeRoot, startRuntime } from '@/runtime'
-import { auth } from '@/util/auth'
+import { createPageRegistry, reLaunch, RuntimeRoot, startRuntime } from '@/runtime'
+import { auth } from '@/store/auth'
+import { installSession } from '@/store/session'
 import UploadPage from './UploadPage.vue'
 
 const app = createApp(RuntimeRoot, {
   runtime: startRuntime({ registry: createPageRegistry({ 'pages/harness/upload': UploadPage }), entry: 'pages/harness/upload', storage: null }),
 })
 app.use(createPinia())
+installSession({ toLogin: () => reLaunch('/pages/login/index') })
 app.config.globalProperties.$auth = auth
 app.mount('#app')

@@ -6,9 +6,9 @@
  * page can show. Nothing here shows toasts.
  */
 import { http, NetworkError } from '@/platform/http'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import { LEGACY_BASE_MISSING, legacyAddress, legacyBase, type LegacyQuery } from '@/config/legacy'
-import { useGetters } from '@/store/getters'
+import { requestSession } from '@/util/request'
 
 export interface LegacyReply<T = unknown> {
   code: number
@@ -64,7 +64,7 @@ export async function legacyRequest<T = unknown>(options: LegacyRequestOptions):
   const base = legacyBase()
   if (!base) throw new LegacyError('unset', LEGACY_TEXTS.unset)
   const method = options.method ?? 'GET'
-  const headers: Record<string, string> = { token: 'bearer ' + useGetters().token }
+  const headers: Record<string, string> = { token: 'bearer ' + requestSession().token() }
   let body: unknown
   if (method === 'POST') {
     headers['Content-Type'] = options.form ? 'application/x-www-form-urlencoded' : 'application/json'

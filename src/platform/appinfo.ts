@@ -3,8 +3,6 @@
  * build constant, a package "download" opens its address, and installing is
  * not something a web page can do.
  */
-import { APP_NAME } from '@/runtime/config'
-
 export interface AppInfo {
   name: string
   version: string
@@ -23,7 +21,7 @@ export interface AppPlatform {
 
 function browserApp(): AppPlatform {
   return {
-    info: () => ({ name: APP_NAME, version: __APP_VERSION__, os: 'web' }),
+    info: () => ({ name: __APP_NAME__, version: __APP_VERSION__, os: 'web' }),
     openExternal(url) {
       window.open(url, '_blank', 'noopener,noreferrer')
     },

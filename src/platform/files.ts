@@ -4,7 +4,6 @@
  * A native shell replaces the whole set with setFilesImplementation.
  */
 import { http, type UploadResponse } from './http'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
 
 export type MediaSource = 'camera' | 'album'
 
@@ -25,6 +24,8 @@ export interface DocumentUploadTarget {
   /** Multipart field that carries the file. */
   name: string
   header: Record<string, string>
+  /** Time-out of the transfer in ms. */
+  timeout: number
 }
 
 export interface DocumentUploadHooks {
@@ -88,7 +89,7 @@ function browserFiles(): FilesPlatform {
       const file = await platform.pickDocument()
       if (!file) return null
       hooks?.onStart?.()
-      return http().upload({ url: target.url, file, name: target.name, headers: target.header, timeout: NETWORK_TIMEOUT_MS })
+      return http().upload({ url: target.url, file, name: target.name, headers: target.header, timeout: target.timeout })
     },
   }
   return platform

@@ -1,10 +1,5 @@
 /** App-wide settings of the page runtime. Nothing here is read from the server. */
 
-/** One time-out for requests, socket connections, uploads and downloads. */
-export const NETWORK_TIMEOUT_MS = 60000
-
-export const APP_NAME = 'Zemlor2'
-
 /** The page the app opens on. */
 export const ENTRY_PAGE = 'pages/wait/index'
 

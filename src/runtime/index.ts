@@ -9,7 +9,7 @@ export { createPageRegistry, type PageRegistry, type PageSource } from './regist
 export { defaultPageRegistry } from './defaultRegistry'
 export { PAGES_CONFIG, TAB_BAR, resolvePageConfig } from './pages.config'
 export type { PageConfig, PageWindow, ResolvedPageConfig, TabBarItem } from './pages.config'
-export { APP_NAME, DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE, NETWORK_TIMEOUT_MS } from './config'
+export { DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE } from './config'
 export { PageRuntime, getRuntime, startRuntime, stopRuntime, type CurrentPage, type RuntimeOptions } from './runtime'
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 export type { PageQuery } from './url'

@@ -1,5 +1,5 @@
 /** Menu items for the grids, built from the user's menu tree. */
-import type { MenuNode } from '@/store/types'
+import type { MenuNode } from '@/types/records'
 
 export interface MenuItem {
   code: string

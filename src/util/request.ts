@@ -1,18 +1,71 @@
 /**
  * KxRequest: the one wrapper through which the app talks to the backend.
- * It adds the server address and fixed headers, mirrors the session for pages
- * outside the store, turns replies into resolved or rejected promises, shows
- * error toasts and repairs an expired access token by refreshing it.
+ * It adds the server address and fixed headers, turns replies into resolved
+ * or rejected promises, shows error toasts and repairs an expired access token
+ * by refreshing it.
  */
 import { http, NetworkError } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { base64Encode } from '@/platform/digest'
-import { reLaunch } from '@/runtime'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
-import { useGetters } from '@/store/getters'
-import { useMessageStore } from '@/store/message'
-import { useUserStore } from '@/store/user'
-import { validatenull } from './validate'
+import { NETWORK_TIMEOUT_MS } from '@/config/network'
+import type { ToastParams } from '@/types/records'
+
+/**
+ * What the wrapper needs of the session. The app hands it over at start, so
+ * this layer knows no store and no page runtime.
+ */
+export interface RequestSession {
+  /** The server address requests go to, without a trailing "/". */
+  baseUrl(): string
+  /** The access token; empty while nobody is signed in. */
+  token(): string
+  /** The session's tenant, else the default tenant. */
+  tenantId(): string
+  /** The client's credentials and the name of the token header. */
+  client(): { id: string; secret: string; tokenHeader: string }
+  /** Developer mode shows every failed reply. */
+  devmode(): boolean
+  /** Whether an account is stored that a silent re-login can sign in again. */
+  hasAccount(): boolean
+  /** Renews the tokens with the stored refresh token. */
+  refresh(): Promise<void>
+  /** Signs the stored account in again with its stored password digest. */
+  relogin(): Promise<void>
+  /** Ends the session on the phone and returns to the login page. */
+  signOut(): Promise<void>
+}
+
+/** Where the wrapper's error toasts go. */
+export type ToastSink = (toast: ToastParams & { type: 'error'; title: string }) => void
+
+let session: RequestSession | null = null
+let toastSink: ToastSink = () => undefined
+
+/** Called once at app start (and by tests) before the first request. */
+export function configureRequest(setup: { session: RequestSession; toast: ToastSink }): void {
+  session = setup.session
+  toastSink = setup.toast
+}
+
+/** The session handed over at start; upload and file-address helpers read it too. */
+export function requestSession(): RequestSession {
+  if (!session) throw new Error('KxRequest: no session was handed over at app start')
+  return session
+}
+
+/** The Basic client credentials and the bearer token, as every backend call carries them. */
+export function sessionHeaders(): Record<string, string> {
+  const s = requestSession()
+  const client = s.client()
+  return {
+    Authorization: 'Basic ' + base64Encode(`${client.id}:${client.secret}`),
+    [client.tokenHeader]: 'bearer ' + s.token(),
+  }
+}
+
+/** Shows an error toast through the sink handed over at start. */
+export function showError(title: string): void {
+  toastSink({ type: 'error', title })
+}
 
 export interface KxRequestOptions {
   url: string
@@ -55,7 +108,6 @@ export const RETRY_DELAY_MS = 1000
 export const UNKNOWN_ERROR = '未知错误'
 export const LOGGED_OUT = '登出'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-const LOGIN_ROUTE = '/pages/login/index'
 
 export function cleanData(data: unknown): unknown {
   if (data === undefined || data === null) return {}
@@ -108,10 +160,6 @@ export function errorText(body: unknown): string {
   return UNKNOWN_ERROR
 }
 
-function showError(title: string): void {
-  useMessageStore().setToast({ type: 'error', title })
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function KxRequest<T = any>(options: KxRequestOptions): Promise<ResponseEnvelope<T>> {
@@ -120,42 +168,35 @@ export function KxRequest<T = any>(options: KxRequestOptions): Promise<ResponseE
 
 async function send<T>(options: KxRequestOptions, round: number): Promise<ResponseEnvelope<T>> {
   const { url, method: m, data, header, custom, ...extra } = options
-  const getters = useGetters()
+  const s = requestSession()
   const method = (m || 'GET').toUpperCase() as 'GET' | 'POST'
+  const own = sessionHeaders()
+  const tokenHeader = s.client().tokenHeader
   const callerHeaders: Record<string, string> = { ...(header ?? {}) }
   let contentType = 'application/json'
   for (const k of Object.keys(callerHeaders)) {
     const lk = k.toLowerCase()
     if (lk === 'content-type') contentType = callerHeaders[k]
     // The wrapper's own headers always win, except Content-Type.
-    if (['content-type', 'tenant-id', 'accept-language', 'authorization', getters.website.tokenHeader.toLowerCase()].includes(lk)) {
+    if (['content-type', 'tenant-id', 'accept-language', 'authorization', tokenHeader.toLowerCase()].includes(lk)) {
       delete callerHeaders[k]
     }
   }
-  const token = getters.token
-  const tenantId = getters.tenantId
   const headers: Record<string, string> = {
     ...callerHeaders,
     'Accept-Language': 'zh-CN,zh;q=0.9',
-    Authorization: 'Basic ' + base64Encode(`${getters.clientId}:${getters.clientSecret}`),
-    [getters.website.tokenHeader]: 'bearer ' + token,
+    Authorization: own.Authorization,
+    [tokenHeader]: own[tokenHeader],
     'Content-Type': contentType,
-    'Tenant-Id': tenantId,
+    'Tenant-Id': s.tenantId(),
   }
-
-  // Mirror the session for pages that run outside the store.
-  const kv = storage()
-  void kv.set('token', 'bearer ' + token)
-  void kv.set('tenantId', tenantId)
-  void kv.set('imgurl', String(getters.user?.oss_url ?? ''))
-  void kv.set('url', getters.baseUrl)
 
   const payload = cleanData(data)
   const isForm = contentType.toLowerCase().includes(FORM_TYPE)
   let response
   try {
     response = await http().request({
-      url: getters.baseUrl + '/apis' + url,
+      url: s.baseUrl() + '/apis' + url,
       method,
       headers,
       query: method === 'GET' ? toQuery(payload) : undefined,
@@ -183,23 +224,20 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
     return body as ResponseEnvelope<T>
   }
 
-  const user = useUserStore()
   if (code === 401 && (url.includes('logout') || url.includes('/oauth/token'))) {
-    await user.FedLogOut()
-    void reLaunch(LOGIN_ROUTE).catch(() => undefined)
+    await s.signOut()
     throw new RequestError(LOGGED_OUT, code, body)
   }
 
   if (code === 401 && round < MAX_REFRESH_ROUNDS) {
     await sleep(RETRY_DELAY_MS)
     try {
-      await user.refreshToken()
+      await s.refresh()
     } catch (refreshFailure) {
-      if (!validatenull(user.userInfo)) {
-        user.refreshTokenUser().catch(async (reloginFailure: unknown) => {
+      if (s.hasAccount()) {
+        s.relogin().catch(async (reloginFailure: unknown) => {
           showError((reloginFailure as Error)?.message || UNKNOWN_ERROR)
-          await user.FedLogOut()
-          void reLaunch(LOGIN_ROUTE).catch(() => undefined)
+          await s.signOut()
         })
       }
       throw refreshFailure
@@ -209,6 +247,6 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
 
   const isAlarm = custom?.isAlarm ?? true
   const banCode = custom?.banCode ?? DEFAULT_BAN_CODES
-  if ((isAlarm && !banCode.includes(code)) || getters.devmode) showError(text)
+  if ((isAlarm && !banCode.includes(code)) || s.devmode()) showError(text)
   throw new RequestError(text, code, body)
 }

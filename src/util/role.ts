@@ -2,7 +2,7 @@
  * Role of the signed-in user, read from the user record of the session.
  * The older pages compared a stored role key that nothing in the app writes.
  */
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from '@/types/records'
 
 /** The role key of the operations staff; a build setting. */
 export function operationsRole(): string {

@@ -4,11 +4,8 @@
  * of its session handling: an upload with an expired token simply fails.
  */
 import { http, type UploadResponse } from '@/platform/http'
-import { base64Encode } from '@/platform/digest'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
-import { useGetters } from '@/store/getters'
-import { useMessageStore } from '@/store/message'
-import type { ResponseEnvelope } from './request'
+import { NETWORK_TIMEOUT_MS } from '@/config/network'
+import { requestSession, sessionHeaders, showError, type ResponseEnvelope } from './request'
 
 export const UPLOAD_PATH = '/korvax-system/file/upload'
 
@@ -51,14 +48,10 @@ export const UPLOAD_FORMAT_ERROR = '服务器返回的数据格式错误'
 
 /** Built at the moment of the call, so a token renewed since is used; every call returns fresh objects. */
 export function KxUploadFileConfig(path?: string): UploadConfig {
-  const getters = useGetters()
   return {
-    url: getters.baseUrl + '/apis' + (path || UPLOAD_PATH),
+    url: requestSession().baseUrl() + '/apis' + (path || UPLOAD_PATH),
     name: 'file',
-    header: {
-      Authorization: 'Basic ' + base64Encode(`${getters.clientId}:${getters.clientSecret}`),
-      [getters.website.tokenHeader]: 'bearer ' + getters.token,
-    },
+    header: sessionHeaders(),
   }
 }
 
@@ -86,7 +79,7 @@ function failureText(res: UploadResponse): string {
 export function readUploadReply(res: UploadResponse): UploadReply {
   if (res.status !== 200) {
     const text = failureText(res)
-    void useMessageStore().setToast({ type: 'error', title: text })
+    showError(text)
     throw new UploadError('status', text, res.status, res.text)
   }
   const body = parseObject(res.text)
@@ -120,5 +113,5 @@ export function isFullAddress(value: string): boolean {
 export function getFileURL(value?: string | null): string {
   if (value === undefined || value === null || value === '') return ''
   if (isFullAddress(value)) return value
-  return useGetters().baseUrl + '/resources/' + value
+  return requestSession().baseUrl() + '/resources/' + value
 }

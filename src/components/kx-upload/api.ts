@@ -1,6 +1,6 @@
 import { http, NetworkError } from '@/platform/http'
 import { documents } from '@/platform/documents'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import { useMessageStore } from '@/store/message'
 import { KxRequest } from '@/util/request'
 import { KxUploadFile } from '@/util/upload'

@@ -55,7 +55,7 @@ describe('browser pickers', () => {
 })
 
 describe('document uploader', () => {
-  const target = { url: 'http://srv/apis/korvax-system/file/upload', name: 'file', header: { Authorization: 'Basic x', 'Korvax-Auth': 'bearer t' } }
+  const target = { url: 'http://srv/apis/korvax-system/file/upload', name: 'file', header: { Authorization: 'Basic x', 'Korvax-Auth': 'bearer t' }, timeout: 60000 }
 
   it('uploads the picked document to the target and returns the raw reply', async () => {
     const uploads: UploadRequest[] = []
@@ -67,7 +67,7 @@ describe('document uploader', () => {
     choose(doc)
     await expect(done).resolves.toEqual({ status: 200, text: '{"code":200}' })
     expect(onStart).toHaveBeenCalledTimes(1)
-    expect(uploads).toEqual([expect.objectContaining({ url: target.url, name: 'file', file: doc, headers: target.header })])
+    expect(uploads).toEqual([expect.objectContaining({ url: target.url, name: 'file', file: doc, headers: target.header, timeout: 60000 })])
   })
 
   it('nothing picked: nothing uploaded', async () => {

@@ -6,6 +6,7 @@ import { setPushImplementation, type PushService } from '@/platform/push'
 import { md5Hex } from '@/platform/digest'
 import { useBusinessStore, useGetters, useSystemStore, useUserStore } from '@/store'
 import type { LoginForm } from '@/store'
+import { MIRROR_KEYS, mirrorSession } from '@/store/session'
 
 vi.mock('@/runtime', () => ({ reLaunch: () => Promise.resolve() }))
 
@@ -238,5 +239,37 @@ describe('refreshes started together', () => {
     fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at3', refresh_token: 'rt3' } })
     await user.refreshToken()
     expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(2)
+  })
+})
+
+describe('session mirror keys', () => {
+  const mirror = () => Object.fromEntries(MIRROR_KEYS.map((k) => [k, localStorage.getItem(k)]))
+  const NONE = { token: null, tenantId: null, imgurl: null, url: null }
+
+  it('are written where the session changes and removed when it ends', async () => {
+    const stop = mirrorSession()
+    const user = useUserStore()
+    useSystemStore().setBaseUrl('http://srv:1')
+    expect(mirror()).toEqual(NONE)
+    await user.LoginByUsername(form())
+    expect(mirror()).toEqual({ token: 'bearer at-zhangwei', tenantId: '000000', imgurl: 'http://oss', url: 'http://srv:1' })
+    fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at2', refresh_token: 'rt2' } })
+    await user.refreshToken()
+    expect(mirror().token).toBe('bearer at2')
+    await user.FedLogOut()
+    expect(mirror()).toEqual(NONE)
+    stop()
+  })
+
+  it('follow a session stored by an earlier start, and drop keys left without one', () => {
+    for (const k of MIRROR_KEYS) localStorage.setItem(k, 'left over')
+    let stop = mirrorSession()
+    expect(mirror()).toEqual(NONE)
+    stop()
+    localStorage.setItem('kxapp-token', JSON.stringify({ dataType: 'string', content: 'stored', datetime: Date.now() }))
+    setActivePinia(createPinia())
+    stop = mirrorSession()
+    expect(mirror()).toMatchObject({ token: 'bearer stored', tenantId: '000000', url: useGetters().baseUrl })
+    stop()
   })
 })

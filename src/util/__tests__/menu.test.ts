@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import type { MenuNode } from '@/store/types'
-import { auth } from '../auth'
+import { auth } from '@/store/auth'
 import { MENU_ICON_MAP, formatMenuItem, getBusinessMenu, getPageMenu, menuIcon, searchMenu } from '../menu'
 
 const node = (code: string, name: string, extra: Partial<MenuNode> = {}): MenuNode => ({ code: `app_${code}`, name, ...extra })

@@ -5,12 +5,14 @@ import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import { memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
 import { KxRequest, cleanData, replyCode, errorText, MAX_REFRESH_ROUNDS } from '../request'
 import { useCommonStore, useMessageStore, useSystemStore, useUserStore } from '@/store'
+import { mirrorSession } from '@/store/session'
 
 const reLaunch = vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/runtime', () => ({ reLaunch: (url: string) => reLaunch(url) }))
 
 let fake: FakeHttp
 const toasts: unknown[] = []
+let stopMirror = () => {}
 
 function signIn() {
   const user = useUserStore()
@@ -32,9 +34,11 @@ beforeEach(() => {
     if (name === 'setToast') toasts.push(args[0])
   })
   useSystemStore().setBaseUrl('http://srv.test:8080')
+  stopMirror = mirrorSession()
 })
 
 afterEach(() => {
+  stopMirror()
   vi.useRealTimers()
 })
 
@@ -46,7 +50,7 @@ describe('building a request', () => {
     expect(cleanData(null)).toEqual({})
   })
 
-  it('sets the fixed headers, address and mirror keys before anybody signed in', async () => {
+  it('sets the fixed headers and address before anybody signed in', async () => {
     fake.on('/korvax-system/x/list', fake.ok([]))
     await KxRequest({ url: '/korvax-system/x/list', data: { a: 1, b: null } })
     const [req] = fake.calls
@@ -60,11 +64,8 @@ describe('building a request', () => {
       'Content-Type': 'application/json',
       'Tenant-Id': '000000',
     })
-    await Promise.resolve()
-    expect(localStorage.getItem('token')).toBe('bearer ')
-    expect(localStorage.getItem('tenantId')).toBe('000000')
-    expect(localStorage.getItem('url')).toBe('http://srv.test:8080')
-    // the client's credentials never reach storage
+    // no mirror keys while nobody is signed in, and the client's credentials never reach storage
+    for (const key of ['token', 'tenantId', 'imgurl', 'url']) expect(localStorage.getItem(key)).toBeNull()
     expect(Object.values({ ...localStorage }).join()).not.toContain('zml_app_secret16')
   })
 

@@ -185,7 +185,7 @@ describe('adding a file', () => {
     const w = mountUpload({ target: '', options: { type: 'file', max: 3 } })
     await tapAdd(w)
     expect(uploadDocument).toHaveBeenCalledWith(
-      { url: `${BASE}/apis/korvax-system/file/upload`, name: 'file', header: { Authorization: expect.stringMatching(/^Basic /), 'Korvax-Auth': 'bearer tok-1' } },
+      { url: `${BASE}/apis/korvax-system/file/upload`, name: 'file', header: { Authorization: expect.stringMatching(/^Basic /), 'Korvax-Auth': 'bearer tok-1' }, timeout: 60000 },
       expect.anything(),
     )
     expect(upload).not.toHaveBeenCalled()

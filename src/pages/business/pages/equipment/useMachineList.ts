@@ -9,7 +9,7 @@ import type { KxTableExpose, ListColumn, ListRow } from '@/components/kx-table/t
 import { navigateTo, onShow } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
-import { auth } from '@/util/auth'
+import { auth } from '@/store/auth'
 import { driverPushBody, machineAction, machineListOptions, runCommand, runDriverPush, type MachineKind, type RunContext } from './machineList'
 
 const GROUPS: Record<MachineKind, Record<string, Operation>> = { tower, lift: liftdevice, unloading: unloaddevice }

@@ -7,7 +7,7 @@ import type { KxTableExpose } from '@/components/kx-table/types'
 import { navigateTo, onShow } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
-import { auth } from '@/util/auth'
+import { auth } from '@/store/auth'
 import { commandList, type CommandListGroup } from './sensorCommandList'
 import { sensorKind, type SensorKindKey } from './sensorKinds'
 

@@ -9,7 +9,7 @@
  */
 import { faceRecognition } from '@/api/device/operators'
 import { http } from '@/platform/http'
-import { NETWORK_TIMEOUT_MS } from '@/runtime/config'
+import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import type { ResponseEnvelope } from '@/util/request'
 import { KxUploadFileConfig, readUploadReply, type UploadReply } from '@/util/upload'
 import { photoAddress } from './photo'

@@ -4,8 +4,8 @@
  * kept as a set and rebuilt only when the tree is replaced, so pages can call
  * $auth freely in templates.
  */
-import { useGetters } from '@/store/getters'
-import type { MenuNode } from '@/store/types'
+import { useGetters } from './getters'
+import type { MenuNode } from './types'
 
 let source: MenuNode[] | null = null
 let granted = new Set<string>()

@@ -1,0 +1,80 @@
+/** Shapes of the records the session, the menus and the reference lists hold. */
+export interface ToastParams {
+  type?: 'success' | 'warning' | 'error'
+  title?: string
+  position?: 'top' | 'bottom'
+}
+
+export interface ProjectRecord {
+  id: string
+  projectName?: string
+  enterpriseName?: string
+  address?: string
+  projectDirector?: string
+  [key: string]: any
+}
+
+export interface DictEntry {
+  dictKey: string
+  dictValue: string
+  remark?: string
+  code?: string
+  [key: string]: any
+}
+
+export interface Dictionary {
+  code: string
+  children?: DictEntry[]
+  [key: string]: any
+}
+
+export interface SupplierDevice {
+  type: number | string
+  supplierId: string
+  supplierName: string
+  [key: string]: any
+}
+
+export interface MenuNode {
+  code: string
+  name: string
+  path?: string
+  remark?: string
+  alias?: string
+  source?: string
+  children?: MenuNode[]
+  [key: string]: any
+}
+
+export interface FlowRoute {
+  routeKey: string
+  routeValue: string
+}
+
+/** The login form merged with the token reply (never carries a password). */
+export interface UserInfo {
+  tenantId?: string
+  username?: string
+  type?: string
+  access_token?: string
+  refresh_token?: string
+  tenant_id?: string
+  user_id?: string
+  user_name?: string
+  nick_name?: string
+  name?: string
+  role_name?: string
+  avatar?: string
+  oss_url?: string
+  [key: string]: any
+}
+
+export interface LoginForm {
+  tenantId: string
+  username: string
+  password: string
+  type: string
+  code: string
+  key: string
+  image: string
+}
