@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -35,20 +35,66 @@ export function pageRoutes(srcDir: string): string[] {
 
 const fileOf = (route: string) => JSON.stringify(`@/${route}.vue`)
 
-/** The module with the first screens' components and the names of all other routes. */
-export function routesModule(routes: string[]): string {
-  const first = FIRST_SCREENS.filter((r) => routes.includes(r))
+/** Where the type of every route is written, beside the runtime that takes it. */
+export const ROUTE_TYPES_FILE = join('runtime', 'pageRoutes.generated.d.ts')
+
+/** The declaration of `Route`: one member per page, so a route that names no page fails the type check. */
+export function routeTypesModule(routes: string[]): string {
+  const members = routes.length ? routes.map((r) => `  | ${JSON.stringify(r)}`).join('\n') : '  never'
   return [
-    ...first.map((r, i) => `import page${i} from ${fileOf(r)}`),
-    `export const FIRST_SCREENS = {${first.map((r, i) => `${JSON.stringify(r)}: page${i}`).join(', ')}}`,
-    `export const LATER_ROUTES = ${JSON.stringify(routes.filter((r) => !first.includes(r)))}`,
+    '// Written by build/page-table.ts from the pages under src/pages; do not edit.',
+    '/** A route of the page registry: "pages/a/b" for src/pages/a/b.vue. */',
+    `export type Route =\n${members}`,
+    '',
   ].join('\n')
 }
 
-/** The module with a chunk loader for every route that is not a first screen. */
-export function loadersModule(routes: string[]): string {
+/** Writes the route type when it changed (an unchanged file is left alone, so watchers stay quiet). */
+export function writeRouteTypes(srcDir: string, routes = pageRoutes(srcDir)): boolean {
+  const file = join(srcDir, ROUTE_TYPES_FILE)
+  const text = routeTypesModule(routes)
+  let old: string | null = null
+  try {
+    old = readFileSync(file, 'utf8')
+  } catch {
+    // not written yet
+  }
+  if (old === text) return false
+  writeFileSync(file, text)
+  return true
+}
+
+/** The module with the first screens' components and the names of all other routes (stand-ins last). */
+export function routesModule(routes: string[], standIns: readonly string[] = []): string {
+  const first = FIRST_SCREENS.filter((r) => routes.includes(r))
+  const later = [...routes.filter((r) => !first.includes(r)), ...standIns.filter((r) => !routes.includes(r))]
+  return [
+    ...first.map((r, i) => `import page${i} from ${fileOf(r)}`),
+    `export const FIRST_SCREENS = {${first.map((r, i) => `${JSON.stringify(r)}: page${i}`).join(', ')}}`,
+    `export const LATER_ROUTES = ${JSON.stringify(later)}`,
+  ].join('\n')
+}
+
+/**
+ * The module with a chunk loader for every route that is not a first screen.
+ * Stand-in routes (pages not built yet) all load the one `standIn` component.
+ */
+export function loadersModule(routes: string[], standIns: readonly string[] = [], standIn?: string): string {
   const later = routes.filter((r) => !FIRST_SCREENS.includes(r))
-  return `export default {\n${later.map((r) => `  ${JSON.stringify(r)}: () => import(${fileOf(r)}),`).join('\n')}\n}\n`
+  const extra = standIn ? standIns.filter((r) => !routes.includes(r)) : []
+  const standInFile = JSON.stringify(standIn)
+  return `export default {\n${[
+    ...later.map((r) => `  ${JSON.stringify(r)}: () => import(${fileOf(r)}),`),
+    ...extra.map((r) => `  ${JSON.stringify(r)}: () => import(${standInFile}),`),
+  ].join('\n')}\n}\n`
+}
+
+export interface PageTableOptions {
+  /**
+   * Routes registered with a stand-in page although no file of theirs exists:
+   * the benchmark measures the first screen with a table of every planned route.
+   */
+  standIns?: { routes: readonly string[]; component: string }
 }
 
 /**
@@ -56,22 +102,27 @@ export function loadersModule(routes: string[]): string {
  * app; the loaders of the pages (which grow with every page) live in a chunk of
  * their own, so the first screen does not pay for them.
  */
-export function pageTable(srcDir: string): Plugin {
+export function pageTable(srcDir: string, options: PageTableOptions = {}): Plugin {
   const ids = [ROUTES_ID, LOADERS_ID]
+  const standIns = options.standIns
   return {
     name: 'kx-page-table',
+    buildStart() {
+      writeRouteTypes(srcDir)
+    },
     resolveId(id) {
       return ids.includes(id) ? '\0' + id : undefined
     },
     load(id) {
-      if (id === '\0' + ROUTES_ID) return routesModule(pageRoutes(srcDir))
-      if (id === '\0' + LOADERS_ID) return loadersModule(pageRoutes(srcDir))
+      if (id === '\0' + ROUTES_ID) return routesModule(pageRoutes(srcDir), standIns?.routes)
+      if (id === '\0' + LOADERS_ID) return loadersModule(pageRoutes(srcDir), standIns?.routes, standIns?.component)
       return undefined
     },
     configureServer(server) {
       const pagesDir = join(srcDir, 'pages')
       const changed = (file: string) => {
         if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
+        writeRouteTypes(srcDir)
         for (const id of ids) {
           const mod = server.moduleGraph.getModuleById('\0' + id)
           if (mod) server.moduleGraph.invalidateModule(mod)

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { loadersModule, pageRoutes, routesModule } from '../page-table'
+import { loadersModule, pageRoutes, ROUTE_TYPES_FILE, routesModule, routeTypesModule, writeRouteTypes } from '../page-table'
 
 const src = mkdtempSync(join(tmpdir(), 'pages-'))
+mkdirSync(join(src, 'runtime'))
 for (const file of [
   'pages/login/index.vue',
   'pages/wait/index.vue',
@@ -38,5 +39,38 @@ describe('the page table', () => {
     expect(code).toContain('"pages/a/b/index": () => import("@/pages/a/b/index.vue")')
     expect(code).not.toContain('pages/login/index')
     expect(code.match(/import\(/g)).toHaveLength(2)
+  })
+
+  it('declares a Route type with one member per page', () => {
+    const text = routeTypesModule(pageRoutes(src))
+    expect(text).toContain('export type Route =\n  | "pages/a/b/components/form"\n  | "pages/a/b/index"\n  | "pages/login/index"\n  | "pages/wait/index"\n')
+    expect(routeTypesModule([])).toContain('export type Route =\n  never')
+  })
+
+  it('writes the route type only when the pages changed', () => {
+    const file = join(src, ROUTE_TYPES_FILE)
+    expect(writeRouteTypes(src)).toBe(true)
+    expect(readFileSync(file, 'utf8')).toBe(routeTypesModule(pageRoutes(src)))
+    const written = statSync(file).mtimeMs
+    expect(writeRouteTypes(src)).toBe(false)
+    expect(statSync(file).mtimeMs).toBe(written)
+    writeFileSync(join(src, 'pages/a/new.vue'), '')
+    expect(writeRouteTypes(src)).toBe(true)
+    expect(readFileSync(file, 'utf8')).toContain('"pages/a/new"')
+    rmSync(join(src, 'pages/a/new.vue'))
+    writeRouteTypes(src)
+  })
+
+  it('registers stand-in routes for pages not built yet, all on one stand-in component', () => {
+    const routes = pageRoutes(src)
+    const standIns = ['pages/a/b/index', 'pages/later/one', 'pages/later/two']
+    expect(routesModule(routes, standIns)).toContain(
+      'export const LATER_ROUTES = ["pages/a/b/components/form","pages/a/b/index","pages/later/one","pages/later/two"]',
+    )
+    const loaders = loadersModule(routes, standIns, '/bench/StandIn.vue')
+    expect(loaders).toContain('"pages/a/b/index": () => import("@/pages/a/b/index.vue")')
+    expect(loaders).toContain('"pages/later/one": () => import("/bench/StandIn.vue")')
+    expect(loaders).toContain('"pages/later/two": () => import("/bench/StandIn.vue")')
+    expect(loaders.match(/import\(/g)).toHaveLength(4)
   })
 })

@@ -330,6 +330,16 @@ describe('controller parameters', () => {
     expect(other.find((i: { code: string }) => i.code === 'slowDistance').value).toBe(3)
   })
 
+  it('the general tower save takes items of the single and of the multi-machine list at once', async () => {
+    const res = await post('tower/setParam', [
+      { sn: 'HA-TC-2301', param: 'slowDistance', value: '4.5' },
+      { sn: 'HA-TC-2301', param: 'groupNo', value: '2' },
+    ])
+    expect([res.body.code, res.body.msg]).toEqual([200, '参数下发成功'])
+    expect((await get('tower/singleList', { sn: 'HA-TC-2301' })).body.data.find((i: { code: string }) => i.code === 'slowDistance').value).toBe('4.5')
+    expect((await get('tower/multiList', { sn: 'HA-TC-2301' })).body.data.find((i: { code: string }) => i.code === 'groupNo').value).toBe('2')
+  })
+
   it.each([
     ['an empty list', [], '参数列表不能为空'],
     ['an object instead of a list', { sn: 'HA-SC-2201', param: 'ratedLoad', value: '3' }, '请求数据格式错误'],

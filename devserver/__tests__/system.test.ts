@@ -92,6 +92,19 @@ describe('menu tree', () => {
     const hidden = (await appMenu('zhangwei')).app.filter((n) => n.remark === 'hide')
     expect(hidden.length).toBeGreaterThan(0)
   })
+
+  it('answers one level at a time below a parent, and the menu entries alone', async () => {
+    const { tops, app } = await appMenu('zhangwei')
+    const top = (await get('/korvax-system/menu/lazy-list', { parentId: '0' })).body.data as MenuNode[]
+    expect(top.map((n) => n.code)).toEqual(tops.map((n) => n.code))
+    const equipment = app.find((n) => n.code === 'app_equipment')!
+    const below = (await get('/korvax-system/menu/lazy-list', { parentId: equipment.id })).body.data as MenuNode[]
+    expect(below.map((n) => n.code)).toEqual(equipment.children.map((n) => n.code))
+    const tower = equipment.children.find((n) => n.code === 'app_teztjlist')!
+    expect((await get('/korvax-system/menu/lazy-list', { parentId: tower.id })).body.data.length).toBeGreaterThan(0)
+    // The tower list's children are all rights, not entries.
+    expect((await get('/korvax-system/menu/lazy-menu-list', { parentId: tower.id })).body.data).toEqual([])
+  })
 })
 
 describe('dictionaries', () => {
@@ -125,6 +138,14 @@ describe('dictionaries', () => {
   ])('%s?code=%s holds the known entries', async (path, code, pairs) => {
     const entries = (await get(path, { code })).body.data as { dictKey: string; dictValue: string }[]
     for (const [key, value] of pairs) expect(entries).toContainEqual(expect.objectContaining({ dictKey: key, dictValue: value }))
+  })
+
+  it('pages the dictionaries and the entries of one of them', async () => {
+    const parents = (await get('/korvax-system/dict-biz/parent-list', { current: 1, size: 100 })).body.data
+    const device = parents.records.find((d: { code: string }) => d.code === 'speciale-device')
+    expect(device.children).toBeUndefined()
+    const entries = (await get('/korvax-system/dict-biz/child-list', { current: 1, size: 10, parentId: device.id })).body.data
+    expect(entries.records.map((e: { dictKey: string }) => e.dictKey)).toEqual(expect.arrayContaining(['40', '50']))
   })
 
   it('answers an empty list for an unknown dictionary', async () => {

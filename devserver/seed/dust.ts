@@ -182,6 +182,16 @@ export const dustArea = (registry: DevRegistry): void => {
   // The history is the generic list of the readings; these are the computed views.
   registry.registerRoute('GET', '/korvax-dust/dustDeviceRecords/dustWeatherData', daySeries)
   registry.registerRoute('GET', '/korvax-dust/dustDeviceRecords/dustData', currentValues)
+  // No page of the phone reads or sets these; they answer as the dust service would.
+  registry.registerRoute('GET', '/korvax-dust/dustDeviceRecords/showData', currentValues)
+  registry.registerRoute('POST', '/korvax-dust/sprinklerset/setSprinklerState', (ctx) => {
+    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
+    const device = ctx.collection(DUST_KEYS.devices).records.find((d) => d.sn === fieldText(body.sn) || d.id === fieldText(body.id))
+    if (!device) throw new ApiError(400, '设备不存在')
+    device.sprinklerState = fieldText(body.state) || '1'
+    device.updateTime = formatDateTime()
+    return null
+  })
   registry.registerRoute('GET', '/korvax-dust/warningrecord/list', (ctx) =>
     rangePage(ctx.collection(DUST_KEYS.warnings).records, ctx.query, { field: 'createTime', begin: 'createTimeBegin', end: 'createTimeEnd' }),
   )

@@ -1022,12 +1022,16 @@ function registerItemParams(registry: DevRegistry, kind: Kind, key: string, read
       .sort((a, b) => Number(a.sort) - Number(b.sort))
       .map((p) => ({ code: p.code, detail: p.detail, value: p.value }))
   })
+  registerItemSave(registry, kind, [key], savePath)
+}
 
+/** A save of parameter items as a whole array, each found in one of the lists of `keys`. */
+function registerItemSave(registry: DevRegistry, kind: Kind, keys: readonly string[], savePath: string) {
   registry.registerRoute('POST', `${D}/${savePath}`, (ctx) => {
     if (!Array.isArray(ctx.body)) throw new ApiError(400, '请求数据格式错误')
     const items = ctx.body as unknown[]
     if (items.length === 0) throw new ApiError(400, '参数列表不能为空')
-    const stored = ctx.collection(key).records
+    const stored = keys.flatMap((key) => ctx.collection(key).records)
     const changes = items.map((item) => {
       if (!item || typeof item !== 'object') throw new ApiError(400, '请求数据格式错误')
       const { sn, param, value } = item as Record<string, unknown>
@@ -1140,6 +1144,18 @@ function registerRoutes(registry: DevRegistry) {
   registerItemParams(registry, 'tower', KEYS.singleParams, 'tower/singleList', 'tower/setSingleParam')
   registerItemParams(registry, 'tower', KEYS.multiParams, 'tower/multiList', 'tower/setMultiParam')
   registerItemParams(registry, 'lift', KEYS.liftParams, 'lift/list', 'lift/setParam')
+  // The controller's general save, which no page of the phone offers: an item of either list.
+  registerItemSave(registry, 'tower', [KEYS.singleParams, KEYS.multiParams], 'tower/setParam')
+
+  // The project's hoisting machines by kind, as the project pages read them.
+  registry.registerRoute('GET', '/korvax-page/proejctequipmentmap/getDevice', (ctx) => {
+    const projectId = ctx.query.projectId
+    const own = (kind: Kind) => machines(ctx, kind).filter((m) => !projectId || m.projectId === projectId)
+    return (['tower', 'lift', 'unload'] as const).map((kind) => ({
+      deviceType: KIND_TYPE[kind],
+      devices: own(kind).map((m) => ({ id: m.id, name: m.name, sn: m.sn })),
+    }))
+  })
 
   registry.registerRoute('GET', `${D}/tower/getTowerKXParamsList`, (ctx) => {
     const tower = machineBySn(ctx, 'tower', ctx.query.sn)

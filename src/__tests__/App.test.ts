@@ -9,7 +9,8 @@ import { memoryCredentials, setCredentialImplementation } from '@/platform/crede
 
 const pages = { current: [] as { route: string }[] }
 const reLaunch = vi.fn((_url: string) => Promise.resolve())
-vi.mock('@/runtime', () => ({
+vi.mock('@/runtime', async () => ({
+  ...(await import('@/runtime/routes')),
   RuntimeRoot: defineComponent({ render: () => null }),
   getCurrentPages: () => pages.current,
   reLaunch: (url: string) => reLaunch(url),

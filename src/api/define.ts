@@ -1,24 +1,126 @@
+/**
+ * API groups are declared as tables of typed operations:
+ *
+ *   export const tower = defineGroup({
+ *     ...register<TowerCrane, MachineQuery>('/korvax-dangerdevice/towerdevice/'),
+ *     latestRecord: read<{ projectId: string; id: RecordId }, TowerReading>('/korvax-dangerdevice/towerDevice/towerLatestRecord'),
+ *     lockMachine: write<SnCommand>('/korvax-dangerdevice/tower/lockMachine', GET),
+ *   })
+ *
+ * `read` and `write` say what a failure shows: a failed write always shows the
+ * server's text (or "操作失败"), a failed read keeps the request layer's quiet
+ * rule because its page shows its own failure state. The method is GET for
+ * reads and POST for writes unless the options say otherwise.
+ */
 import { KxRequest, type KxRequestOptions, type ResponseEnvelope } from '@/util/request'
 
-export type Params = Record<string, any>
-export type Operation = (params?: Params) => Promise<ResponseEnvelope>
+/** A query or body an operation does not describe further. */
+export type Params = Record<string, unknown>
 
-export interface OperationOptions extends Partial<KxRequestOptions> {
+export type RecordId = string | number
+
+/** The argument of an operation that sends nothing. */
+export type NoParams = Partial<Record<string, never>>
+
+/** Paging keys of a list read; the reply is `Paged`. */
+export interface PagedQuery {
+  current?: number
+  size?: number
+  /** Column names (snake case), almost always "create_time". */
+  descs?: string
+  ascs?: string
+}
+
+/** `data` of a paged reply. */
+export interface Paged<T> {
+  records: T[]
+  total: number
+  size?: number
+  current?: number
+  pages?: number
+}
+
+export interface IdQuery {
+  id: RecordId
+}
+
+/** The ids of the chosen records joined by ",": the argument of every remove. */
+export interface IdList {
+  ids: string
+}
+
+/** A save or update body: the form's record, empty fields as null (the request layer drops those). */
+export type RecordBody<T> = { [K in keyof T]?: T[K] | null }
+
+/**
+ * One operation: takes its argument object and resolves with the reply
+ * envelope whose `data` is `R`. The argument may be left out when none of its
+ * keys is required.
+ */
+export type Operation<P = any, R = any> = Partial<P> extends P
+  ? (params?: P) => Promise<ResponseEnvelope<R>>
+  : (params: P) => Promise<ResponseEnvelope<R>>
+
+export interface OperationOptions {
+  method?: 'GET' | 'POST'
   /**
    * Keys of the argument that travel in the address's query string while the
    * rest stays the body (a POST whose backend reads one key from the query).
    * Absent, null and empty values are left out of the address.
    */
   queryKeys?: readonly string[]
+  header?: Record<string, string>
+  custom?: KxRequestOptions['custom']
 }
+
+/** One row of a group's table. The type parameters are carried for `defineGroup` only. */
+export interface OperationSpec<P = any, R = any> extends OperationOptions {
+  method: 'GET' | 'POST'
+  path: string
+  /** A failed call shows its message whatever the request layer's quiet codes say. */
+  writes: boolean
+  readonly types?: (params: P) => R
+}
+
+export const GET = { method: 'GET' } as const
+export const POST = { method: 'POST' } as const
 
 /** `deviceInit` of the device registers reads the project from the query string and the ids from the body. */
 export const PROJECT_IN_QUERY = { queryKeys: ['projectId'] } as const
 
-export type OperationSpec = readonly [method: 'GET' | 'POST', path: string, extra?: OperationOptions]
+/** A read: GET unless `options.method` says POST. */
+export function read<P = Params, R = unknown>(path: string, options: OperationOptions = {}): OperationSpec<P, R> {
+  return { ...options, method: options.method ?? 'GET', path, writes: false }
+}
 
-function withQuery(url: string, params: Params | undefined, keys: readonly string[]): { url: string; data: Params } {
-  const data: Params = { ...(params ?? {}) }
+/** A write (save, update, remove, command, parameter send): POST unless `options.method` says GET. */
+export function write<P = Params, R = unknown>(path: string, options: OperationOptions = {}): OperationSpec<P, R> {
+  return { ...options, method: options.method ?? 'POST', path, writes: true }
+}
+
+/**
+ * The five register operations of one resource ("/korvax-x/resource/"):
+ * list and detail of `T`, save and update of its form record, remove by id list.
+ */
+export function register<T, Q = Params>(resource: string) {
+  return {
+    list: read<Q & PagedQuery, Paged<T>>(`${resource}list`),
+    detail: read<IdQuery, T>(`${resource}detail`),
+    save: write<RecordBody<T>>(`${resource}save`),
+    update: write<RecordBody<T> & { id?: RecordId | null }>(`${resource}update`),
+    remove: write<IdList>(`${resource}remove`),
+  }
+}
+
+export type GroupOf<T extends Record<string, OperationSpec>> = {
+  [K in keyof T]: T[K] extends OperationSpec<infer P, infer R> ? Operation<P, R> : never
+}
+
+/** An operation made by `defineGroup`, with the row it was made from. */
+export type DefinedOperation = Operation & { readonly spec: OperationSpec }
+
+function withQuery(url: string, params: unknown, keys: readonly string[]): { url: string; data: Params } {
+  const data: Params = { ...((params as Params | undefined) ?? {}) }
   const pairs: string[] = []
   for (const key of keys) {
     const value = data[key]
@@ -30,20 +132,26 @@ function withQuery(url: string, params: Params | undefined, keys: readonly strin
   return { url: url + (url.includes('?') ? '&' : '?') + pairs.join('&'), data }
 }
 
-/**
- * Builds an API group from a table of operations, each taking one object and
- * sending it as the query (GET) or the JSON body (POST).
- */
-export function defineGroup<const T extends Record<string, OperationSpec>>(table: T): { [K in keyof T]: Operation } {
-  const group = {} as { [K in keyof T]: Operation }
-  for (const key of Object.keys(table) as (keyof T)[]) {
-    const [method, path, extra] = table[key]
-    const { queryKeys, ...options } = extra ?? {}
-    group[key] = (params?: Params) => {
-      if (!queryKeys?.length) return KxRequest({ ...options, url: path, method, data: params })
+/** Builds an API group from its table: each operation sends its one argument as the query (GET) or the body (POST). */
+export function defineGroup<const T extends Record<string, OperationSpec>>(table: T): GroupOf<T> {
+  const group: Record<string, DefinedOperation> = {}
+  for (const [key, spec] of Object.entries(table)) {
+    const { method, path, writes, queryKeys, header, custom } = spec
+    const extra: Partial<KxRequestOptions> = {}
+    if (header) extra.header = header
+    if (custom || writes) extra.custom = writes ? { ...custom, write: true } : custom
+    const op = (params?: unknown) => {
+      if (!queryKeys?.length) return KxRequest({ ...extra, url: path, method, data: params })
       const { url, data } = withQuery(path, params, queryKeys)
-      return KxRequest({ ...options, url, method, data })
+      return KxRequest({ ...extra, url, method, data })
     }
+    group[key] = Object.assign(op, { spec }) as DefinedOperation
   }
-  return group
+  return group as unknown as GroupOf<T>
+}
+
+/** The operations of a group object, by name (for tests that walk every operation). */
+export function operationsOf(group: unknown): [string, DefinedOperation][] {
+  if (!group || typeof group !== 'object') return []
+  return Object.entries(group).filter((e): e is [string, DefinedOperation] => typeof e[1] === 'function' && 'spec' in e[1])
 }

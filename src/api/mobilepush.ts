@@ -1,12 +1,16 @@
-import { KxRequest } from '@/util/request'
-import type { Params } from './define'
+import { defineGroup, write, type Params } from './define'
 
 // Push binding must never bother the user with toasts outside developer mode.
-const silent = { isAlarm: false }
+const silent = { custom: { isAlarm: false } }
 
-export const mobilepush = {
-  cidBind: (data: { cid: string; alias: string }) => KxRequest({ url: '/korvax-info/mobilepush/cidBind', method: 'GET', data, custom: silent }),
-  cidUnBind: (data: { cid: string; alias: string }) => KxRequest({ url: '/korvax-info/mobilepush/cidUnBind', method: 'GET', data, custom: silent }),
-  cidUnBindAll: (data?: Params) => KxRequest({ url: '/korvax-info/mobilepush/cidUnBindAll', method: 'GET', data, custom: silent }),
-  pushToList: (data?: Params) => KxRequest({ url: '/korvax-info/mobilepush/pushToList', method: 'POST', data }),
+export interface PushBinding {
+  cid: string
+  alias: string
 }
+
+export const mobilepush = defineGroup({
+  cidBind: write<PushBinding>('/korvax-info/mobilepush/cidBind', { method: 'GET', ...silent }),
+  cidUnBind: write<PushBinding>('/korvax-info/mobilepush/cidUnBind', { method: 'GET', ...silent }),
+  cidUnBindAll: write<Params>('/korvax-info/mobilepush/cidUnBindAll', { method: 'GET', ...silent }),
+  pushToList: write<Params>('/korvax-info/mobilepush/pushToList'),
+})

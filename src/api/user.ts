@@ -1,28 +1,34 @@
-import { KxRequest } from '@/util/request'
+import type { ResponseEnvelope } from '@/util/request'
+import { defineGroup, read, type NoParams } from './define'
+import type { TokenReply } from './system/types'
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
+const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } }
 
-/** OAuth token service. Token replies are bare records without a code. */
+/** The OAuth token service. A failed sign-in is shown by the page that asked. */
+export const oauth = defineGroup({
+  token: read<Record<string, string>, never>('/korvax-auth/oauth/token', { method: 'POST', ...FORM }),
+  logout: read('/korvax-auth/oauth/logout'),
+  userInfo: read<NoParams, TokenReply>('/korvax-auth/oauth/user-info', { method: 'POST', ...FORM }),
+})
+
+// Token replies are bare records, not envelopes.
+const bare = (reply: Promise<ResponseEnvelope<never>>) => reply as unknown as Promise<TokenReply>
+
 export const userApi = {
   /** Captcha key and code are accepted for the login form's sake and never sent. */
   loginByUsername(tenantId: string | undefined, username: string, password: string, type?: string, _key?: string, _code?: string) {
     const data: Record<string, string> = { username, password, grant_type: 'password', scope: 'all' }
     if (type) data.type = type
     if (tenantId) data.tenantId = tenantId
-    return KxRequest({ url: '/korvax-auth/oauth/token', method: 'POST', header: FORM, data })
+    return bare(oauth.token(data))
   },
   refreshToken(refreshToken: string, tenantId: string) {
-    return KxRequest({
-      url: '/korvax-auth/oauth/token',
-      method: 'POST',
-      header: FORM,
-      data: { tenantId, refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' },
-    })
+    return bare(oauth.token({ tenantId, refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' }))
   },
   logout() {
-    return KxRequest({ url: '/korvax-auth/oauth/logout', method: 'GET' })
+    return oauth.logout()
   },
   userInfo() {
-    return KxRequest({ url: '/korvax-auth/oauth/user-info', method: 'POST', header: FORM })
+    return oauth.userInfo()
   },
 }

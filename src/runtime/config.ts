@@ -1,10 +1,11 @@
 /** App-wide settings of the page runtime. Nothing here is read from the server. */
+import type { Route } from './routes'
 
 /** The page the app opens on. */
-export const ENTRY_PAGE = 'pages/wait/index'
+export const ENTRY_PAGE: Route = 'pages/wait/index'
 
 /** The first tab; the not-found state leads back to it. */
-export const HOME_PAGE = 'pages/business/index/index'
+export const HOME_PAGE: Route = 'pages/business/index/index'
 
 export interface AppWindow {
   /** Text colour of the navigation bar. */

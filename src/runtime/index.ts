@@ -4,6 +4,7 @@
  * started by `startRuntime` (or by mounting `RuntimeRoot`).
  */
 import { getRuntime, type CurrentPage } from './runtime'
+import type { PageLink } from './routes'
 
 export { createPageRegistry, type PageRegistry, type PageSource } from './registry'
 export { defaultPageRegistry } from './defaultRegistry'
@@ -13,6 +14,7 @@ export { DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE } from './config'
 export { PageRuntime, getRuntime, startRuntime, stopRuntime, type CurrentPage, type RuntimeOptions } from './runtime'
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 export type { PageQuery } from './url'
+export { pageUrl, serverLink, type LinkQuery, type LinkRoute, type PageLink, type PlannedRoute, type QueryValue, type Route } from './routes'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export { default as TabBar } from './TabBar.vue'
 
@@ -21,21 +23,21 @@ function notStarted(): Promise<never> {
 }
 
 /** Opens a page on top of the current one. A tab page is switched to instead. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageLink): Promise<void> {
   return getRuntime()?.navigateTo(url) ?? notStarted()
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageLink): Promise<void> {
   return getRuntime()?.redirectTo(url) ?? notStarted()
 }
 
 /** Closes every page and opens `url` alone. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageLink): Promise<void> {
   return getRuntime()?.reLaunch(url) ?? notStarted()
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageLink): Promise<void> {
   return getRuntime()?.switchTab(url) ?? notStarted()
 }
 
@@ -44,7 +46,7 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 /** Loads the page's code ahead of time, without opening it. */
-export function preloadPage(url: string): Promise<void> {
+export function preloadPage(url: PageLink): Promise<void> {
   return getRuntime()?.preloadPage(url) ?? notStarted()
 }
 

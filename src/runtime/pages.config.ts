@@ -3,6 +3,7 @@
  * defaults: the custom navigation style (the page draws its own bar) with
  * pull-down refresh allowed.
  */
+import type { LinkRoute, Route } from './routes'
 
 export interface PageWindow {
   /** 'custom': the runtime draws no title bar; 'default': the runtime's own bar. */
@@ -34,7 +35,7 @@ export interface ResolvedPageConfig {
 }
 
 export interface TabBarItem {
-  route: string
+  route: Route
   label: string
   icon: string
   selectedIcon: string
@@ -62,8 +63,14 @@ const FACE_PAGE: PageConfig = {
   },
 }
 
+const EQUIPMENT = 'pages/business/pages/equipment/'
+/** A page under the equipment folder, named from there. */
+type EquipmentPage = LinkRoute extends infer R ? (R extends `${typeof EQUIPMENT}${infer P}` ? P : never) : never
+
+type PageTable = Partial<Record<LinkRoute, PageConfig>>
+
 /** Registered titles; with the custom navigation style they only name the page. */
-const EQUIPMENT_TITLES: Record<string, string> = {
+const EQUIPMENT_TITLES: Partial<Record<EquipmentPage, string>> = {
   'tower/teztjlist': '塔机列表页',
   'tower/towerrealtimedata': '塔机实时数据',
   'tower/components/parameter': '塔机参数配置页面',
@@ -127,22 +134,20 @@ const EQUIPMENT_TITLES: Record<string, string> = {
   'deepfoundationpit/alarmrecord': '深基坑设备报警记录',
 }
 
-const OTHER_TITLES: Record<string, string> = {
+const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
   'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
 }
 
-function titled(): Record<string, PageConfig> {
+function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
-  for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) {
-    out[`pages/business/pages/equipment/${path}`] = { window: { title } }
-  }
+  for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) out[EQUIPMENT + path] = { window: { title } }
   for (const [route, title] of Object.entries(OTHER_TITLES)) out[route] = { window: { title } }
   return out
 }
 
-export const PAGES_CONFIG: Readonly<Record<string, PageConfig>> = {
+const PAGE_TABLE: PageTable = {
   ...titled(),
   'pages/wait/index': { isQuit: true, window: { scrollIndicator: false } },
   'pages/login/index': { window: { scrollIndicator: false, titleNView: false } },
@@ -163,6 +168,9 @@ export const PAGES_CONFIG: Readonly<Record<string, PageConfig>> = {
   'pages/business/pages/equipment/face/facecollection': FACE_PAGE,
   'pages/business/pages/realName/realName-peopleList/facechange': FACE_PAGE,
 }
+
+/** Options by route; a route that is not listed gets the defaults. */
+export const PAGES_CONFIG: Readonly<Record<string, PageConfig>> = PAGE_TABLE
 
 /** Fills the defaults into a page's options; `table` is replaceable for tests. */
 export function resolvePageConfig(

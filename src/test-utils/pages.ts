@@ -5,7 +5,7 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createPageRegistry, navigateTo, RuntimeRoot, startRuntime, stopRuntime, type PageSource } from '@/runtime'
+import { createPageRegistry, navigateTo, RuntimeRoot, startRuntime, stopRuntime, type PageLink, type PageSource } from '@/runtime'
 
 let root: VueWrapper | null = null
 
@@ -24,8 +24,11 @@ export async function bootPages(pages: Record<string, PageSource>, entry: string
   return root
 }
 
+/** An address of a test's own pages, which are not routes of the app. */
+export const fixtureLink = (url: string) => url as PageLink
+
 export async function openPage(url: string): Promise<void> {
-  await navigateTo(url)
+  await navigateTo(fixtureLink(url))
   await flushPromises()
 }
 

@@ -72,7 +72,11 @@ export interface KxRequestOptions {
   method?: string
   data?: unknown
   header?: Record<string, string>
-  custom?: { isAlarm?: boolean; banCode?: number[] }
+  /**
+   * Toast control. `write`: a failed save, update, remove, command or parameter
+   * send is always shown (the server's text, or "操作失败"), whatever `banCode` says.
+   */
+  custom?: { isAlarm?: boolean; banCode?: number[]; write?: boolean }
   /** Further transport options, passed to the HTTP client unchanged. */
   [extra: string]: unknown
 }
@@ -106,6 +110,7 @@ export const DEFAULT_BAN_CODES = [401, 404, 500]
 export const MAX_REFRESH_ROUNDS = 2
 export const RETRY_DELAY_MS = 1000
 export const UNKNOWN_ERROR = '未知错误'
+export const WRITE_FAILED = '操作失败'
 export const LOGGED_OUT = '登出'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -247,6 +252,8 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
 
   const isAlarm = custom?.isAlarm ?? true
   const banCode = custom?.banCode ?? DEFAULT_BAN_CODES
-  if ((isAlarm && !banCode.includes(code)) || s.devmode()) showError(text)
-  throw new RequestError(text, code, body)
+  // A failed write must never look as if nothing happened.
+  const shown = custom?.write && text === UNKNOWN_ERROR ? WRITE_FAILED : text
+  if ((isAlarm && (custom?.write || !banCode.includes(code))) || s.devmode()) showError(shown)
+  throw new RequestError(shown, code, body)
 }

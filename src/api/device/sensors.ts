@@ -6,38 +6,25 @@
  * devices sit under a resource with capitals (`electricMeterdevice`); the
  * backend tells them apart, so every path stays exactly as written here.
  */
-import type { ResponseEnvelope } from '@/util/request'
-import { defineGroup, PROJECT_IN_QUERY, type Operation, type Params } from '../define'
+import { defineGroup, GET, PROJECT_IN_QUERY, read, register, write, type Paged, type PagedQuery } from '../define'
+import type { AlarmQuery, DeviceInitParams, DeviceQuery, ParameterItem, ParameterSetting, ReadingQuery } from './common'
+
+export type { DeviceInitParams, ParameterItem, ParameterSetting } from './common'
 
 const DEVICE = '/korvax-device'
 const DANGER = '/korvax-dangerdevice'
 const DUST = '/korvax-dust'
 
-/** list, detail, save, update and remove of one register resource ("/korvax-x/resource/"). */
-function registerOps<const R extends string>(res: R) {
-  return {
-    list: ['GET', `${res}list`],
-    detail: ['GET', `${res}detail`],
-    save: ['POST', `${res}save`],
-    update: ['POST', `${res}update`],
-    remove: ['POST', `${res}remove`],
-  } as const
-}
+/** The register operations of a sensor resource ("/korvax-x/resource/"). */
+const sensorRegister = (resource: string) => register<SensorDevice, DeviceQuery>(resource)
 
-export interface DeviceInitParams extends Params {
-  projectId?: string
-  /** `id list` of the chosen devices; without it every device of the project is sent. */
-  ids?: string
-}
+/** Sends devices to the data centre: the project only in the query string, the ids (none: the whole project) in the body. */
+const deviceInit = (resource: string) => write<DeviceInitParams>(`${resource}deviceInit`, PROJECT_IN_QUERY)
 
-/**
- * Sends devices to the data centre. The project travels only in the query
- * string; the body holds the ids, or is an empty object for the whole project.
- */
-function withDeviceInit<G extends Record<string, Operation>>(res: string, group: G) {
-  const { deviceInit } = defineGroup({ deviceInit: ['POST', `${res}deviceInit`, PROJECT_IN_QUERY] })
-  return { ...group, deviceInit: deviceInit as (params?: DeviceInitParams) => Promise<ResponseEnvelope> }
-}
+const records = (path: string) => read<ReadingQuery, Paged<SensorRecord>>(path)
+const alarms = (path: string) => read<AlarmQuery, Paged<SensorAlarmRecord>>(path)
+/** A fence or high-formwork command, sent as GET with the chosen serial numbers. */
+const command = (path: string) => write<SensorCommand>(path, GET)
 
 const ELECTRIC = `${DEVICE}/electricmeterdevice/`
 const WATER = `${DEVICE}/watermeterdevice/`
@@ -54,105 +41,89 @@ const FENCE_ALARMS = `${DANGER}/fenceDevice/fenceAlarmRecords/page`
 const DUST_RECORDS = `${DUST}/dustDeviceRecords/list`
 
 /** Smart electric meters. */
-export const watthourmeter = withDeviceInit(
-  ELECTRIC,
-  defineGroup({
-    ...registerOps(ELECTRIC),
-    watthourmeterRealtimeData: ['GET', `${DEVICE}/electricMeterdevice/electricMeterRecords/page`],
-  }),
-)
+export const watthourmeter = defineGroup({
+  ...sensorRegister(ELECTRIC),
+  watthourmeterRealtimeData: records(`${DEVICE}/electricMeterdevice/electricMeterRecords/page`),
+  deviceInit: deviceInit(ELECTRIC),
+})
 
 /** Smart water meters. */
-export const watermeter = withDeviceInit(
-  WATER,
-  defineGroup({
-    ...registerOps(WATER),
-    waterMeterRecords: ['GET', `${DEVICE}/waterMeterdevice/waterMeterRecords/page`],
-    findWaterHistory: ['GET', `${DEVICE}/waterMeterdevice/findWaterHistory`],
-  }),
-)
+export const watermeter = defineGroup({
+  ...sensorRegister(WATER),
+  waterMeterRecords: records(`${DEVICE}/waterMeterdevice/waterMeterRecords/page`),
+  findWaterHistory: read<ReadingQuery, Paged<WaterHistoryRecord>>(`${DEVICE}/waterMeterdevice/findWaterHistory`),
+  deviceInit: deviceInit(WATER),
+})
 
 /** Four-channel remote switches (no data-centre send). */
 export const remoteswitch = defineGroup({
-  ...registerOps(SWITCH),
-  realTime: ['GET', `${DEVICE}/cbDevice/cbRecords/page`],
+  ...sensorRegister(SWITCH),
+  realTime: records(`${DEVICE}/cbDevice/cbRecords/page`),
   // A GET: the switch command travels in the query string.
-  setParams: ['GET', `${DEVICE}/cbParams/setParams`],
+  setParams: write<SwitchCommand>(`${DEVICE}/cbParams/setParams`, GET),
 })
 
 /** High-formwork monitors. */
-export const highformworkdevice = withDeviceInit(
-  FORMWORK,
-  defineGroup({
-    ...registerOps(FORMWORK),
-    realTime: ['GET', `${DANGER}/highFormworkDevice/highFormworkRecords/page`],
-    alarmRecords: ['GET', `${DANGER}/highFormworkDevice/highFormworkAlarmRecords/page`],
-    option: ['GET', `${DANGER}/highformworkConfig/list`],
-    // Body: a JSON array of {sn, param, value}.
-    setParam: ['POST', `${DANGER}/highformworkConfig/setParam`],
-    configParam: ['GET', `${DANGER}/highformworkConfig/configParam`],
-    zeroPoint: ['GET', `${DANGER}/highformworkConfig/relativeZero`],
-  }),
-)
+export const highformworkdevice = defineGroup({
+  ...sensorRegister(FORMWORK),
+  realTime: records(`${DANGER}/highFormworkDevice/highFormworkRecords/page`),
+  alarmRecords: alarms(`${DANGER}/highFormworkDevice/highFormworkAlarmRecords/page`),
+  option: read<{ sn: string }, ParameterItem[]>(`${DANGER}/highformworkConfig/list`),
+  // Body: a JSON array of {sn, param, value}.
+  setParam: write<ParameterSetting[]>(`${DANGER}/highformworkConfig/setParam`),
+  configParam: command(`${DANGER}/highformworkConfig/configParam`),
+  zeroPoint: command(`${DANGER}/highformworkConfig/relativeZero`),
+  deviceInit: deviceInit(FORMWORK),
+})
 
 /** Edge-protection intrusion fences. */
-export const edge = withDeviceInit(
-  FENCE,
-  defineGroup({
-    ...registerOps(FENCE),
-    realTime: ['GET', `${DANGER}/fenceDevice/singleFenceRecords/page`],
-    alarmrecord: ['GET', FENCE_ALARMS],
-    setParams: ['POST', `${DANGER}/fenceParams/setParams`],
-    timeUpdate: ['GET', `${DANGER}/fenceParams/timeUpdate`],
-    armed: ['GET', `${DANGER}/fenceParams/armed`],
-    disarm: ['GET', `${DANGER}/fenceParams/disarm`],
-  }),
-)
+export const edge = defineGroup({
+  ...sensorRegister(FENCE),
+  realTime: records(`${DANGER}/fenceDevice/singleFenceRecords/page`),
+  alarmrecord: alarms(FENCE_ALARMS),
+  setParams: write<FenceParameters>(`${DANGER}/fenceParams/setParams`),
+  timeUpdate: command(`${DANGER}/fenceParams/timeUpdate`),
+  armed: command(`${DANGER}/fenceParams/armed`),
+  disarm: command(`${DANGER}/fenceParams/disarm`),
+  deviceInit: deviceInit(FENCE),
+})
 
 /** Edge-protection gate sensors. */
-export const protect = withDeviceInit(
-  GATE,
-  defineGroup({
-    ...registerOps(GATE),
-    realTime: ['GET', `${DEVICE}/electricMetergateSensordevice/electricMetergateSensorRecords/page`],
-    gateSensorAlarmRecords: ['GET', FENCE_ALARMS],
-  }),
-)
+export const protect = defineGroup({
+  ...sensorRegister(GATE),
+  realTime: records(`${DEVICE}/electricMetergateSensordevice/electricMetergateSensorRecords/page`),
+  gateSensorAlarmRecords: alarms(FENCE_ALARMS),
+  deviceInit: deviceInit(GATE),
+})
 
 /** Smoke detectors; their records sit under the lower-case register resource. */
-export const smoke = withDeviceInit(
-  SMOKE,
-  defineGroup({
-    ...registerOps(SMOKE),
-    smokeRecords: ['GET', `${SMOKE}smokeRecords/page`],
-    smokeAlarmRecords: ['GET', `${SMOKE}smokeAlarmRecords/page`],
-  }),
-)
+export const smoke = defineGroup({
+  ...sensorRegister(SMOKE),
+  smokeRecords: records(`${SMOKE}smokeRecords/page`),
+  smokeAlarmRecords: alarms(`${SMOKE}smokeAlarmRecords/page`),
+  deviceInit: deviceInit(SMOKE),
+})
 
 /** Deep-foundation-pit monitors. */
-export const deepfoundationpit = withDeviceInit(
-  PIT,
-  defineGroup({
-    ...registerOps(PIT),
-    foundationPitRecords: ['GET', `${DANGER}/foundationPitDevice/foundationPitRecords/page`],
-    foundationPitAlarmRecords: ['GET', `${DANGER}/foundationPitDevice/foundationPitAlarmRecords/page`],
-  }),
-)
+export const deepfoundationpit = defineGroup({
+  ...sensorRegister(PIT),
+  foundationPitRecords: records(`${DANGER}/foundationPitDevice/foundationPitRecords/page`),
+  foundationPitAlarmRecords: alarms(`${DANGER}/foundationPitDevice/foundationPitAlarmRecords/page`),
+  deviceInit: deviceInit(PIT),
+})
 
 /** Dust monitors and the project's dust data. */
-export const dust = withDeviceInit(
-  DUST_DEVICE,
-  defineGroup({
-    ...registerOps(DUST_DEVICE),
-    infoToday: ['GET', `${DUST}/dustDeviceRecords/dustWeatherData`],
-    historyData: ['GET', DUST_RECORDS],
-    warningData: ['GET', `${DUST}/warningrecord/list`],
-    dustData: ['GET', `${DUST}/dustDeviceRecords/dustData`],
-    record: ['GET', DUST_RECORDS],
-    showData: ['GET', `${DUST}/dustDeviceRecords/showData`],
-    setSprinklerState: ['POST', `${DUST}/sprinklerset/setSprinklerState`],
-  }),
-)
+export const dust = defineGroup({
+  ...sensorRegister(DUST_DEVICE),
+  infoToday: read<{ projectId?: string; type?: 'Day' }, DustDayPoint[]>(`${DUST}/dustDeviceRecords/dustWeatherData`),
+  historyData: read<ReadingQuery, Paged<DustReading>>(DUST_RECORDS),
+  warningData: read<PagedQuery & { projectId?: string }, Paged<DustWarningRecord>>(`${DUST}/warningrecord/list`),
+  dustData: read<{ projectId?: string }, DustReading>(`${DUST}/dustDeviceRecords/dustData`),
+  record: read<ReadingQuery, Paged<DustReading>>(DUST_RECORDS),
+  showData: read(`${DUST}/dustDeviceRecords/showData`),
+  setSprinklerState: write(`${DUST}/sprinklerset/setSprinklerState`),
+  deviceInit: deviceInit(DUST_DEVICE),
+})
 
 /** The nine sensor groups by name, for code that picks a group from a kind's row. */
 export const sensorGroups = {
@@ -233,20 +204,6 @@ export interface FenceParameters {
   projectId?: string
 }
 
-/** One high-formwork parameter. */
-export interface ParameterItem {
-  code: string
-  detail: string
-  value: string
-}
-
-/** One entry of the high-formwork parameter save (sent as a JSON array). */
-export interface ParameterSetting {
-  sn: string
-  param: string
-  value: string
-}
-
 /** Query of a remote-switch command. */
 export interface SwitchCommand {
   sn?: string
@@ -286,5 +243,19 @@ export interface DustWarningRecord {
   endTime?: string
   msg?: string
   createTime?: string
+  [field: string]: unknown
+}
+
+/** One entry of a water meter's history. */
+export interface WaterHistoryRecord {
+  /** Alarm duration in minutes. */
+  timeLabel?: number | string
+  timePeriod?: string
+  totalWater?: number | string
+  averageHourWater?: number | string
+  valveStatus?: number | string
+  waterLeakAlarm?: number | string
+  lowPowerAlarm?: number | string
+  uploadTime?: string
   [field: string]: unknown
 }

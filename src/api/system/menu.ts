@@ -1,20 +1,31 @@
-import { KxRequest } from '@/util/request'
-import type { Params } from '../define'
+import { defineGroup, read, write, type Params, type RecordId, type NoParams } from '../define'
+import type { MenuNode } from './types'
 
 const res = '/korvax-system/menu'
 
-export const getList = (current: number, size: number, params: Params = {}) =>
-  KxRequest({ url: `${res}/list`, method: 'GET', data: { ...params, current, size } })
-export const getLazyList = (parentId: string | number, params: Params = {}) =>
-  KxRequest({ url: `${res}/lazy-list`, method: 'GET', data: { ...params, parentId } })
-export const getLazyMenuList = (parentId: string | number, params: Params = {}) =>
-  KxRequest({ url: `${res}/lazy-menu-list`, method: 'GET', data: { ...params, parentId } })
-export const getMenuList = (current: number, size: number, params: Params = {}) =>
-  KxRequest({ url: `${res}/menu-list`, method: 'GET', data: { ...params, current, size } })
-export const getMenuTree = (tenantId: string) => KxRequest({ url: `${res}/tree`, method: 'GET', data: { tenantId } })
-export const remove = (ids: string) => KxRequest({ url: `${res}/remove`, method: 'POST', data: { ids } })
-export const add = (row: Params) => KxRequest({ url: `${res}/submit`, method: 'POST', data: row })
-export const update = (row: Params) => KxRequest({ url: `${res}/submit`, method: 'POST', data: row })
-export const getMenu = (id: string | number) => KxRequest({ url: `${res}/detail`, method: 'GET', data: { id } })
-export const getTopMenu = () => KxRequest({ url: `${res}/top-menu`, method: 'GET' })
-export const getRoutes = () => KxRequest({ url: `${res}/routes`, method: 'GET' })
+/** The menu resource; the functions below give its operations the argument order the app uses. */
+export const menuGroup = defineGroup({
+  list: read<Params, MenuNode[]>(`${res}/list`),
+  lazyList: read<Params, MenuNode[]>(`${res}/lazy-list`),
+  lazyMenuList: read<Params, MenuNode[]>(`${res}/lazy-menu-list`),
+  menuList: read<Params, MenuNode[]>(`${res}/menu-list`),
+  tree: read<{ tenantId: string }, MenuNode[]>(`${res}/tree`),
+  remove: write<{ ids: string }>(`${res}/remove`),
+  submit: write<Params>(`${res}/submit`),
+  detail: read<{ id: RecordId }, MenuNode>(`${res}/detail`),
+  topMenu: read<NoParams, MenuNode[]>(`${res}/top-menu`),
+  /** The signed-in user's top-level nodes, each with its subtree. */
+  routes: read<NoParams, MenuNode[]>(`${res}/routes`),
+})
+
+export const getList = (current: number, size: number, params: Params = {}) => menuGroup.list({ ...params, current, size })
+export const getLazyList = (parentId: RecordId, params: Params = {}) => menuGroup.lazyList({ ...params, parentId })
+export const getLazyMenuList = (parentId: RecordId, params: Params = {}) => menuGroup.lazyMenuList({ ...params, parentId })
+export const getMenuList = (current: number, size: number, params: Params = {}) => menuGroup.menuList({ ...params, current, size })
+export const getMenuTree = (tenantId: string) => menuGroup.tree({ tenantId })
+export const remove = (ids: string) => menuGroup.remove({ ids })
+export const add = (row: Params) => menuGroup.submit(row)
+export const update = (row: Params) => menuGroup.submit(row)
+export const getMenu = (id: RecordId) => menuGroup.detail({ id })
+export const getTopMenu = () => menuGroup.topMenu()
+export const getRoutes = () => menuGroup.routes()

@@ -1,8 +1,9 @@
-import { defineGroup } from '../define'
+import { defineGroup, read, type Paged, type PagedQuery } from '../define'
+import type { EnterpriseRecord, ProjectRecord, RegionRecord } from './types'
 
 /** Reference lists of the system service. */
 export const systemApi = defineGroup({
-  projectList: ['GET', '/korvax-system/project/page'],
-  enterpriseList: ['GET', '/korvax-system/enterprise/list'],
-  regionsList: ['GET', '/korvax-system/region/list'],
+  projectList: read<PagedQuery, Paged<ProjectRecord>>('/korvax-system/project/page'),
+  enterpriseList: read<PagedQuery, Paged<EnterpriseRecord>>('/korvax-system/enterprise/list'),
+  regionsList: read<PagedQuery, Paged<RegionRecord>>('/korvax-system/region/list'),
 })

@@ -1,9 +1,10 @@
 /** Pure rules of the page frame. */
+import type { Route } from '@/runtime'
 import type { BarOptions, KxLayoutExpose, ResolvedBar, ToastHandoff } from './types'
 
 export const HANDOFF_NAME = 'kx-toast'
 export const HANDOFF_DELAY_MS = 100
-export const WAIT_ROUTE = 'pages/wait/index'
+export const WAIT_ROUTE: Route = 'pages/wait/index'
 
 /** The bar a frame or list draws where its options say nothing. */
 export const BAR_DEFAULTS: Readonly<ResolvedBar> = Object.freeze({

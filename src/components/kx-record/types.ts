@@ -1,12 +1,14 @@
 import type { InjectionKey } from 'vue'
 import type { FieldRule } from 'vant'
+import type { Operation } from '@/api/define'
 import type { ResponseEnvelope } from '@/util/request'
 import type { PageQuery } from '@/runtime'
 import type { RecordId } from './fields'
 import type { DbForm, DbRules } from './form'
 
 export type Params = Record<string, any>
-export type RecordOperation = (params?: Params) => Promise<ResponseEnvelope>
+/** Any operation of an API group: a typed group's operations fit, whatever their argument. */
+export type RecordOperation = Operation
 
 /** The operations of a kind's API group that its record pages use. */
 export interface RecordGroup {

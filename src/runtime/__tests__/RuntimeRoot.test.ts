@@ -6,24 +6,31 @@ import {
   createPageRegistry,
   getCurrentPages,
   navigateBack,
-  navigateTo,
+  navigateTo as navigateToLink,
   onHide,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
   onShow,
   onUnload,
-  preloadPage,
-  reLaunch,
-  redirectTo,
+  preloadPage as preloadLink,
+  reLaunch as reLaunchLink,
+  redirectTo as redirectLink,
   RuntimeRoot,
   startPullDownRefresh,
   startRuntime,
   stopPullDownRefresh,
   stopRuntime,
   usePage,
+  type PageLink,
   type PageSource,
 } from '..'
+
+// The fixture pages are not routes of the app (and some addresses are meant to be wrong).
+const navigateTo = (url: string) => navigateToLink(url as PageLink)
+const redirectTo = (url: string) => redirectLink(url as PageLink)
+const reLaunch = (url: string) => reLaunchLink(url as PageLink)
+const preloadPage = (url: string) => preloadLink(url as PageLink)
 
 const HOME = 'pages/business/index/index'
 const STATE_TAB = 'pages/business/state/index'

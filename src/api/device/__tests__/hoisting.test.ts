@@ -24,6 +24,9 @@ type Row = [GroupName, string, Record<string, unknown> | unknown[] | undefined, 
 
 const same = Symbol('same as the argument')
 
+/** What reaches the request layer besides its toast control (whether a failure shows is tested with the request layer). */
+const sent = ({ custom: _custom, ...rest }: Record<string, unknown>) => rest
+
 const rows: Row[] = [
   ['tower', 'list', paged, 'GET', `${D}towerdevice/list`, same],
   ['tower', 'list', { id: 'M1' }, 'GET', `${D}towerdevice/list`, same],
@@ -100,7 +103,7 @@ describe('hoisting API groups', () => {
     const operation = (groups[group] as Record<string, (a?: unknown) => Promise<unknown>>)[op]
     await expect(operation(arg)).resolves.toMatchObject({ code: 200 })
     expect(KxRequest).toHaveBeenCalledTimes(1)
-    expect(KxRequest.mock.calls[0][0]).toEqual({ url, method, data: data === same ? arg : data })
+    expect(sent(KxRequest.mock.calls[0][0])).toEqual({ url, method, data: data === same ? arg : data })
   })
 
   it('has a row for every operation of every group', () => {

@@ -38,12 +38,15 @@ const rows: Row[] = [
 
 beforeEach(() => KxRequest.mockClear())
 
+/** What reaches the request layer besides its toast control (whether a failure shows is tested with the request layer). */
+const sent = ({ custom: _custom, ...rest }: Record<string, unknown>) => rest
+
 describe('operator API groups', () => {
   it.each(rows)('%s.%s %j → %s %s', async (group, op, arg, method, url) => {
     const operation = (groups[group] as Record<string, (a?: unknown) => Promise<unknown>>)[op]
     await expect(operation(arg)).resolves.toMatchObject({ code: 200 })
     expect(KxRequest).toHaveBeenCalledTimes(1)
-    expect(KxRequest.mock.calls[0][0]).toEqual({ url, method, data: arg })
+    expect(sent(KxRequest.mock.calls[0][0])).toEqual({ url, method, data: arg })
   })
 
   it('has a row for every operation of every group', () => {

@@ -8,6 +8,9 @@ const request = vi.mocked(KxRequest)
 
 beforeEach(() => request.mockClear())
 
+/** What reaches the request layer besides its toast control (whether a failure shows is tested with the request layer). */
+const sent = ({ custom: _custom, ...rest }: { [key: string]: unknown }) => rest
+
 const D = '/korvax-device'
 const G = '/korvax-dangerdevice'
 const U = '/korvax-dust'
@@ -91,7 +94,7 @@ describe('sensor API groups', () => {
     const operation = (sensorGroups[group] as Record<string, (p?: unknown) => Promise<unknown>>)[op]
     await operation(data)
     expect(request).toHaveBeenCalledTimes(1)
-    expect(request.mock.calls[0][0]).toEqual({ url, method, data })
+    expect(sent(request.mock.calls[0][0])).toEqual({ url, method, data })
   })
 
   it('has no operation beyond the table, and deviceInit on every group but the remote switch', () => {
@@ -107,7 +110,7 @@ describe('sensor API groups', () => {
       const deviceInit = (sensorGroups[group] as unknown as { deviceInit: (p: unknown) => Promise<unknown> }).deviceInit
       await deviceInit({ projectId: '1658200000000000201', ids: '11,12' })
       await deviceInit({ projectId: '1658200000000000201' })
-      expect(request.mock.calls.map((c) => c[0])).toEqual([
+      expect(request.mock.calls.map((c) => sent(c[0]))).toEqual([
         { url: `${res}deviceInit?projectId=1658200000000000201`, method: 'POST', data: { ids: '11,12' } },
         // Without ids: every device of the project, an empty object as body.
         { url: `${res}deviceInit?projectId=1658200000000000201`, method: 'POST', data: {} },

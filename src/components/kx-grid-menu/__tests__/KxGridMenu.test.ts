@@ -6,7 +6,7 @@ import { useMessageStore } from '@/store/message'
 import KxGridMenu from '../KxGridMenu.vue'
 import type { GridMenuItem } from '../types'
 
-vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', async () => ({ ...(await import('@/runtime/routes')), navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const menu: GridMenuItem[] = [
   { url: '/pages/business/pages/equipment/tower/teztjlist', src: '/static/business/equipment/icon_tj.png', text: '塔吊' },

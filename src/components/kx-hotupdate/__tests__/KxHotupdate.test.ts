@@ -8,7 +8,8 @@ import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import KxHotupdate from '../KxHotupdate.vue'
 
 // Not the real runtime: its page table leads back to this component through the page frame.
-vi.mock('@/runtime', () => ({
+vi.mock('@/runtime', async () => ({
+  ...(await import('@/runtime/routes')),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 

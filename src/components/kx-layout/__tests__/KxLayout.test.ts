@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import { navigateTo, reLaunch } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import { getStore, setStore } from '@/util/storage'
-import { bootPages, freshApp, stopPages } from '@/test-utils/pages'
+import { bootPages, fixtureLink, freshApp, stopPages } from '@/test-utils/pages'
 import KxLayout from '../KxLayout.vue'
 import { acceptsHandoff, resolveBarOptions } from '../frame'
 import type { BarOptions, KxLayoutExpose, ScrollOptions } from '../types'
@@ -49,7 +49,7 @@ describe('hand-off rules', () => {
 
   it('toPage leaves the hand-off and the next page shows it once, about 100 ms after mounting', async () => {
     await boot('pages/a/index')
-    const next = vi.fn(() => navigateTo('/pages/b/index'))
+    const next = vi.fn(() => navigateTo(fixtureLink('/pages/b/index')))
     frames.a!.toPage({ type: 'success', title: '登录成功' }, next)
     expect(getStore({ name: 'kx-toast' })).toEqual({ routes: 'pages/a/index', params: { type: 'success', title: '登录成功' } })
     expect(next).toHaveBeenCalledOnce()
@@ -67,7 +67,7 @@ describe('hand-off rules', () => {
     await sleep(150)
     expect(shownToasts()).toEqual([])
     expect(getStore({ name: 'kx-toast' })).toBeTruthy()
-    await reLaunch('/pages/b/index')
+    await reLaunch(fixtureLink('/pages/b/index'))
     await sleep(150)
     expect(shownToasts()).toEqual(['账号不能重复登录'])
   })
@@ -103,7 +103,7 @@ describe('toasts', () => {
 
   it('a store toast is shown by every mounted frame, hidden ones too, and drops a pending hand-off', async () => {
     await boot('pages/a/index')
-    await navigateTo('/pages/b/index')
+    await navigateTo(fixtureLink('/pages/b/index'))
     await sleep(150)
     setStore({ name: 'kx-toast', content: { routes: 'pages/x/index', params: { title: 'pending' } } })
     void useMessageStore().setToast({ type: 'error', title: '网络连接失败' })

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
-import { app, bootPages, freshApp, standIn, stopPages } from '@/test-utils/pages'
+import { app, bootPages, fixtureLink, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import type { HttpRequest } from '@/platform/http'
 import { nextPage, ownedParams, replyRows } from '../owned'
 import type { PageOwnedList } from '..'
@@ -153,7 +153,7 @@ describe('a page-owned list', () => {
   it('reloads each time the page is shown again', async () => {
     await boot()
     await reply({ records: rows(1), total: 1 })
-    await navigateTo('/pages/gadget/other')
+    await navigateTo(fixtureLink('/pages/gadget/other'))
     await flushPromises()
     expect(fake.callsTo(LIST)).toHaveLength(1)
     await navigateBack()

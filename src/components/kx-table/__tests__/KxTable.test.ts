@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, nextTick, reactive } from 'vue'
-import { defineGroup } from '@/api/define'
+import { defineGroup, read, write } from '@/api/define'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
@@ -26,9 +26,9 @@ const LIST = '/korvax-dangerdevice/tower/list'
 const ALL = '/korvax-dangerdevice/tower/all'
 const REMOVE = '/korvax-dangerdevice/tower/remove'
 const tower = defineGroup({
-  list: ['GET', LIST],
-  all: ['GET', ALL],
-  remove: ['POST', REMOVE],
+  list: read(LIST),
+  all: read(ALL),
+  remove: write(REMOVE),
 })
 
 let fake: FakeHttp
@@ -493,7 +493,7 @@ describe('more menu, add button, navigation bar and toasts', () => {
   it('the more menu runs its column on the current choice, which may be empty', async () => {
     servePages(records(2))
     fake.on('/korvax-dangerdevice/tower/deviceInit', fake.ok(null))
-    const init = defineGroup({ deviceInit: ['POST', '/korvax-dangerdevice/tower/deviceInit'] })
+    const init = defineGroup({ deviceInit: write('/korvax-dangerdevice/tower/deviceInit') })
     const columns: ListColumn[] = [
       { label: '名称', prop: 'name', slot: 'nav-name' },
       { label: '发送数据到数据中心(全部)', prop: 'all', action: true, more: true, toast: true, toastMsg: '确定发送数据到数据中心', event: init.deviceInit },

@@ -6,11 +6,13 @@
  */
 import { deleteColumn, editColumn, ONLINE_COLORS, viewColumn } from '@/components/kx-table/options'
 import type { ActionParams, ListColumn, ListOptions, ListParams, ListRow } from '@/components/kx-table/types'
+import type { DriverPush } from '@/api/device'
+import { pageUrl, type LinkRoute, type PageLink } from '@/runtime'
 import { driverPushToast, LIFT_COMMANDS, TOWER_COMMANDS } from './commands'
 
 export type MachineKind = 'tower' | 'lift' | 'unloading'
 
-const E = '/pages/business/pages/equipment'
+const E = 'pages/business/pages/equipment'
 
 export const MACHINE_ROUTES = {
   towerForm: `${E}/tower/components/form`,
@@ -31,22 +33,14 @@ export const MACHINE_ROUTES = {
   unloadingDetail: `${E}/unloading/tezxlpt`,
   unloadingRealtime: `${E}/unloading/tablemanagement`,
   unloadingManage: `${E}/unloadingmanage/index`,
-} as const
+} as const satisfies Record<string, LinkRoute>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** A page address with its query; every value is percent-encoded so Base64 "+", "/" and "=" arrive unchanged. */
-export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
-}
-
-const byId = (route: string) => (row: ListRow) => pageUrl(route, { id: row.id })
-const byIdSn = (route: string) => (row: ListRow) => pageUrl(route, { id: row.id, sn: row.sn })
+const byId = (route: LinkRoute) => (row: ListRow) => pageUrl(route, { id: row.id })
+const byIdSn = (route: LinkRoute) => (row: ListRow) => pageUrl(route, { id: row.id, sn: row.sn })
 
 /** What choosing an entry does with the chosen machine. */
 export type MachineEffect =
-  | { kind: 'open'; url: (row: ListRow) => string }
+  | { kind: 'open'; url: (row: ListRow) => PageLink }
   | { kind: 'command'; member: string; toast: string }
   | { kind: 'driver' }
   | { kind: 'parameterDialog' }
@@ -118,9 +112,9 @@ interface KindSpec {
   title: string
   /** Menu code, also the prefix of the permission codes. */
   prefix: string
-  form: string
-  editUrl: (row: ListRow) => string
-  viewUrl: (row: ListRow) => string
+  form: LinkRoute
+  editUrl: (row: ListRow) => PageLink
+  viewUrl: (row: ListRow) => PageLink
   actions: readonly MachineAction[]
 }
 
@@ -168,7 +162,7 @@ export interface MachineListContext {
   can(code: string): boolean
   /** The current project when the page opens. */
   projectId: string
-  open(url: string): void
+  open(url: PageLink): void
   /** The kind's `list`. */
   load(params: ListParams): Promise<unknown>
   /** The kind's `remove`. */
@@ -191,7 +185,7 @@ export function machineListOptions(kind: MachineKind, ctx: MachineListContext): 
     navbar: { title: spec.title },
     action: { event: ctx.load, params: { descs: 'create_time', projectId: ctx.projectId } },
     pagination: { current: 1, size: 10 },
-    addProp: { show: ctx.can(`${spec.prefix}_add`), event: () => ctx.open(spec.form) },
+    addProp: { show: ctx.can(`${spec.prefix}_add`), event: () => ctx.open(pageUrl(spec.form)) },
     columns: [
       { label: '设备名称', prop: 'name', slot: 'nav-name', search: true },
       { label: '状态', prop: 'isOnline', slot: 'nav-tag', dictData: ONLINE_STATES, colors: { ...ONLINE_COLORS } },
@@ -241,7 +235,7 @@ export async function runCommand(call: () => Promise<unknown>, toast: string, ct
 }
 
 /** The push of the machine's bound drivers to it: body {deviceId, supplierId, type}. */
-export function driverPushBody(row: ListRow): { deviceId: unknown; supplierId: unknown; type: unknown } {
+export function driverPushBody(row: ListRow): DriverPush {
   return { deviceId: row.id, supplierId: row.supplierId, type: row.type }
 }
 

@@ -4,8 +4,8 @@
  * row, with the commands in the action popup and the foot buttons that open
  * the kind's record and parameter pages.
  */
-import type { Params } from '@/api/define'
-import type { ResponseEnvelope } from '@/util/request'
+import type { Operation } from '@/api/define'
+import type { PageLink } from '@/runtime'
 import type { ActionParams, ListColumn, ListOptions, ListRow } from '@/components/kx-table/types'
 import { ONLINE_COLORS, deleteColumn, editColumn, viewColumn } from '@/components/kx-table/options'
 import {
@@ -20,8 +20,6 @@ import {
   type FootButton,
   type SensorKind,
 } from './sensorKinds'
-
-type Operation = (params?: Params) => Promise<ResponseEnvelope>
 
 /** The members of a kind's API group the list calls. */
 export interface CommandListGroup {
@@ -39,7 +37,7 @@ export interface CommandListDeps {
   /** The permission test. */
   granted: (code: string) => boolean
   /** Opens a page on top of the list. */
-  open: (url: string) => unknown
+  open: (url: PageLink) => unknown
 }
 
 export interface CommandList {

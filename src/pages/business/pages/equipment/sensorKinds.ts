@@ -5,11 +5,8 @@
  */
 import type { SensorGroupName } from '@/api/device/sensors'
 import { DEVICE_TYPE } from '@/config/deviceTypes'
-import { formatUrl, type PageQuery } from '@/runtime/url'
+import { pageUrl, type LinkRoute, type PageLink, type QueryValue } from '@/runtime'
 import type { FormItemProp, SensorFormName } from './sensorForms'
-
-/** Routes are written below this folder. */
-const P = '/pages/business/pages/'
 
 export type SensorKindKey =
   | 'electricMeter'
@@ -37,7 +34,7 @@ export interface FootButton {
   label: string
   /** Permission code. */
   auth: string
-  route: string
+  route: LinkRoute
   query: readonly FootQueryKey[]
   /** Configured but switched off: shown to nobody. */
   off?: true
@@ -61,7 +58,7 @@ export interface SensorKind {
   menuCode: string
   /** Permission codes are this prefix followed by add, edit, del and the foot buttons' actions. */
   authPrefix: string
-  routes: { list: string; form: string; detail: string }
+  routes: { list: LinkRoute; form: LinkRoute; detail: LinkRoute }
   titles: { list: string; form: string; detail: string; formWidth?: number; detailWidth?: number }
   /** Cells after 设备编号. */
   extraColumns: readonly SensorColumn[]
@@ -88,13 +85,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'tezzndb',
     authPrefix: 'tezzndb_',
     routes: {
-      list: P + 'equipment/smart-instrument/tezzndb',
-      form: P + 'equipment/smart-instrument/dbcomponents/form',
-      detail: P + 'equipment/smart-instrument/dbcomponents/detail',
+      list: 'pages/business/pages/equipment/smart-instrument/tezzndb',
+      form: 'pages/business/pages/equipment/smart-instrument/dbcomponents/form',
+      detail: 'pages/business/pages/equipment/smart-instrument/dbcomponents/detail',
     },
     titles: { list: '智能电表', form: '智能电表设备信息', detail: '智能电表设备信息详情', detailWidth: 440 },
     extraColumns: [],
-    footButtons: [{ label: '实时数据', auth: 'tezzndb_realtimedata', route: P + 'equipment/smart-instrument/tezzndbrealtimedata', query: ['id'] }],
+    footButtons: [{ label: '实时数据', auth: 'tezzndb_realtimedata', route: 'pages/business/pages/equipment/smart-instrument/tezzndbrealtimedata', query: ['id'] }],
     commands: [],
     dataCentre: true,
     formItems: ADDR_ITEMS,
@@ -107,15 +104,15 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'tezznsb',
     authPrefix: 'tezznsb_',
     routes: {
-      list: P + 'equipment/smart-instrument/tezznsb',
-      form: P + 'equipment/smart-instrument/sbcomponents/form',
-      detail: P + 'equipment/smart-instrument/sbcomponents/detail',
+      list: 'pages/business/pages/equipment/smart-instrument/tezznsb',
+      form: 'pages/business/pages/equipment/smart-instrument/sbcomponents/form',
+      detail: 'pages/business/pages/equipment/smart-instrument/sbcomponents/detail',
     },
     titles: { list: '智能水表', form: '智能水表设备信息', detail: '智能水表设备信息详情' },
     extraColumns: [{ label: '预值', prop: 'preValue' }],
     footButtons: [
-      { label: '实时数据', auth: 'tezznsb_realtimedata', route: P + 'equipment/smart-instrument/tezznsbrealtimedata', query: ['id', 'name'] },
-      { label: '数据分析', auth: 'tezznsb_analysis', route: P + 'equipment/smart-instrument/tezznsbanalysis', query: ['id', 'name'] },
+      { label: '实时数据', auth: 'tezznsb_realtimedata', route: 'pages/business/pages/equipment/smart-instrument/tezznsbrealtimedata', query: ['id', 'name'] },
+      { label: '数据分析', auth: 'tezznsb_analysis', route: 'pages/business/pages/equipment/smart-instrument/tezznsbanalysis', query: ['id', 'name'] },
     ],
     commands: [],
     dataCentre: true,
@@ -129,13 +126,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'remoteSwitch',
     authPrefix: 'remoteswitch_',
     routes: {
-      list: P + 'equipment/remote-switch/remote-switch',
-      form: P + 'equipment/remote-switch/components/form',
-      detail: P + 'equipment/remote-switch/components/detail',
+      list: 'pages/business/pages/equipment/remote-switch/remote-switch',
+      form: 'pages/business/pages/equipment/remote-switch/components/form',
+      detail: 'pages/business/pages/equipment/remote-switch/components/detail',
     },
     titles: { list: '远程开关设备', form: '远程开关设备信息', detail: '远程开关设备信息详情', detailWidth: 440 },
     extraColumns: [{ label: '开关状态', prop: 'channels', slot: 'channels' }],
-    footButtons: [{ label: '实时数据', auth: 'remoteswitch_realtimedata', route: P + 'equipment/remote-switch/switchrealtimedata', query: ID_SN }],
+    footButtons: [{ label: '实时数据', auth: 'remoteswitch_realtimedata', route: 'pages/business/pages/equipment/remote-switch/switchrealtimedata', query: ID_SN }],
     commands: [],
     dataCentre: false,
     formItems: BASIC_ITEMS,
@@ -148,16 +145,16 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'highModel',
     authPrefix: 'highModel_',
     routes: {
-      list: P + 'equipment/high-model/high-model',
-      form: P + 'equipment/high-model/components/form',
-      detail: P + 'equipment/high-model/components/detail',
+      list: 'pages/business/pages/equipment/high-model/high-model',
+      form: 'pages/business/pages/equipment/high-model/components/form',
+      detail: 'pages/business/pages/equipment/high-model/components/detail',
     },
     titles: { list: '高支模设备', form: '高支模设备信息', detail: '高支模设备信息详情', detailWidth: 440 },
     extraColumns: [],
     footButtons: [
-      { label: '实时数据', auth: 'highModel_realtimedata', route: P + 'equipment/high-model/heightrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'highModel_alarmrecord', route: P + 'equipment/high-model/heightalarmrecord', query: ID_SN },
-      { label: '参数配置', auth: 'highModel_parameter', route: P + 'equipment/high-model/components/parameter', query: ID_SN },
+      { label: '实时数据', auth: 'highModel_realtimedata', route: 'pages/business/pages/equipment/high-model/heightrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'highModel_alarmrecord', route: 'pages/business/pages/equipment/high-model/heightalarmrecord', query: ID_SN },
+      { label: '参数配置', auth: 'highModel_parameter', route: 'pages/business/pages/equipment/high-model/components/parameter', query: ID_SN },
     ],
     commands: [
       { label: '获取参数', auth: 'highModel_configParam', op: 'configParam', one: true },
@@ -174,16 +171,16 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'tezsjk',
     authPrefix: 'tezsjk_',
     routes: {
-      list: P + 'equipment/edge/tezsjk',
-      form: P + 'equipment/edge/components/form',
-      detail: P + 'equipment/edge/components/detail',
+      list: 'pages/business/pages/equipment/edge/tezsjk',
+      form: 'pages/business/pages/equipment/edge/components/form',
+      detail: 'pages/business/pages/equipment/edge/components/detail',
     },
     titles: { list: '临边防护闯入', form: '临边防护闯入设备信息', detail: '临边防护闯入信息详情', formWidth: 375, detailWidth: 440 },
     extraColumns: [],
     footButtons: [
-      { label: '实时数据', auth: 'tezsjk_realtimedata', route: P + 'equipment/edge/tezsjkrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'tezsjk_alarm', route: P + 'equipment/edge/tezbjjl', query: ID_SN },
-      { label: '参数配置', auth: 'tezsjk_parameter', route: P + 'equipment/edge/parameter', query: ID_SN },
+      { label: '实时数据', auth: 'tezsjk_realtimedata', route: 'pages/business/pages/equipment/edge/tezsjkrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'tezsjk_alarm', route: 'pages/business/pages/equipment/edge/tezbjjl', query: ID_SN },
+      { label: '参数配置', auth: 'tezsjk_parameter', route: 'pages/business/pages/equipment/edge/parameter', query: ID_SN },
     ],
     commands: [
       // The permission code is spelled so on the server.
@@ -202,15 +199,15 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'protect',
     authPrefix: 'protect_',
     routes: {
-      list: P + 'equipment/protect/protect',
-      form: P + 'equipment/protect/components/form',
-      detail: P + 'equipment/protect/components/detail',
+      list: 'pages/business/pages/equipment/protect/protect',
+      form: 'pages/business/pages/equipment/protect/components/form',
+      detail: 'pages/business/pages/equipment/protect/components/detail',
     },
     titles: { list: '临边防护缺失设备', form: '临边防护缺失设备信息', detail: '临边防护缺失设备详情', formWidth: 400, detailWidth: 400 },
     extraColumns: [],
     footButtons: [
-      { label: '实时数据', auth: 'protect_realtimedata', route: P + 'equipment/protect/protectrealtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'protect_alarmrecord', route: P + 'equipment/protect/protectalarmrecord', query: ID_SN },
+      { label: '实时数据', auth: 'protect_realtimedata', route: 'pages/business/pages/equipment/protect/protectrealtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'protect_alarmrecord', route: 'pages/business/pages/equipment/protect/protectalarmrecord', query: ID_SN },
     ],
     commands: [],
     dataCentre: true,
@@ -224,16 +221,16 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'tezywbj',
     authPrefix: 'tezywbj_',
     routes: {
-      list: P + 'equipment/smoke/tezywbj',
-      form: P + 'equipment/smoke/components/form',
-      detail: P + 'equipment/smoke/components/detail',
+      list: 'pages/business/pages/equipment/smoke/tezywbj',
+      form: 'pages/business/pages/equipment/smoke/components/form',
+      detail: 'pages/business/pages/equipment/smoke/components/detail',
     },
     titles: { list: '烟雾设备', form: '烟雾设备信息', detail: '烟雾设备信息详情' },
     extraColumns: [],
     footButtons: [
-      { label: '实时数据', auth: 'tezywbj_realtimedata', route: P + 'equipment/smoke/smokerealtimedata', query: ID_SN },
+      { label: '实时数据', auth: 'tezywbj_realtimedata', route: 'pages/business/pages/equipment/smoke/smokerealtimedata', query: ID_SN },
       // The alarm page exists, but the smoke list does not offer it.
-      { label: '报警记录', auth: 'tezywbj_alarmrecord', route: P + 'equipment/smoke/smokealarmrecord', query: ID_SN, off: true },
+      { label: '报警记录', auth: 'tezywbj_alarmrecord', route: 'pages/business/pages/equipment/smoke/smokealarmrecord', query: ID_SN, off: true },
     ],
     commands: [],
     dataCentre: true,
@@ -247,15 +244,15 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'deepfoundationpit',
     authPrefix: 'deepfoundationpit_',
     routes: {
-      list: P + 'equipment/deepfoundationpit/index',
-      form: P + 'equipment/deepfoundationpit/components/form',
-      detail: P + 'equipment/deepfoundationpit/components/detail',
+      list: 'pages/business/pages/equipment/deepfoundationpit/index',
+      form: 'pages/business/pages/equipment/deepfoundationpit/components/form',
+      detail: 'pages/business/pages/equipment/deepfoundationpit/components/detail',
     },
     titles: { list: '深基坑设备', form: '深基坑设备信息', detail: '深基坑设备信息详情' },
     extraColumns: [],
     footButtons: [
-      { label: '实时数据', auth: 'deepfoundationpit_realtimedata', route: P + 'equipment/deepfoundationpit/realtimedata', query: ID_SN },
-      { label: '报警记录', auth: 'deepfoundationpit_alarmrecord', route: P + 'equipment/deepfoundationpit/alarmrecord', query: ID_SN },
+      { label: '实时数据', auth: 'deepfoundationpit_realtimedata', route: 'pages/business/pages/equipment/deepfoundationpit/realtimedata', query: ID_SN },
+      { label: '报警记录', auth: 'deepfoundationpit_alarmrecord', route: 'pages/business/pages/equipment/deepfoundationpit/alarmrecord', query: ID_SN },
     ],
     commands: [],
     dataCentre: true,
@@ -269,9 +266,9 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     menuCode: 'dustDevices',
     authPrefix: 'dustDevices_',
     routes: {
-      list: P + 'dust/dust-devices/dust-devices',
-      form: P + 'dust/dust-devices/components/form',
-      detail: P + 'dust/dust-devices/components/detail',
+      list: 'pages/business/pages/dust/dust-devices/dust-devices',
+      form: 'pages/business/pages/dust/dust-devices/components/form',
+      detail: 'pages/business/pages/dust/dust-devices/components/detail',
     },
     titles: { list: '扬尘设备', form: '扬尘设备信息', detail: '扬尘设备信息详情' },
     extraColumns: [],
@@ -346,20 +343,20 @@ export function shownFootButtons(kind: SensorKind, granted: (code: string) => bo
 }
 
 /** The page a foot button opens for a card, with the row's values that button hands on. */
-export function footButtonUrl(button: FootButton, row: Record<string, unknown>): string {
-  const options: PageQuery = {}
+export function footButtonUrl(button: FootButton, row: Record<string, unknown>): PageLink {
+  const options: Record<string, QueryValue> = {}
   for (const key of button.query) {
     const v = row[key]
     if (v !== undefined && v !== null && v !== '') options[key] = String(v)
   }
-  return formatUrl({ route: button.route.replace(/^\//, ''), options })
+  return pageUrl(button.route, options)
 }
 
 /** The form page: with ?id= to edit, without to add. */
-export function formUrl(kind: SensorKind, id?: unknown): string {
-  return id === undefined || id === null || id === '' ? kind.routes.form : `${kind.routes.form}?id=${encodeURIComponent(String(id))}`
+export function formUrl(kind: SensorKind, id?: unknown): PageLink {
+  return id === undefined || id === null || id === '' ? pageUrl(kind.routes.form) : pageUrl(kind.routes.form, { id: String(id) })
 }
 
-export function detailUrl(kind: SensorKind, id: unknown): string {
-  return `${kind.routes.detail}?id=${encodeURIComponent(String(id ?? ''))}`
+export function detailUrl(kind: SensorKind, id: unknown): PageLink {
+  return pageUrl(kind.routes.detail, { id: String(id ?? '') })
 }

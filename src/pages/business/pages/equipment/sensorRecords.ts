@@ -5,9 +5,8 @@
  */
 import type { SensorGroupName } from '@/api/device/sensors'
 import type { DictEntry } from '@/store/types'
+import type { LinkRoute } from '@/runtime'
 import type { SensorKindKey } from './sensorKinds'
-
-const P = '/pages/business/pages/equipment/'
 
 /** points: one word per character ("正常"/"报警"); twoDecimals: a number with exactly two decimals. */
 export type ValueFormat = 'points' | 'twoDecimals'
@@ -27,7 +26,7 @@ export interface RealtimePage {
   name: 'realtime' | 'analysis'
   group: SensorGroupName
   op: string
-  route: string
+  route: LinkRoute
   title: string
   titleWidth?: number
   /** The meter pages do not send the serial number. */
@@ -43,7 +42,7 @@ export interface AlarmPage {
   kind: SensorKindKey
   group: SensorGroupName
   op: string
-  route: string
+  route: LinkRoute
   title: string
   titleWidth?: number
 }
@@ -88,7 +87,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'remoteswitch',
     op: 'realTime',
-    route: P + 'remote-switch/switchrealtimedata',
+    route: 'pages/business/pages/equipment/remote-switch/switchrealtimedata',
     title: '远程开关实时数据',
     sendsSn: true,
     cardTitle: DEVICE_TITLE,
@@ -101,7 +100,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'highformworkdevice',
     op: 'realTime',
-    route: P + 'high-model/heightrealtimedata',
+    route: 'pages/business/pages/equipment/high-model/heightrealtimedata',
     title: '高支模设备实时数据',
     sendsSn: true,
     cardTitle: DEVICE_TITLE,
@@ -123,7 +122,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'edge',
     op: 'realTime',
-    route: P + 'edge/tezsjkrealtimedata',
+    route: 'pages/business/pages/equipment/edge/tezsjkrealtimedata',
     title: '临边防护闯入实时数据',
     titleWidth: 440,
     sendsSn: true,
@@ -145,7 +144,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'smoke',
     op: 'smokeRecords',
-    route: P + 'smoke/smokerealtimedata',
+    route: 'pages/business/pages/equipment/smoke/smokerealtimedata',
     title: '烟雾设备实时数据',
     sendsSn: true,
     cardTitle: DEVICE_TITLE,
@@ -158,7 +157,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'protect',
     op: 'realTime',
-    route: P + 'protect/protectrealtimedata',
+    route: 'pages/business/pages/equipment/protect/protectrealtimedata',
     title: '临边防护缺失实时数据',
     titleWidth: 440,
     sendsSn: true,
@@ -180,7 +179,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'deepfoundationpit',
     op: 'foundationPitRecords',
-    route: P + 'deepfoundationpit/realtimedata',
+    route: 'pages/business/pages/equipment/deepfoundationpit/realtimedata',
     title: '深基坑设备实时数据',
     sendsSn: true,
     cardTitle: DEVICE_TITLE,
@@ -211,7 +210,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'watthourmeter',
     op: 'watthourmeterRealtimeData',
-    route: P + 'smart-instrument/tezzndbrealtimedata',
+    route: 'pages/business/pages/equipment/smart-instrument/tezzndbrealtimedata',
     title: '智能电表实时数据',
     sendsSn: false,
     cardTitle: DEVICE_TITLE,
@@ -244,7 +243,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'realtime',
     group: 'watermeter',
     op: 'waterMeterRecords',
-    route: P + 'smart-instrument/tezznsbrealtimedata',
+    route: 'pages/business/pages/equipment/smart-instrument/tezznsbrealtimedata',
     title: '智能水表实时数据',
     sendsSn: false,
     cardTitle: DEVICE_TITLE,
@@ -273,7 +272,7 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
     name: 'analysis',
     group: 'watermeter',
     op: 'findWaterHistory',
-    route: P + 'smart-instrument/tezznsbanalysis',
+    route: 'pages/business/pages/equipment/smart-instrument/tezznsbanalysis',
     title: '智能水表一周历史数据分析',
     sendsSn: false,
     cardTitle: { prop: 'timeLabel', prefix: '报警时长(分钟)：' },
@@ -299,12 +298,12 @@ export const REALTIME_PAGES: readonly RealtimePage[] = [
 ]
 
 export const ALARM_PAGES: readonly AlarmPage[] = [
-  { kind: 'highFormwork', group: 'highformworkdevice', op: 'alarmRecords', route: P + 'high-model/heightalarmrecord', title: '高支模报警记录', titleWidth: 440 },
-  { kind: 'fence', group: 'edge', op: 'alarmrecord', route: P + 'edge/tezbjjl', title: '临边防护闯入报警记录', titleWidth: 440 },
+  { kind: 'highFormwork', group: 'highformworkdevice', op: 'alarmRecords', route: 'pages/business/pages/equipment/high-model/heightalarmrecord', title: '高支模报警记录', titleWidth: 440 },
+  { kind: 'fence', group: 'edge', op: 'alarmrecord', route: 'pages/business/pages/equipment/edge/tezbjjl', title: '临边防护闯入报警记录', titleWidth: 440 },
   // Reads the fence alarm resource, filtered by the gate sensor's id.
-  { kind: 'gateSensor', group: 'protect', op: 'gateSensorAlarmRecords', route: P + 'protect/protectalarmrecord', title: '临边防护缺失报警记录', titleWidth: 440 },
-  { kind: 'smoke', group: 'smoke', op: 'smokeAlarmRecords', route: P + 'smoke/smokealarmrecord', title: '烟雾报警记录' },
-  { kind: 'foundationPit', group: 'deepfoundationpit', op: 'foundationPitAlarmRecords', route: P + 'deepfoundationpit/alarmrecord', title: '深基坑报警记录' },
+  { kind: 'gateSensor', group: 'protect', op: 'gateSensorAlarmRecords', route: 'pages/business/pages/equipment/protect/protectalarmrecord', title: '临边防护缺失报警记录', titleWidth: 440 },
+  { kind: 'smoke', group: 'smoke', op: 'smokeAlarmRecords', route: 'pages/business/pages/equipment/smoke/smokealarmrecord', title: '烟雾报警记录' },
+  { kind: 'foundationPit', group: 'deepfoundationpit', op: 'foundationPitAlarmRecords', route: 'pages/business/pages/equipment/deepfoundationpit/alarmrecord', title: '深基坑报警记录' },
 ]
 
 export function realtimePage(kind: SensorKindKey, name: RealtimePage['name'] = 'realtime'): RealtimePage | undefined {

@@ -6,7 +6,7 @@ import { nextTick, useTemplateRef } from 'vue'
 import { faceRecognition, liftdevice, tower, unloaddevice } from '@/api/device'
 import type { Operation } from '@/api/define'
 import type { KxTableExpose, ListColumn, ListRow } from '@/components/kx-table/types'
-import { navigateTo, onShow } from '@/runtime'
+import { navigateTo, onShow, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
 import { auth } from '@/store/auth'
@@ -26,7 +26,7 @@ export function useMachineList(kind: MachineKind, hooks: MachineListHooks = {}) 
   const table = useTemplateRef<KxTableExpose>('table')
   const group = GROUPS[kind]
 
-  function open(url: string) {
+  function open(url: PageLink) {
     navigateTo(url).catch((err: unknown) => {
       void messages.setToast({ type: 'error', title: err instanceof Error ? err.message : String(err) })
     })

@@ -4,7 +4,7 @@
  */
 import { nextTick, useTemplateRef } from 'vue'
 import type { KxTableExpose } from '@/components/kx-table/types'
-import { navigateTo, onShow } from '@/runtime'
+import { navigateTo, onShow, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
 import { auth } from '@/store/auth'
@@ -16,7 +16,7 @@ export function useSensorCommandList(key: SensorKindKey, group: CommandListGroup
   // The page's <KxTable ref="table">.
   const table = useTemplateRef<KxTableExpose>('table')
 
-  function open(url: string) {
+  function open(url: PageLink) {
     navigateTo(url).catch((err: unknown) => {
       useMessageStore().setToast({ type: 'error', title: err instanceof Error ? err.message : String(err) })
     })

@@ -1,12 +1,8 @@
 /** Option of the unloading platform's 24-hour weight chart. */
+import type { WeightPoint } from '@/api/device/hoisting'
 import type { KxChartOption } from '@/components/kx-chart/types'
 
-export interface WeightPoint {
-  /** "YYYY-MM-DD HH:mm:ss" */
-  time: string
-  /** Load in t. */
-  value: number | string
-}
+export type { WeightPoint }
 
 /** The blank and hours:minutes of a date-time text: "2024-05-01 14:05:09" → " 14:05". */
 export function timeLabel(time: unknown): string {

@@ -2,23 +2,11 @@
  * Plan view of a tower crane and its neighbours: circle sizes and places in
  * rpx, colours, arm angles, and which poll replies may turn the arms.
  */
+import type { CollisionLayoutEntry, RotationSample } from '@/api/device/hoisting'
 
 /** One entry of the layout reply; the first is the own crane. */
-export interface CollisionLayoutRecord {
-  id: string | number
-  deviceName?: string
-  /** Arm length in m: the radius of the working circle. */
-  brachium?: number | string | null
-  /** Neighbours only: bearing from the own mast, degrees clockwise from the top. */
-  relativeAngle?: number | string | null
-  /** Neighbours only: distance between the masts in m. */
-  relativeDistance?: number | string | null
-}
-
-export interface RotationRecord {
-  id: string | number
-  rotation?: number | string | null
-}
+export type CollisionLayoutRecord = CollisionLayoutEntry
+export type RotationRecord = RotationSample
 
 export interface DrawnCrane {
   id: string

@@ -3,6 +3,7 @@
  * and saved per parameter type, and the parameter item lists of the single-
  * machine, multi-machine and lift pages.
  */
+import { pageUrl, type PageLink } from '@/runtime'
 
 /** Parameter types offered by the "选择参数" dialog, in this order. */
 export const PARAMETER_TYPES = [
@@ -17,13 +18,12 @@ export const PARAMETER_TYPES = [
 ] as const
 
 export const CHOOSE_TYPE_FIRST = '请选择参数类型'
-export const PARAMETER_PAGE = '/pages/business/pages/equipment/tower/components/parameter'
 
 /** The configuration page of a crane for one type; null while no type is chosen. */
-export function parameterPageUrl(sn: unknown, status: unknown): string | null {
+export function parameterPageUrl(sn: unknown, status: unknown): PageLink | null {
   const type = status === undefined || status === null ? '' : String(status).trim()
   if (type === '') return null
-  return `${PARAMETER_PAGE}?sn=${encodeURIComponent(sn === undefined || sn === null ? '' : String(sn))}&paramValue=${encodeURIComponent(type)}`
+  return pageUrl('pages/business/pages/equipment/tower/components/parameter', { sn: sn === undefined || sn === null ? '' : String(sn), paramValue: type })
 }
 
 /** One configuration parameter as the page edits it; null while the controller holds no value. */

@@ -8,23 +8,12 @@ import { schemeOf, streamingProtocolText } from '@/platform/video'
 export const NO_VIDEO_PATH = '无视频播放路径'
 export const BAD_VIDEO_PATH = '视频播放路径无效'
 
-/** Route of the video page, relative to the detail page's folder. */
-export const VIDEO_PAGE = 'teztjsp'
-
 const PLAYABLE_SCHEMES = ['http', 'https', 'ws', 'wss']
 
 /** The crane record's url option: absent, empty or the text "null" means no camera. */
 export function hasVideoPath(url: string | null | undefined): url is string {
   const t = String(url ?? '').trim()
   return t !== '' && t !== 'null' && t !== 'undefined'
-}
-
-/**
- * The video page address. The Base64 text is percent-encoded so its "+", "/"
- * and "=" arrive unchanged; the stored value itself is not re-encoded.
- */
-export function videoPageUrl(url: string, id: string | number): string {
-  return `${VIDEO_PAGE}?url=${encodeURIComponent(url)}&id=${encodeURIComponent(String(id ?? ''))}`
 }
 
 export type DecodedVideo = { ok: true; src: string } | { ok: false; error: string }

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateBack } from '@/runtime'
+import { navigateBack, pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
@@ -16,7 +16,6 @@ import SensorAlarmList from '../SensorAlarmList.vue'
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const HOME = 'pages/home/index'
-const strip = (route: string) => route.replace(/^\//, '')
 const page = (component: object, props: Record<string, unknown>) => defineComponent({ render: () => h(component, props) })
 
 let fake: FakeHttp
@@ -24,8 +23,8 @@ let fake: FakeHttp
 async function boot() {
   const pages: Record<string, object> = { [HOME]: standIn('home') }
   for (const k of SENSOR_KINDS) {
-    pages[strip(k.routes.form)] = page(SensorFormPage, { kind: k.key })
-    pages[strip(k.routes.detail)] = page(SensorDetailPage, { kind: k.key })
+    pages[k.routes.form] = page(SensorFormPage, { kind: k.key })
+    pages[k.routes.detail] = page(SensorDetailPage, { kind: k.key })
   }
   pages['pages/test/gate-realtime'] = page(SensorRecordList, { kind: 'gateSensor' })
   pages['pages/test/meter-realtime'] = page(SensorRecordList, { kind: 'waterMeter' })
@@ -71,7 +70,7 @@ describe('register form and detail pages', () => {
     ['dust', ['所属项目', '设备名称', '设备编号', '供应商', '协议类型']],
   ])('%s: the form shows its items in order, each marked required, under the kind\'s title', async (key, items) => {
     await boot()
-    await openPage(sensorKind(key).routes.form)
+    await openPage(pageUrl(sensorKind(key).routes.form))
     expect(top().find('.van-nav-bar__title').text()).toBe(sensorKind(key).titles.form)
     expect(labels()).toEqual(items)
     expect(requiredLabels()).toEqual(items)
@@ -84,7 +83,7 @@ describe('register form and detail pages', () => {
     const SAVE = '/korvax-device/watermeterdevice/save'
     fake.on(SAVE, fake.ok(null, { msg: '' }))
     await boot()
-    await openPage(sensorKind('waterMeter').routes.form)
+    await openPage(pageUrl(sensorKind('waterMeter').routes.form))
     expect((field('预值').find('input').element as HTMLInputElement).value).toBe('0')
     await field('供应商').find('.kx-select__box').trigger('click')
     await flushPromises()
@@ -105,7 +104,7 @@ describe('register form and detail pages', () => {
     fake.on(API + 'detail', fake.ok({ id: 'f-1', projectId: 1002, supplierId: 's-fence', name: '东侧临边', sn: 'LB-1', monitoringPoints: 3, disableMark: '010', nozzleAddr: '' }))
     fake.on(API + 'update', fake.ok(null, { msg: '修改成功' }))
     await boot()
-    await openPage(sensorKind('fence').routes.form + '?id=f-1')
+    await openPage(pageUrl(sensorKind('fence').routes.form, { id: 'f-1' }))
     expect(fake.callsTo(API + 'detail')[0]?.query).toEqual({ id: 'f-1' })
     expect(field('所属项目').text()).toContain('二号项目')
     await field('设备名称').find('input').setValue('东侧临边（改）')
@@ -126,7 +125,7 @@ describe('register form and detail pages', () => {
   it('the detail page shows the loaded dust monitor read-only, its protocol by the dictionary label', async () => {
     fake.on('/korvax-dust/dustDevice/detail', fake.ok({ id: 'd-1', projectId: '1001', supplierId: 's-dust', name: '南门扬尘', sn: 'YC-1', pactType: 'hj212' }))
     await boot()
-    await openPage(sensorKind('dust').routes.detail + '?id=d-1')
+    await openPage(pageUrl(sensorKind('dust').routes.detail, { id: 'd-1' }))
     expect(top().find('.van-nav-bar__title').text()).toBe('扬尘设备信息详情')
     expect(top().find('[data-test="record-save"]').exists()).toBe(false)
     expect(field('协议类型').text()).toContain('HJ212协议')

@@ -8,6 +8,7 @@ import { NetworkError } from '@/platform/http'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { fixtureLink } from '@/test-utils/pages'
 import TowerDetail from '../teztj.vue'
 import TowerVideo from '../teztjsp.vue'
 import AntiCollision from '../teztajpz.vue'
@@ -46,7 +47,7 @@ async function openPage(url: string) {
   const runtime = startRuntime({ registry, entry: 'pages/home/index', storage: null, window: null })
   wrapper = mount(RuntimeRoot, { props: { runtime }, attachTo: document.body })
   await flushPromises()
-  await navigateTo(url)
+  await navigateTo(fixtureLink(url))
   await flushPromises()
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode } from '@/platform/digest'
-import { resolveUrl } from '@/runtime/url'
-import { BAD_VIDEO_PATH, NO_VIDEO_PATH, decodeVideoAddress, hasVideoPath, videoPageUrl } from '../video'
+import { BAD_VIDEO_PATH, NO_VIDEO_PATH, decodeVideoAddress, hasVideoPath } from '../video'
 
 const b64 = base64Encode
 
@@ -16,16 +15,6 @@ describe('hasVideoPath', () => {
     [b64('http://127.0.0.1/a.m3u8'), true],
   ])('%j → %s', (url, has) => {
     expect(hasVideoPath(url)).toBe(has)
-  })
-})
-
-describe('videoPageUrl', () => {
-  it('carries a Base64 address with "+", "/" and "=" through the page query unchanged', () => {
-    // An address whose Base64 text holds all three characters.
-    const url = b64('http://127.0.0.1/live/~~>?a=1')
-    expect(url).toMatch(/[+/=]/)
-    const target = resolveUrl(videoPageUrl(url, '1659'), 'pages/business/pages/equipment/tower/teztj')
-    expect(target).toEqual({ route: 'pages/business/pages/equipment/tower/teztjsp', options: { url, id: '1659' } })
   })
 })
 

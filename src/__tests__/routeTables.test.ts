@@ -1,0 +1,111 @@
+/**
+ * Every route that a table of the app names — kind rows, record lists, page
+ * options, the tab bar, the server's menu tree and its icon map — is a page
+ * of the registry or a page still planned. The planned ones are listed by
+ * name, so the run shows what the app already links to but does not have.
+ */
+import { describe, expect, it } from 'vitest'
+import { FIRST_SCREENS, LATER_ROUTES } from 'virtual:page-routes'
+import { menuRoutes, type MenuNode } from '../../devserver/seed/menu'
+import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
+import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
+import { resolveUrl } from '@/runtime/url'
+import { MENU_ICON_MAP } from '@/util/menu'
+import * as machineList from '@/pages/business/pages/equipment/machineList'
+import * as recordLists from '@/pages/business/pages/equipment/recordLists'
+import * as sensorKinds from '@/pages/business/pages/equipment/sensorKinds'
+import * as sensorRecords from '@/pages/business/pages/equipment/sensorRecords'
+import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+
+/** The routes of the registry, from the page table the app is built with. */
+const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
+const PLANNED = new Set<string>(PLANNED_ROUTES)
+
+/** A card's row as the tables' link builders see it. */
+const ROW = { id: '1659', sn: 'TC-1', name: '1#塔吊', url: 'aHR0cA==', supplierId: 's-1', type: 40, isOnline: 1 }
+
+/** "/pages/a/b?x=1" or "pages/a/b" → "pages/a/b"; anything else is not a route. */
+function routeOf(text: string): string | null {
+  if (!/^\/?pages\//.test(text)) return null
+  return resolveUrl(text.startsWith('/') ? text : `/${text}`)?.route ?? null
+}
+
+/**
+ * The routes a table holds, at any depth: texts that are page addresses, and
+ * what its link builders (functions under a key ending in "url") make of a row.
+ */
+function routesIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') {
+    const route = routeOf(value)
+    return route ? [route] : []
+  }
+  if (!value || typeof value !== 'object' || seen.has(value)) return []
+  seen.add(value)
+  const out: string[] = []
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v === 'function') {
+      if (/url$/i.test(key)) out.push(...routesIn((v as (row: unknown) => unknown)(ROW), seen))
+    } else {
+      out.push(...routesIn(v, seen))
+    }
+  }
+  return out
+}
+
+/** Every exported table of a module (its functions are helpers, not tables). */
+const tablesOf = (module: Record<string, unknown>) => Object.values(module).filter((v) => v && typeof v === 'object')
+
+function menuPaths(nodes: readonly MenuNode[], into: Map<string, string> = new Map()): Map<string, string> {
+  for (const node of nodes) {
+    if (node.path) into.set(node.code, node.path)
+    menuPaths(node.children ?? [], into)
+  }
+  return into
+}
+const APP_MENU = menuRoutes('full').find((n) => n.alias === 'app')?.children ?? []
+const MENU_PATHS = menuPaths(APP_MENU)
+
+const TABLES: [string, string[]][] = [
+  ['the machine kinds', tablesOf(machineList).flatMap((t) => routesIn(t))],
+  ['the machine record lists', tablesOf(recordLists).flatMap((t) => routesIn(t))],
+  ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
+  ['the sensor record pages', tablesOf(sensorRecords).flatMap((t) => routesIn(t))],
+  ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
+  ['the page options', Object.keys(PAGES_CONFIG)],
+  ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
+  ['the server menu tree', [...MENU_PATHS.values()].flatMap((p) => routesIn(p))],
+  [
+    'the menu icon map',
+    Object.keys(MENU_ICON_MAP)
+      .map((code) => MENU_PATHS.get(`app_${code}`))
+      .flatMap((p) => (p ? routesIn(p) : [])),
+  ],
+]
+
+const named = TABLES.flatMap(([table, routes]) => [...new Set(routes)].map((route) => [table, route] as const))
+
+describe('the routes the tables name', () => {
+  it('are found in the tables the app links from', () => {
+    for (const table of ['the machine kinds', 'the sensor kinds', 'the sensor record pages', 'the server menu tree', 'the menu icon map']) {
+      expect(named.filter(([t]) => t === table).length, table).toBeGreaterThan(0)
+    }
+  })
+
+  it.each(named.map(([table, route]) => [table, route, BUILT.has(route) ? 'a page' : PLANNED.has(route) ? 'planned, not built yet' : 'unknown']))(
+    '%s: %s is %s',
+    (_table, route, status) => {
+      expect(status, `${route} is neither a page nor planned`).not.toBe('unknown')
+    },
+  )
+})
+
+describe('the list of planned pages', () => {
+  it('holds no page that is built (delete its line when you build it)', () => {
+    expect(PLANNED_ROUTES.filter((r) => BUILT.has(r))).toEqual([])
+  })
+
+  it('holds each route once, sorted, in the registry’s form', () => {
+    expect([...PLANNED_ROUTES]).toEqual([...PLANNED].sort())
+    for (const route of PLANNED_ROUTES) expect(route).toMatch(/^pages\/[\w-]+(\/[\w-]+)*$/)
+  })
+})
