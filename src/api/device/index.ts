@@ -1,8 +1,10 @@
 /**
  * The device API index: every device-related API group, gathered by area.
  * Hoisting machines and their records live in ./hoisting, machine operators
- * in ./operators, the sensor kinds in ./sensors.
+ * in ./operators, the sensor kinds in ./sensors, the machines' lifecycle
+ * records in ./lifecycle.
  */
 export * from './hoisting'
 export * from './operators'
 export * from './sensors'
+export * from './lifecycle'

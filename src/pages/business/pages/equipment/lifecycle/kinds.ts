@@ -4,6 +4,7 @@
  * forms, details) is built from one of the 18 rows that the product of the
  * two tables gives, never from a copy per variant.
  */
+import type { LinkRoute } from '@/runtime'
 
 /** Machine word of the record page keys and rights prefixes. */
 export type MachineWord = 'tower' | 'lift' | 'unloading'
@@ -30,6 +31,8 @@ export type RecordPageKey = `${MachineWord}${RecordGroup}`
  */
 export type ProjectRule = 'tower' | 'kept'
 
+type HubFolder = 'towermanage' | 'liftmanage' | 'unloadingmanage'
+
 export interface LifecycleMachine {
   word: MachineWord
   deviceType: 40 | 50 | 60
@@ -40,11 +43,16 @@ export interface LifecycleMachine {
   group: MachineGroup
   projectRule: ProjectRule
   hub: {
-    /** Folder of the hub below the equipment folder. */
-    folder: 'towermanage' | 'liftmanage' | 'unloadingmanage'
+    route: LinkRoute
     title: string
     registryTitle: string
   }
+}
+
+const E = 'pages/business/pages/equipment'
+
+function hubRoute(folder: HubFolder): LinkRoute {
+  return `${E}/${folder}/index`
 }
 
 export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
@@ -55,7 +63,7 @@ export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
     registryTitle: '塔机',
     group: 'tower',
     projectRule: 'tower',
-    hub: { folder: 'towermanage', title: '塔机管理信息', registryTitle: '塔机管理信息' },
+    hub: { route: hubRoute('towermanage'), title: '塔机管理信息', registryTitle: '塔机管理信息' },
   },
   {
     word: 'lift',
@@ -64,7 +72,7 @@ export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
     registryTitle: '升降机',
     group: 'liftdevice',
     projectRule: 'kept',
-    hub: { folder: 'liftmanage', title: '升降机管理信息', registryTitle: '升降机管理信息' },
+    hub: { route: hubRoute('liftmanage'), title: '升降机管理信息', registryTitle: '升降机管理信息' },
   },
   {
     word: 'unloading',
@@ -73,7 +81,7 @@ export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
     registryTitle: '料台设备',
     group: 'unloaddevice',
     projectRule: 'kept',
-    hub: { folder: 'unloadingmanage', title: '料台管理信息', registryTitle: '卸料平台证书页面' },
+    hub: { route: hubRoute('unloadingmanage'), title: '料台管理信息', registryTitle: '卸料平台证书页面' },
   },
 ]
 
@@ -267,6 +275,7 @@ export interface LifecycleVariant {
     formWidth?: number
     detailWidth?: number
   }
+  routes: { list: LinkRoute; form: LinkRoute; detail: LinkRoute }
   /** Window titles of the page registry. */
   registryTitles: { list: string; form: string; detail: string }
   rights: { add: string; edit: string; del: string }
@@ -289,6 +298,7 @@ function variant(machine: LifecycleMachine, kind: LifecycleKind): LifecycleVaria
       // The tower-crane certificate's detail page keeps the frame's width.
       detailWidth: key === 'towercertificate' ? undefined : 440,
     },
+    routes: { list: `${E}/${key}/index`, form: `${E}/${key}/components/form`, detail: `${E}/${key}/components/detail` },
     registryTitles: { list: `${registry}页面`, form: `${registry}新增编辑页面`, detail: `${registry}详情页面` },
     rights: { add: `${key}_add`, edit: `${key}_edit`, del: `${key}_del` },
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lifecycleVariant } from '../kinds'
+import { lifecycleLinks } from '../links'
 import { hubLine, hubSectionQuery, kindListQuery, rangeListQuery, shown } from '../queries'
 
 const M = '1659200000000000501'
@@ -71,5 +72,18 @@ describe('shown values', () => {
     ['towercheckinfodevice', {}, '检查单位：--'],
   ] as const)('hub line of %s', (key, record, line) => {
     expect(hubLine(lifecycleVariant(key), record)).toBe(line)
+  })
+})
+
+describe('links', () => {
+  const v = lifecycleVariant('liftinstallinfodevice')
+  it.each([
+    ['hub', lifecycleLinks.hub(v.machine, M), `/pages/business/pages/equipment/liftmanage/index?id=${M}`],
+    ['list', lifecycleLinks.list(v, M), `/pages/business/pages/equipment/liftinstallinfodevice/index?id=${M}`],
+    ['add', lifecycleLinks.add(v, M), `/pages/business/pages/equipment/liftinstallinfodevice/components/form?equipmentid=${M}`],
+    ['edit', lifecycleLinks.edit(v, 'R1', M), `/pages/business/pages/equipment/liftinstallinfodevice/components/form?id=R1&equipmentid=${M}`],
+    ['view', lifecycleLinks.view(v, 'R1', M), `/pages/business/pages/equipment/liftinstallinfodevice/components/detail?id=R1&equipmentid=${M}`],
+  ])('%s', (_, link, expected) => {
+    expect(link).toBe(expected)
   })
 })
