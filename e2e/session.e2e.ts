@@ -23,19 +23,92 @@ test.describe('start-up and sign-in', () => {
     expect(app.requests('/korvax-auth/oauth/token')).toHaveLength(0)
   })
 
-  test('a wrong password keeps the form and asks to check the server', async ({ app }) => {
+  test("a wrong password keeps the form and shows the server's reason", async ({ app }) => {
     await app.open('/pages/login/index')
     await app.page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
     await app.page.getByPlaceholder('输入密码').fill('wrong-password')
     await app.page.getByRole('checkbox', { name: '同意协议' }).click()
     await app.page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(app.toast()).toHaveText('请检查服务器地址是否正确')
+    await expect(app.toast()).toHaveText('用户名或密码错误')
+    // ... and it is not replaced by the address hint a moment later.
+    await app.page.waitForTimeout(600)
+    await expect(app.toast()).toHaveText('用户名或密码错误')
     await expect(app.page.getByPlaceholder('输入账号或手机号')).toHaveValue(DEMO.username)
+  })
+
+  test('a sign-in whose menu load fails leaves nothing stored, and the next one goes through', async ({ app }) => {
+    const { page } = app
+    app.backend.addFault({ path: '/korvax-system/menu/routes', status: 500, body: { code: 500, success: false, msg: '菜单服务异常' }, times: 1 })
+    await app.open('/pages/login/index')
+    await page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await page.getByPlaceholder('输入密码').fill(DEMO.password)
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(app.toast()).toHaveText('菜单服务异常')
+    const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'kxapp-baseUrl' && k !== 'zemlor-page-stack').sort())
+    expect(await stored()).toEqual([])
+    await page.reload()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
+    await page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await page.getByPlaceholder('输入密码').fill(DEMO.password)
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+    await expect(app.toast()).toHaveText('登录成功')
+  })
+
+  test('the server dialog refuses a host with a scheme and a bad port, and keeps an https address', async ({ app }) => {
+    const { page } = app
+    const storedAddress = () => page.evaluate(() => JSON.parse(localStorage.getItem('kxapp-baseUrl')!).content)
+    await app.open('/pages/login/index')
+    await page.getByRole('button', { name: '设置服务器' }).click()
+    const host = page.getByLabel('服务地址：')
+    const port = page.getByLabel('服务端口：')
+    await host.fill('http://10.0.0.8')
+    await port.fill('70000')
+    await page.getByText('确认').click()
+    await expect(page.getByRole('alert').filter({ hasText: '请输入正确的服务地址' })).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: '请输入正确的端口' })).toBeVisible()
+    await expect(host).toHaveValue('http://10.0.0.8')
+    expect(await storedAddress()).toBe(app.backend.url)
+
+    await page.getByText('https', { exact: true }).click()
+    await host.fill('site.example.com')
+    await port.fill('8443')
+    await page.getByText('确认').click()
+    await expect(host).toBeHidden()
+    expect(await storedAddress()).toBe('https://site.example.com:8443')
+
+    // Reopened and confirmed unchanged, the address stays what it was.
+    await page.getByRole('button', { name: '设置服务器' }).click()
+    await expect(host).toHaveValue('site.example.com')
+    await expect(port).toHaveValue('8443')
+    await expect(page.getByRole('radio', { name: 'https' })).toBeChecked()
+    await page.getByText('确认').click()
+    expect(await storedAddress()).toBe('https://site.example.com:8443')
+  })
+
+  test('an http address set in the dialog signs in as before', async ({ app }) => {
+    const { page } = app
+    await app.open('/pages/login/index')
+    await page.evaluate(() => localStorage.removeItem('kxapp-baseUrl'))
+    await page.getByRole('button', { name: '设置服务器' }).click()
+    await expect(page.getByRole('radio', { name: 'http', exact: true })).toBeChecked()
+    await page.getByLabel('服务地址：').fill('127.0.0.1')
+    await page.getByLabel('服务端口：').fill(String(app.backend.port))
+    await page.getByText('确认').click()
+    await page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await page.getByPlaceholder('输入密码').fill(DEMO.password)
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
+    const [grant] = app.requests('/korvax-auth/oauth/token')
+    expect(grant.headers.origin).toBeTruthy()
   })
 
   test('the server dialog shows the stored address and stores a new one', async ({ app }) => {
     await app.open('/pages/login/index')
-    await app.page.getByText('设置服务器').click()
+    await app.page.getByRole('button', { name: '设置服务器' }).click()
     const host = app.page.getByLabel('服务地址：')
     const port = app.page.getByLabel('服务端口：')
     await expect(host).toHaveValue('127.0.0.1')
@@ -113,6 +186,43 @@ test.describe('start-up and sign-in', () => {
 })
 
 test.describe('accounts', () => {
+  test('the account page says "账号不能重复登录" when the login page above it refuses a listed account', async ({ app }) => {
+    const top = () => visible(app)
+    await app.signIn(DEMO)
+    await app.page.getByRole('tab', { name: '个人' }).click()
+    await top().getByText('账号切换').click()
+    await top().getByText('登录其他账号').click()
+    await expect(top()).toHaveAttribute('data-route', 'pages/login/index')
+    await top().getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+    await top().getByPlaceholder('输入密码').fill(DEMO.password)
+    await top().getByRole('checkbox', { name: '同意协议' }).click()
+    app.backend.clearRequests()
+    await top().getByRole('button', { name: '登录', exact: true }).click()
+    await expect(top()).toHaveAttribute('data-route', 'pages/business/about/other/index')
+    await expect(app.toast()).toHaveText('账号不能重复登录')
+    expect(app.requests('/korvax-auth/oauth/token')).toHaveLength(0)
+  })
+
+  test('signing out while the server fails still ends the session on the phone', async ({ app }) => {
+    const { page } = app
+    await app.signIn(DEMO)
+    await page.waitForLoadState('networkidle')
+    await page.getByRole('tab', { name: '个人' }).click()
+    await visible(app).getByText('账号切换').click()
+    app.backend.addFault({ path: '/korvax-auth/oauth/logout', status: 503, body: { code: 503, success: false, msg: '服务暂不可用' }, times: 1 })
+    await visible(app).getByRole('button', { name: '清除登录痕迹' }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(app.toast()).toHaveText('本机已退出登录，但未能通知服务器（服务暂不可用）')
+    const left = await page.evaluate(() => Object.keys(localStorage).sort())
+    for (const key of ['token', 'tenantId', 'imgurl', 'url', 'kxapp-token', 'kxapp-refreshToken', 'kxapp-userInfo', 'kxapp-userList', 'kxapp-menu', 'kxapp-projectList', 'kxapp-enterpriseList', 'kxapp-supplierList', 'kxapp-supplierDeviceList', 'kxapp-dictList', 'kxapp-dictBizList', 'kxapp-regionsList', 'kxapp-flowRoutes']) {
+      expect(left, key).not.toContain(key)
+    }
+    expect(left).toContain('kxapp-baseUrl')
+    // A reload stays signed out.
+    await page.reload()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5000 })
+  })
+
   test('add a second account, switch back and forth, clear one, then clear every trace', async ({ app }) => {
     const page = app.page
     const top = () => visible(app)

@@ -75,8 +75,8 @@ describe('refresh grant', () => {
     expect((await menu(res.body.access_token)).status).toBe(200)
 
     const again = await refreshGrant(dev.server, first.refresh_token)
-    expect(again.status).toBe(401)
-    expect(again.body).toEqual({ error_code: 401, error_description: '刷新令牌已失效' })
+    expect(again.status).toBe(400)
+    expect(again.body).toEqual({ error: 'invalid_grant', error_description: '刷新令牌已失效' })
     // The new refresh token still works once.
     expect((await refreshGrant(dev.server, res.body.refresh_token)).status).toBe(200)
   })
@@ -84,17 +84,17 @@ describe('refresh grant', () => {
   it.each([
     ['an unknown refresh token', 'nope'],
     ['an access token in its place', 'ACCESS'],
-  ])('refuses %s', async (_, value) => {
+  ])('refuses %s with 400 invalid_grant', async (_, value) => {
     const t = await login(dev.server)
     const res = await refreshGrant(dev.server, value === 'ACCESS' ? t.access_token : value)
-    expect(res.status).toBe(401)
-    expect(res.body.error_description).toBe('刷新令牌已失效')
+    expect(res.status).toBe(400)
+    expect(res.body).toEqual({ error: 'invalid_grant', error_description: '刷新令牌已失效' })
   })
 
   it('no longer accepts refresh tokens after a reset', async () => {
     const t = await login(dev.server)
     dev.server.reset()
-    expect((await refreshGrant(dev.server, t.refresh_token)).status).toBe(401)
+    expect((await refreshGrant(dev.server, t.refresh_token)).status).toBe(400)
   })
 })
 
@@ -151,7 +151,7 @@ describe('logout and user info', () => {
     expect(out.status).toBe(200)
     expect(out.body).toMatchObject({ code: 200, success: true })
     expect((await menu(t.access_token)).body).toEqual(UNAUTHORISED)
-    expect((await refreshGrant(dev.server, t.refresh_token)).status).toBe(401)
+    expect((await refreshGrant(dev.server, t.refresh_token)).status).toBe(400)
     expect((await call(dev.server, '/korvax-auth/oauth/logout', { token: t.access_token })).status).toBe(401)
   })
 

@@ -10,6 +10,11 @@ function oauthError(status: number, description: string): RawReply {
   return json(status, { error_code: status, error_description: description })
 }
 
+/** An unknown, spent or revoked refresh token, answered as OAuth 2 servers do (RFC 6749 §5.2). */
+function invalidGrant(): RawReply {
+  return json(400, { error: 'invalid_grant', error_description: BAD_REFRESH })
+}
+
 function newToken(): string {
   return randomBytes(24).toString('base64url')
 }
@@ -88,11 +93,11 @@ function passwordGrant(ctx: RouteContext, f: Record<string, string>) {
 
 function refreshGrant(ctx: RouteContext, f: Record<string, string>) {
   const entry = ctx.state.refreshTokens.get(f.refresh_token ?? '')
-  if (!entry || (f.tenantId && f.tenantId !== entry.tenantId)) return oauthError(401, BAD_REFRESH)
+  if (!entry || (f.tenantId && f.tenantId !== entry.tenantId)) return invalidGrant()
   // Single use: a refresh token is spent by the call that presents it.
   ctx.state.refreshTokens.delete(f.refresh_token)
   const user = ctx.state.users.find((u) => u.id === entry.userId)
-  if (!user) return oauthError(401, BAD_REFRESH)
+  if (!user) return invalidGrant()
   return json(200, issue(ctx.state, user, ctx.baseUrl))
 }
 

@@ -8,6 +8,8 @@ const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } }
 export const oauth = defineGroup({
   token: read<Record<string, string>, never>('/korvax-auth/oauth/token', { method: 'POST', ...FORM }),
   logout: read('/korvax-auth/oauth/logout'),
+  /** Silent: a refused refresh is followed by a re-login, whose failure is what the user is told. */
+  refresh: read<Record<string, string>, never>('/korvax-auth/oauth/token', { method: 'POST', ...FORM, custom: { isAlarm: false } }),
   userInfo: read<NoParams, TokenReply>('/korvax-auth/oauth/user-info', { method: 'POST', ...FORM }),
 })
 
@@ -23,7 +25,7 @@ export const userApi = {
     return bare(oauth.token(data))
   },
   refreshToken(refreshToken: string, tenantId: string) {
-    return bare(oauth.token({ tenantId, refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' }))
+    return bare(oauth.refresh({ tenantId, refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'all' }))
   },
   logout() {
     return oauth.logout()

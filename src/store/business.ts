@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { systemApi } from '@/api/system/system'
-import { getStore, setStore } from '@/util/storage'
+import { getStore, removeStore, setStore } from '@/util/storage'
 import type { ProjectRecord } from './types'
 
 const WHOLE_LIST = { current: 1, size: 9999 }
@@ -28,6 +28,14 @@ export const useBusinessStore = defineStore('business', () => {
   function regionsListStatus(list: Record<string, any>[] | null | undefined) {
     regionsList.value = list || []
     setStore({ name: 'regionsList', content: regionsList.value })
+  }
+
+  /** Forgets the signed-in user's reference lists (sign-out). */
+  function CLEAR_USER_DATA() {
+    projectList.value = []
+    enterpriseList.value = []
+    regionsList.value = []
+    for (const name of ['projectList', 'enterpriseList', 'regionsList']) removeStore({ name })
   }
 
   async function setTargetProject(id: string | number | null) {
@@ -64,6 +72,7 @@ export const useBusinessStore = defineStore('business', () => {
     projectListStatus,
     enterpriseListStatus,
     regionsListStatus,
+    CLEAR_USER_DATA,
     setTargetProject,
     setProjectList,
     setRegionsListStatus,

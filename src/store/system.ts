@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { associationtable, Supplier } from '@/api/system/supplier'
 import { dictApi, dictBizApi } from '@/api/system/dict'
-import { getStore, setStore } from '@/util/storage'
+import { getStore, removeStore, setStore } from '@/util/storage'
 import type { DictEntry, Dictionary, SupplierDevice } from './types'
 
 const PAGE_1000 = { current: 1, size: 1000 }
@@ -48,6 +48,15 @@ export const useSystemStore = defineStore('system', () => {
     setStore({ name: 'dictList', content: dictList.value })
   }
 
+  /** Forgets the signed-in user's makers, suppliers and dictionaries (sign-out); the server address stays. */
+  function CLEAR_USER_DATA() {
+    supplierList.value = []
+    supplierDeviceList.value = {}
+    dictBizList.value = {}
+    dictList.value = {}
+    for (const name of ['supplierList', 'supplierDeviceList', 'dictBizList', 'dictList']) removeStore({ name })
+  }
+
   async function setBaseUrl(address: string) {
     baseUrlStatus(address)
   }
@@ -80,6 +89,7 @@ export const useSystemStore = defineStore('system', () => {
     supplierDeviceListStatus,
     dictBizListStatus,
     dictListStatus,
+    CLEAR_USER_DATA,
     setBaseUrl,
     getSupplierList,
     getSupplierDeviceList,

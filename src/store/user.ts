@@ -6,10 +6,12 @@ import { getRoutes } from '@/api/system/menu'
 import { credentials } from '@/platform/credentials'
 import { push } from '@/platform/push'
 import { md5Hex } from '@/platform/digest'
+import { LOGGED_OUT, RequestError } from '@/util/request'
 import { getStore, removeStore, setStore } from '@/util/storage'
 import { validatenull } from '@/util/validate'
 import { useBusinessStore } from './business'
-import { useMessageStore } from './message'
+import { useDictStore } from './dict'
+import { snapshotStores } from './snapshot'
 import { useSystemStore } from './system'
 import type { LoginForm, MenuNode, UserInfo } from './types'
 
@@ -20,11 +22,61 @@ function persistOrRemove(name: string, value: unknown) {
   else setStore({ name, content: value })
 }
 
-/** Strips what must never be kept in a stored account record. */
-function accountRecord(form: Partial<LoginForm> | UserInfo, reply: Record<string, any>): UserInfo {
-  const merged: UserInfo = { ...form, ...reply }
-  delete merged.password
-  return merged
+/**
+ * What an account record keeps: the names, picture, tenant, role, user id and
+ * file server the pages show and a switch needs. Tokens live only under their
+ * own keys, and the password never leaves the login page.
+ */
+export const ACCOUNT_FIELDS = [
+  'tenantId',
+  'username',
+  'type',
+  'tenant_id',
+  'user_id',
+  'user_name',
+  'account',
+  'nick_name',
+  'name',
+  'real_name',
+  'role_name',
+  'avatar',
+  'oss_url',
+] as const
+
+export function accountRecord(...sources: Array<Record<string, any> | null | undefined>): UserInfo {
+  const merged: Record<string, any> = Object.assign({}, ...sources)
+  const record: UserInfo = {}
+  for (const key of ACCOUNT_FIELDS) if (merged[key] !== undefined) record[key] = merged[key]
+  return record
+}
+
+/** Names the session keeps that sign-in writes, so a failed sign-in can put them back. */
+const SIGN_IN_PERSISTED = [
+  'token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu',
+  'supplierList', 'supplierDeviceList', 'dictBizList', 'dictList',
+  'targetProjectId', 'projectList', 'enterpriseList', 'regionsList',
+]
+
+/** Account records stored by an earlier version carried the whole sign-in reply, tokens included. */
+function storedAccounts<T extends UserInfo | UserInfo[]>(name: string): T | undefined {
+  const stored = getStore({ name }) as T | undefined
+  if (!stored || typeof stored !== 'object') return stored
+  const clean = (Array.isArray(stored) ? stored.map((r) => accountRecord(r)) : accountRecord(stored)) as T
+  if (JSON.stringify(clean) !== JSON.stringify(stored)) setStore({ name, content: clean })
+  return clean
+}
+
+export const NO_CREDENTIAL = '该账号的登录凭据已失效，请重新登录'
+
+export interface SignOutOptions {
+  /** Told why the server could not be told, before the session is cleared. */
+  onServerFailure?: (reason: string) => void
+}
+
+/** What a sign-out tells its caller: the session has ended on the phone either way. */
+export interface SignOutResult {
+  /** Why the server could not be told, when it could not. */
+  serverFailure?: string
 }
 
 async function keepDigest(username: string, digest: string) {
@@ -40,8 +92,8 @@ export const useUserStore = defineStore('user', () => {
   // Named apart from the action `refreshToken`; persisted as "refreshToken".
   const storedRefreshToken = ref<string>(getStore({ name: 'refreshToken' }) || '')
   const tenantId = ref<string>(getStore({ name: 'tenantId' }) || '')
-  const userInfo = ref<UserInfo | null>(getStore({ name: 'userInfo' }) || {})
-  const userList = ref<UserInfo[] | null>(getStore({ name: 'userList' }) || [])
+  const userInfo = ref<UserInfo | null>(storedAccounts<UserInfo>('userInfo') || {})
+  const userList = ref<UserInfo[] | null>(storedAccounts<UserInfo[]>('userList') || [])
   const menu = ref<MenuNode[]>(getStore({ name: 'menu' }) || [])
 
   function SET_TOKEN(payload: string | null) {
@@ -57,9 +109,8 @@ export const useUserStore = defineStore('user', () => {
     persistOrRemove('tenantId', payload)
   }
   function SET_USER_INFO(payload: UserInfo | null) {
-    const rec = payload ? { ...payload } : null
+    const rec = payload ? accountRecord(payload) : null
     if (rec && !rec.avatar) rec.avatar = DEFAULT_AVATAR
-    if (rec) delete rec.password
     userInfo.value = rec
     persistOrRemove('userInfo', rec)
   }
@@ -69,9 +120,7 @@ export const useUserStore = defineStore('user', () => {
       removeStore({ name: 'userList' })
       return
     }
-    const rec = { ...payload }
-    delete rec.password
-    userList.value = [...(userList.value ?? []), rec]
+    userList.value = [...(userList.value ?? []), accountRecord(payload)]
     setStore({ name: 'userList', content: userList.value })
   }
   function SET_MENU(list: MenuNode[] | null) {
@@ -98,6 +147,7 @@ export const useUserStore = defineStore('user', () => {
     SET_REFRESH_TOKEN(reply.refresh_token)
   }
 
+  /** Ends the session on the phone; the next user finds none of this user's lists either. */
   function clearSession() {
     SET_TOKEN(null)
     SET_REFRESH_TOKEN(null)
@@ -106,38 +156,51 @@ export const useUserStore = defineStore('user', () => {
     const wiping = credentials().clear().catch(() => undefined)
     SET_TENANT_ID(null)
     SET_MENU([])
-    useBusinessStore().targetProjectIdStatus(null)
+    const business = useBusinessStore()
+    business.targetProjectIdStatus(null)
+    business.CLEAR_USER_DATA()
+    useSystemStore().CLEAR_USER_DATA()
+    useDictStore().CLEAR_USER_DATA()
     return wiping
   }
 
+  /**
+   * Either the whole sign-in happens or none of it: a failed load after the
+   * token call puts back the session and lists as they were before it.
+   */
   async function LoginByUsername(form: LoginForm) {
-    const digest = md5Hex(form.password)
+    const digest = await md5Hex(form.password)
     const reply: Record<string, any> = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
+    const system = useSystemStore()
+    const business = useBusinessStore()
+    const previous = userInfo.value
+    const restore = snapshotStores([useUserStore(), system, business], SIGN_IN_PERSISTED)
     BIND_USER_CID(reply)
     commitTokens(reply)
     SET_TENANT_ID(reply.tenant_id)
     const record = accountRecord(form, reply)
     SET_USER_INFO(record)
+    try {
+      await system.getSupplierDeviceList()
+      await GetMenu()
+      await system.getSupplierList()
+      await system.getDictBizList()
+      await system.getDictList()
+      await business.firstSetConfig()
+    } catch (failure) {
+      // The push alias goes back to whoever was signed in before.
+      BIND_USER_CID(previous)
+      restore()
+      throw failure
+    }
     SET_USER_LIST(record)
     await keepDigest(form.username, digest)
-
-    const system = useSystemStore()
-    await system.getSupplierDeviceList()
-    await GetMenu()
-    await system.getSupplierList()
-    await system.getDictBizList()
-    await system.getDictList()
-    await useBusinessStore().firstSetConfig()
   }
 
   async function SwitchUser(account: UserInfo) {
     const username = account.username ?? account.user_name ?? ''
     const digest = username ? await credentials().get(username) : null
-    if (!digest) {
-      const msg = '该账号的登录凭据已失效，请重新登录'
-      useMessageStore().setToast({ type: 'error', title: msg })
-      throw new Error(msg)
-    }
+    if (!digest) throw new Error(NO_CREDENTIAL)
     const reply: Record<string, any> = await userApi.loginByUsername(account.tenantId, username, digest, account.type)
     BIND_USER_CID(reply)
     commitTokens(reply)
@@ -183,10 +246,26 @@ export const useUserStore = defineStore('user', () => {
     SET_MENU(res?.data)
   }
 
-  async function LogOut() {
-    await userApi.logout()
+  /**
+   * Always ends the session on the phone: a shared phone must be able to sign
+   * out with the server down. The server is told when it can be; why it could
+   * not is handed back for the page to say.
+   */
+  async function LogOut(options: SignOutOptions = {}): Promise<SignOutResult> {
+    let serverFailure: string | undefined
+    try {
+      await userApi.logout()
+    } catch (failure) {
+      // A 401 means the server holds no session for this token any more.
+      if (!(failure instanceof RequestError && failure.message === LOGGED_OUT)) {
+        serverFailure = (failure as Error)?.message || '未知错误'
+      }
+    }
+    // Said while the page is still there: once the token is gone the app opens the login page.
+    if (serverFailure) options.onServerFailure?.(serverFailure)
     BIND_USER_CID({})
     await clearSession()
+    return serverFailure ? { serverFailure } : {}
   }
 
   async function FedLogOut() {

@@ -51,20 +51,21 @@ export interface FlowRoute {
   routeValue: string
 }
 
-/** The login form merged with the token reply (never carries a password). */
+/** An account as the phone keeps it: what the pages show and a switch needs, never a password or token. */
 export interface UserInfo {
   tenantId?: string
   username?: string
   type?: string
-  access_token?: string
-  refresh_token?: string
   tenant_id?: string
   user_id?: string
   user_name?: string
+  account?: string
   nick_name?: string
   name?: string
+  real_name?: string
   role_name?: string
   avatar?: string
+  /** The user's file server. */
   oss_url?: string
   [key: string]: any
 }

@@ -2,7 +2,7 @@
  * KxRequest: the one wrapper through which the app talks to the backend.
  * It adds the server address and fixed headers, turns replies into resolved
  * or rejected promises, shows error toasts and repairs an expired access token
- * by refreshing it.
+ * by refreshing it (or, when that fails, by signing the account in again).
  */
 import { http, NetworkError } from '@/platform/http'
 import { base64Encode } from '@/platform/digest'
@@ -93,12 +93,20 @@ export interface ResponseEnvelope<T = any> {
 export class RequestError extends Error {
   readonly code: number
   readonly body: unknown
-  constructor(message: string, code: number, body?: unknown) {
+  /** Whether the wrapper has shown this text as an error toast. */
+  readonly shown: boolean
+  constructor(message: string, code: number, body?: unknown, shown = false) {
     super(message)
     this.name = 'RequestError'
     this.code = code
     this.body = body
+    this.shown = shown
   }
+}
+
+/** A failure whose text the user has already been shown, so a page need not say it again. */
+export function alreadyShown(err: unknown): boolean {
+  return err instanceof NetworkError || (err instanceof RequestError && err.shown)
 }
 
 export const DEFAULT_BAN_CODES = [401, 404, 500]
@@ -167,6 +175,38 @@ export function errorText(body: unknown): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+type Renewal = 'refreshed' | 'relogged'
+
+/**
+ * Requests refused together wait on one renewal: one refresh, and when that
+ * fails one silent re-login, never one of each per request (refresh tokens are
+ * single-use, and a server may lock an account after a few failed logins).
+ */
+let renewing: Promise<Renewal> | null = null
+
+function renewSession(s: RequestSession): Promise<Renewal> {
+  renewing ??= (async (): Promise<Renewal> => {
+    try {
+      await s.refresh()
+      return 'refreshed'
+    } catch (refreshFailure) {
+      // A 401 on the refresh call has already signed the user out.
+      if (!s.hasAccount()) throw refreshFailure
+      try {
+        await s.relogin()
+        return 'relogged'
+      } catch (reloginFailure) {
+        if (!alreadyShown(reloginFailure)) showError((reloginFailure as Error)?.message || UNKNOWN_ERROR)
+        await s.signOut()
+        throw reloginFailure
+      }
+    }
+  })().finally(() => {
+    renewing = null
+  })
+  return renewing
+}
+
 export function KxRequest<T = any>(options: KxRequestOptions): Promise<ResponseEnvelope<T>> {
   return send<T>(options, 0)
 }
@@ -175,6 +215,7 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
   const { url, method: m, data, header, custom, ...extra } = options
   const s = requestSession()
   const method = (m || 'GET').toUpperCase() as 'GET' | 'POST'
+  const sentToken = s.token()
   const own = sessionHeaders()
   const tokenHeader = s.client().tokenHeader
   const callerHeaders: Record<string, string> = { ...(header ?? {}) }
@@ -224,7 +265,7 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
       // A 200 whose body is not JSON is a broken reply, not an empty success.
       const msg = '服务器返回的数据格式错误'
       showError(msg)
-      throw new RequestError(msg, code, body)
+      throw new RequestError(msg, code, body, true)
     }
     return body as ResponseEnvelope<T>
   }
@@ -236,24 +277,21 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
 
   if (code === 401 && round < MAX_REFRESH_ROUNDS) {
     await sleep(RETRY_DELAY_MS)
-    try {
-      await s.refresh()
-    } catch (refreshFailure) {
-      if (s.hasAccount()) {
-        s.relogin().catch(async (reloginFailure: unknown) => {
-          showError((reloginFailure as Error)?.message || UNKNOWN_ERROR)
-          await s.signOut()
-        })
-      }
-      throw refreshFailure
+    if (renewing || s.token() === sentToken) {
+      const renewal = await renewSession(s)
+      // After a re-login each waiting request goes once more; a further 401 is its answer.
+      return send<T>(options, renewal === 'relogged' ? MAX_REFRESH_ROUNDS : round + 1)
     }
-    return send<T>(options, round + 1)
+    // The session was renewed since this request went out: it only needs to go again.
+    if (s.token()) return send<T>(options, round + 1)
+    // ... or it has ended: the 401 is the answer.
   }
 
   const isAlarm = custom?.isAlarm ?? true
   const banCode = custom?.banCode ?? DEFAULT_BAN_CODES
   // A failed write must never look as if nothing happened.
-  const shown = custom?.write && text === UNKNOWN_ERROR ? WRITE_FAILED : text
-  if ((isAlarm && (custom?.write || !banCode.includes(code))) || s.devmode()) showError(shown)
-  throw new RequestError(shown, code, body)
+  const message = custom?.write && text === UNKNOWN_ERROR ? WRITE_FAILED : text
+  const shown = (isAlarm && (!!custom?.write || !banCode.includes(code))) || s.devmode()
+  if (shown) showError(message)
+  throw new RequestError(message, code, body, shown)
 }

@@ -1,13 +1,17 @@
 /**
- * Rich text from the server (release notes, notices) is shown only after this
- * allow-list pass: scripts, styles, frames, event handlers and non-web links
- * never reach the page.
+ * Rich text from the server (release notes, notices) is shown only after it
+ * has been through DOMPurify with our allow-list: scripts, styles, frames,
+ * event handlers, non-web links and addresses that lead off the site while
+ * looking like its own paths ("//host", "/\host") never reach the page.
  */
-const TAGS = new Set([
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+const TAGS = [
   'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'span', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'blockquote', 'pre', 'code', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'img', 'a', 'font', 'sub', 'sup',
-])
-const DROP_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'svg', 'math', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta'])
+]
+/** Removed together with what they hold, not only unwrapped. */
+const DROP_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'svg', 'math', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta']
 const ATTRS: Record<string, string[]> = {
   a: ['href', 'title'],
   img: ['src', 'alt', 'width', 'height'],
@@ -15,11 +19,14 @@ const ATTRS: Record<string, string[]> = {
   th: ['colspan', 'rowspan'],
   font: ['color'],
 }
+const ALL_ATTRS = [...new Set([...Object.values(ATTRS).flat(), 'style'])]
 const SAFE_STYLE = /^(color|background-color|font-size|font-weight|font-style|text-align|text-decoration|line-height|margin[a-z-]*|padding[a-z-]*)\s*:\s*[#\w\s.,%()-]+$/i
 
+/** A full web address, or a path on this site; never one that only starts like a path. */
 function safeUrl(value: string, img: boolean): boolean {
   const v = value.trim().toLowerCase()
-  if (v.startsWith('http://') || v.startsWith('https://') || v.startsWith('/')) return true
+  if (v.startsWith('http://') || v.startsWith('https://')) return true
+  if (/^\/(?![/\\])/.test(v)) return true
   return img && /^data:image\/(png|jpe?g|gif|webp);/.test(v)
 }
 
@@ -31,49 +38,40 @@ function cleanStyle(style: string): string {
     .join('; ')
 }
 
+// An instance of our own, so its hooks touch no other use of the library.
+let purifier: Purifier | null = null
+function instance(): Purifier {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    const name = data.attrName
+    if (name === 'style') {
+      data.attrValue = cleanStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    } else if (!(ATTRS[tag] ?? []).includes(name)) {
+      data.keepAttr = false
+    } else if ((name === 'href' || name === 'src') && !safeUrl(data.attrValue, tag === 'img')) {
+      data.keepAttr = false
+    }
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName.toLowerCase() !== 'a') return
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  })
+  purifier = p
+  return p
+}
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  const doc = new DOMParser().parseFromString(`<div>${html}</div>`, 'text/html')
-  const root = doc.body.firstElementChild as HTMLElement | null
-  if (!root) return ''
-  const walk = (el: Element) => {
-    for (const child of Array.from(el.childNodes)) {
-      if (child.nodeType === 8) {
-        child.remove()
-        continue
-      }
-      if (child.nodeType !== 1) continue
-      const node = child as Element
-      const tag = node.tagName.toLowerCase()
-      if (DROP_WITH_CONTENT.has(tag)) {
-        node.remove()
-        continue
-      }
-      if (!TAGS.has(tag)) {
-        walk(node)
-        node.replaceWith(...Array.from(node.childNodes))
-        continue
-      }
-      const allowed = ATTRS[tag] ?? []
-      for (const attr of Array.from(node.attributes)) {
-        const name = attr.name.toLowerCase()
-        if (name === 'style') {
-          const s = cleanStyle(attr.value)
-          if (s) node.setAttribute('style', s)
-          else node.removeAttribute('style')
-        } else if (!allowed.includes(name)) {
-          node.removeAttribute(attr.name)
-        } else if ((name === 'href' || name === 'src') && !safeUrl(attr.value, tag === 'img')) {
-          node.removeAttribute(attr.name)
-        }
-      }
-      if (tag === 'a') {
-        node.setAttribute('target', '_blank')
-        node.setAttribute('rel', 'noopener noreferrer')
-      }
-      walk(node)
-    }
-  }
-  walk(root)
-  return root.innerHTML
+  return instance().sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ALL_ATTRS,
+    ADD_FORBID_CONTENTS: DROP_WITH_CONTENT,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  })
 }

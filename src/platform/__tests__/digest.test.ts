@@ -11,8 +11,8 @@ describe('md5Hex', () => {
     ['a'.repeat(56), '3b0c8ac703f828b04c6c197006d17218'],
     ['a'.repeat(64), '014842d480b571495a4a0363793f7367'],
     ['密码', 'a8105204604a0b11e916f3879aae3b0b'],
-  ])('%j', (text, hex) => {
-    expect(md5Hex(text)).toBe(hex)
+  ])('%j', async (text, hex) => {
+    expect(await md5Hex(text)).toBe(hex)
   })
 })
 

@@ -4,12 +4,14 @@ import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { credentials, memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
 import { setPushImplementation, type PushService } from '@/platform/push'
 import { md5Hex } from '@/platform/digest'
-import { useBusinessStore, useGetters, useSystemStore, useUserStore } from '@/store'
+import { useBusinessStore, useDictStore, useGetters, useSystemStore, useUserStore } from '@/store'
+import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import type { LoginForm } from '@/store'
 import { MIRROR_KEYS, mirrorSession } from '@/store/session'
 
 vi.mock('@/runtime', () => ({ reLaunch: () => Promise.resolve() }))
 
+const DIGEST = await md5Hex('demo123')
 let fake: FakeHttp
 let cid: string | null
 
@@ -60,6 +62,16 @@ beforeEach(() => {
 })
 
 describe('LoginByUsername', () => {
+  // The loads after the token call, in turn (the last one starts the three reference lists).
+  const LOADS = [
+    '/korvax-system/associationtable/list',
+    '/korvax-system/menu/routes',
+    '/korvax-system/supplier/list',
+    '/korvax-system/dict-biz/list',
+    '/korvax-system/dict/list',
+    '/korvax-system/project/page',
+  ]
+
   it('sends the digest, stores the session and loads in order', async () => {
     const user = useUserStore()
     await user.LoginByUsername(form())
@@ -67,23 +79,13 @@ describe('LoginByUsername', () => {
     const sent = new URLSearchParams(String(tokenCall.body))
     expect(Object.fromEntries(sent)).toEqual({
       username: 'zhangwei',
-      password: md5Hex('demo123'),
+      password: DIGEST,
       grant_type: 'password',
       scope: 'all',
       type: 'account',
       tenantId: '000000',
     })
-    expect(paths()).toEqual([
-      '/korvax-auth/oauth/token',
-      '/korvax-system/associationtable/list',
-      '/korvax-system/menu/routes',
-      '/korvax-system/supplier/list',
-      '/korvax-system/dict-biz/list',
-      '/korvax-system/dict/list',
-      '/korvax-system/project/page',
-      '/korvax-system/enterprise/list',
-      '/korvax-system/region/list',
-    ])
+    expect(paths()).toEqual(['/korvax-auth/oauth/token', ...LOADS, '/korvax-system/enterprise/list', '/korvax-system/region/list'])
     const g = useGetters()
     expect(g.token).toBe('at-zhangwei')
     expect(user.storedRefreshToken).toBe('rt-zhangwei')
@@ -91,20 +93,50 @@ describe('LoginByUsername', () => {
     expect(g.user).not.toHaveProperty('password')
     expect(g.userList).toHaveLength(1)
     expect(g.targetProjectId).toBe('p1')
-    expect(await credentials().get('zhangwei')).toBe(md5Hex('demo123'))
+    expect(await credentials().get('zhangwei')).toBe(DIGEST)
     // neither the password nor its digest reaches plain storage
     const everything = Object.values({ ...localStorage }).join('\n')
     expect(everything).not.toContain('demo123')
-    expect(everything).not.toContain(md5Hex('demo123'))
+    expect(everything).not.toContain(DIGEST)
   })
 
-  it('a failed menu load rejects but keeps the sign-in and skips the later loads', async () => {
-    fake.on('/korvax-system/menu/routes', { status: 400, body: { code: 400, msg: '菜单加载失败' } })
-    const user = useUserStore()
-    await expect(user.LoginByUsername(form())).rejects.toThrow('菜单加载失败')
-    expect(user.token).toBe('at-zhangwei')
-    expect(useGetters().userList).toHaveLength(1)
-    expect(paths()).not.toContain('/korvax-system/supplier/list')
+
+  describe.each(LOADS)('when %s fails', (failing) => {
+    const stored = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => k !== 'kxapp-baseUrl'))
+
+    it('rejects, skips the later loads and leaves nothing stored; a second sign-in works', async () => {
+      cid = 'cid-1'
+      fake.once(failing, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+      const user = useUserStore()
+      useSystemStore().setBaseUrl('http://srv:1')
+      await expect(user.LoginByUsername(form())).rejects.toThrow('服务器内部错误')
+      const later = LOADS.slice(LOADS.indexOf(failing) + 1)
+      expect(paths().filter((p) => later.includes(p))).toEqual([])
+      const g = useGetters()
+      expect([g.token, user.storedRefreshToken, g.userList, g.menu, g.targetProjectId, g.projectList, g.supplierDeviceList]).toEqual(['', '', [], [], '', [], {}])
+      expect(g.user).toEqual({})
+      expect(stored()).toEqual({})
+      expect(await credentials().get('zhangwei')).toBeNull()
+      // The push alias went back to nobody.
+      expect(fake.callsTo('/korvax-info/mobilepush/cidUnBind').map((c) => c.query?.alias)).toEqual(['1'])
+
+      await user.LoginByUsername(form())
+      expect(g.token).toBe('at-zhangwei')
+      expect(g.userList.map((u) => u.user_name)).toEqual(['zhangwei'])
+    })
+
+    it('from the account page, keeps the signed-in account as it was', async () => {
+      const user = useUserStore()
+      await user.LoginByUsername(form('zhangwei'))
+      const before = { ...localStorage }
+      const state = { token: user.token, user: useGetters().user, list: useGetters().userList, menu: useGetters().menu }
+      fake.once(failing, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+      await expect(user.LoginByUsername(form('lina', 'pw2'))).rejects.toThrow()
+      expect({ token: user.token, user: useGetters().user, list: useGetters().userList, menu: useGetters().menu }).toEqual(state)
+      expect({ ...localStorage }).toEqual(before)
+      expect(await credentials().get('lina')).toBeNull()
+      expect(await credentials().get('zhangwei')).toBe(DIGEST)
+    })
   })
 
   it.each([
@@ -118,6 +150,42 @@ describe('LoginByUsername', () => {
   })
 })
 
+describe('account records', () => {
+  const TOKENS = /at-|rt-|access_token|refresh_token/
+
+  it('never carry a token, after a sign-in, a switch or a refresh', async () => {
+    const user = useUserStore()
+    await user.LoginByUsername(form('zhangwei'))
+    await user.LoginByUsername(form('lina', 'pw2'))
+    await user.SwitchUser(useGetters().userList[0])
+    fake.on('/korvax-auth/oauth/token', { status: 200, body: { access_token: 'at-new', refresh_token: 'rt-new' } })
+    await user.refreshToken()
+    const records = [user.userInfo, ...(user.userList ?? [])]
+    for (const r of records) expect(Object.keys(r ?? {})).not.toEqual(expect.arrayContaining(['access_token']))
+    expect(JSON.stringify(records)).not.toMatch(TOKENS)
+    expect(localStorage.getItem('kxapp-userInfo')).not.toMatch(TOKENS)
+    expect(localStorage.getItem('kxapp-userList')).not.toMatch(TOKENS)
+    // what the pages show and the switch needs is there
+    expect(user.userInfo).toMatchObject({ username: 'zhangwei', tenantId: '000000', type: 'account', user_id: '1', user_name: 'zhangwei', role_name: 'projectmanager', oss_url: 'http://oss' })
+    // the tokens live under their own keys
+    expect(localStorage.getItem('kxapp-token')).toContain('at-new')
+  })
+
+  it('stored by an earlier version are cleaned when the app starts', () => {
+    const old = { username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟', access_token: 'at-old', refresh_token: 'rt-old', license: 'x', password: 'demo123' }
+    const envelope = (content: unknown) => JSON.stringify({ dataType: 'object', content, datetime: 1 })
+    localStorage.setItem('kxapp-userInfo', envelope(old))
+    localStorage.setItem('kxapp-userList', envelope([old]))
+    const user = useUserStore()
+    expect(user.userInfo).toEqual({ username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟' })
+    expect(user.userList).toEqual([{ username: 'zhangwei', user_name: 'zhangwei', nick_name: '张伟' }])
+    for (const key of ['kxapp-userInfo', 'kxapp-userList']) {
+      expect(localStorage.getItem(key)).not.toMatch(/at-old|rt-old|demo123|license/)
+      expect(localStorage.getItem(key)).toContain('张伟')
+    }
+  })
+})
+
 describe('SwitchUser', () => {
   it('signs in with the stored digest, keeps the account list and unbinds the previous user first', async () => {
     cid = 'cid-1'
@@ -128,7 +196,7 @@ describe('SwitchUser', () => {
     fake.calls.length = 0
     await user.SwitchUser(useGetters().userList[0])
     const sent = new URLSearchParams(String(fake.calls[0].body))
-    expect(sent.get('password')).toBe(md5Hex('demo123'))
+    expect(sent.get('password')).toBe(DIGEST)
     expect(useGetters().user.user_name).toBe('zhangwei')
     expect(useGetters().userList).toHaveLength(2)
     const pushCalls = fake.calls.filter((c) => c.url.includes('mobilepush')).map((c) => [c.url.split('/').pop(), c.query?.alias])
@@ -176,15 +244,29 @@ describe('refreshToken', () => {
 })
 
 describe('signing out', () => {
-  it('LogOut calls the server, unbinds, and clears every account but keeps lists and server address', async () => {
+  const USER_CACHES = ['projectList', 'enterpriseList', 'supplierList', 'supplierDeviceList', 'dictList', 'dictBizList', 'regionsList', 'flowRoutes']
+
+  it.each([
+    ['the server confirms', () => fake.on('/korvax-auth/oauth/logout', fake.ok(null)), undefined],
+    ['the server fails', () => fake.on('/korvax-auth/oauth/logout', { status: 500, body: { code: 500, msg: 'down' } }), 'down'],
+    ['the network is down', () => fake.on('/korvax-auth/oauth/logout', new NetworkError('offline', NETWORK_TEXTS.offline)), NETWORK_TEXTS.offline],
+    ['the token had already expired', () => fake.on('/korvax-auth/oauth/logout', { status: 401, body: { code: 401 } }), undefined],
+  ])('LogOut ends the session on the phone when %s: every account, mirror key and per-user list; the server address stays', async (label, serve, serverFailure) => {
     cid = 'cid-1'
+    const stop = mirrorSession()
     const user = useUserStore()
     useSystemStore().setBaseUrl('http://keep:1')
     await user.LoginByUsername(form('zhangwei'))
     await user.LoginByUsername(form('lina', 'pw2'))
+    fake.on('/korvax-system/dict/dictionary', fake.ok([{ code: 'flow', dictKey: '1', remark: '/pages/work/x' }]))
+    await useDictStore().FlowRoutes()
+    for (const name of USER_CACHES) expect(localStorage.getItem('kxapp-' + name), name).not.toBeNull()
+    serve()
     fake.calls.length = 0
-    await user.LogOut()
-    expect(paths()).toEqual(['/korvax-auth/oauth/logout', '/korvax-info/mobilepush/cidUnBind'])
+    await expect(user.LogOut()).resolves.toEqual(serverFailure ? { serverFailure } : {})
+    // After a 401 the request layer has already signed out locally, and nobody is left to unbind.
+    const unbind = label.includes('expired') ? [] : ['/korvax-info/mobilepush/cidUnBind']
+    expect(paths()).toEqual(['/korvax-auth/oauth/logout', ...unbind])
     const g = useGetters()
     expect([g.token, g.tenantId, g.targetProjectId]).toEqual(['', '000000', ''])
     expect(user.userInfo).toBeNull()
@@ -192,21 +274,15 @@ describe('signing out', () => {
     expect(g.menu).toEqual([])
     expect(await credentials().get('zhangwei')).toBeNull()
     expect(await credentials().get('lina')).toBeNull()
-    expect(g.baseUrl).toBe('http://keep:1')
-    expect(g.projectList).toHaveLength(1)
-    expect(g.dict).toEqual({ sys: [] })
-    for (const key of ['token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu']) {
-      expect(localStorage.getItem('kxapp-' + key)).toBeNull()
+    expect([g.projectList, g.enterpriseList, g.regionsList, g.supplierList, g.supplierDeviceList, g.dict, g.dictBiz, g.flowRoutes]).toEqual([[], [], [], [], {}, {}, {}, []])
+    for (const key of ['token', 'refreshToken', 'tenantId', 'userInfo', 'userList', 'menu', ...USER_CACHES]) {
+      expect(localStorage.getItem('kxapp-' + key), key).toBeNull()
     }
+    for (const key of MIRROR_KEYS) expect(localStorage.getItem(key), key).toBeNull()
     expect(localStorage.getItem('kxapp-targetProjectId')).toContain('""')
-  })
-
-  it('a failed LogOut clears nothing', async () => {
-    const user = useUserStore()
-    await user.LoginByUsername(form())
-    fake.on('/korvax-auth/oauth/logout', { status: 500, body: { code: 500, msg: 'down' } })
-    await expect(user.LogOut()).rejects.toThrow('down')
-    expect(user.token).toBe('at-zhangwei')
+    expect(g.baseUrl).toBe('http://keep:1')
+    expect(localStorage.getItem('kxapp-baseUrl')).toContain('http://keep:1')
+    stop()
   })
 
   it('FedLogOut clears locally without any request', async () => {

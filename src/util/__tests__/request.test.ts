@@ -204,43 +204,77 @@ describe('401 handling', () => {
     expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(1)
   })
 
-  it('refresh failure rejects the caller, then re-login silently with the stored digest', async () => {
-    const user = signIn()
-    const { credentials } = await import('@/platform/credentials')
-    await credentials().set('zhangwei', 'digest-of-zhangwei')
-    fake.on('/korvax-a/b/page', { status: 401, body: { code: 401 } })
-    fake.on('/korvax-auth/oauth/token', (req) =>
-      String(req.body).includes('refresh_token')
-        ? { status: 400, body: { error_description: '刷新令牌已失效' } }
-        : { status: 200, body: { access_token: 'relogin', refresh_token: 'r9', tenant_id: '000000', user_id: '7' } },
-    )
-    const r = await settle(KxRequest({ url: '/korvax-a/b/page' }))
-    expect(r.status).toBe('rejected')
-    expect((r as PromiseRejectedResult).reason.message).toBe('刷新令牌已失效')
-    await vi.runAllTimersAsync()
-    const grants = fake.callsTo('/korvax-auth/oauth/token').map((c) => String(c.body))
-    expect(grants[1]).toContain('grant_type=password')
-    expect(grants[1]).toContain('password=digest-of-zhangwei')
-    expect(user.token).toBe('relogin')
-    expect(reLaunch).not.toHaveBeenCalled()
+  describe('a failing refresh shared by four refused requests', () => {
+    const PATHS = ['/korvax-a/one/page', '/korvax-a/two/page', '/korvax-a/three/page', '/korvax-a/four/page']
+    // A standard OAuth server refuses a spent or unknown refresh token with 400 invalid_grant.
+    const INVALID_GRANT = { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid refresh token' } }
+
+    async function refuseFour(passwordGrant: { status: number; body: unknown }) {
+      const user = signIn()
+      const { credentials } = await import('@/platform/credentials')
+      await credentials().set('zhangwei', 'digest-of-zhangwei')
+      for (const p of PATHS) {
+        fake.once(p, { status: 401, body: { code: 401 } })
+        fake.on(p, fake.ok(p))
+      }
+      // Token calls take a moment, as over a network, so all four wait on the same one.
+      fake.on('/korvax-auth/oauth/token', async (req) => {
+        await new Promise((r) => setTimeout(r, 50))
+        return String(req.body).includes('grant_type=refresh_token') ? INVALID_GRANT : passwordGrant
+      })
+      const results = await settle(Promise.allSettled(PATHS.map((url) => KxRequest({ url }))))
+      await vi.runAllTimersAsync()
+      const grants = fake.callsTo('/korvax-auth/oauth/token').map((c) => String(c.body))
+      return { user, results: (results as PromiseFulfilledResult<PromiseSettledResult<unknown>[]>).value, grants }
+    }
+
+    it('send one password grant with the stored digest, then each request goes once more', async () => {
+      const { user, results, grants } = await refuseFour({
+        status: 200,
+        body: { access_token: 'relogin', refresh_token: 'r9', tenant_id: '000000', user_id: '7', user_name: 'zhangwei' },
+      })
+      expect(grants.filter((g) => g.includes('grant_type=refresh_token'))).toHaveLength(1)
+      const passwordGrants = grants.filter((g) => g.includes('grant_type=password'))
+      expect(passwordGrants).toHaveLength(1)
+      expect(passwordGrants[0]).toContain('password=digest-of-zhangwei')
+      expect(results.map((r) => r.status === 'fulfilled' && (r.value as { data: unknown }).data)).toEqual(PATHS)
+      for (const p of PATHS) {
+        const calls = fake.callsTo(p)
+        expect(calls).toHaveLength(2)
+        expect(calls[1].headers['Korvax-Auth']).toBe('bearer relogin')
+      }
+      expect(user.token).toBe('relogin')
+      // The refresh is a step of the repair, not something to tell the user about.
+      expect(toasts).toEqual([])
+      expect(reLaunch).not.toHaveBeenCalled()
+    })
+
+    it('and a failing re-login rejects them all together, with one toast and one sign-out', async () => {
+      const { user, results, grants } = await refuseFour({ status: 400, body: { error_description: '用户已停用' } })
+      expect(grants).toHaveLength(2)
+      expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(PATHS.map(() => '用户已停用'))
+      for (const p of PATHS) expect(fake.callsTo(p)).toHaveLength(1)
+      expect(toasts).toEqual([{ type: 'error', title: '用户已停用' }])
+      expect(user.token).toBe('')
+      expect(user.userInfo).toBeNull()
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+      expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    })
   })
 
-  it('refresh and re-login both failing show the re-login text and sign out', async () => {
-    const user = signIn()
-    const { credentials } = await import('@/platform/credentials')
-    await credentials().set('zhangwei', 'd')
-    fake.on('/korvax-a/b/page', { status: 401, body: { code: 401 } })
-    fake.on('/korvax-auth/oauth/token', (req) =>
-      String(req.body).includes('refresh_token')
-        ? { status: 400, body: { error_description: '刷新令牌已失效' } }
-        : { status: 400, body: { error_description: '用户已停用' } },
-    )
-    await settle(KxRequest({ url: '/korvax-a/b/page' }))
-    await vi.runAllTimersAsync()
-    expect(toasts).toContainEqual({ type: 'error', title: '用户已停用' })
-    expect(user.token).toBe('')
-    expect(user.userInfo).toBeNull()
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  it('a request refused after the session was renewed goes again without a token call', async () => {
+    signIn()
+    // Its reply arrives only after another request has renewed the session.
+    let answer: (reply: { status: number; body: unknown }) => void = () => {}
+    fake.once('/korvax-a/late/page', () => new Promise((r) => (answer = r)))
+    fake.on('/korvax-a/late/page', fake.ok('late'))
+    const late = KxRequest({ url: '/korvax-a/late/page' })
+    await vi.advanceTimersByTimeAsync(0)
+    useUserStore().SET_TOKEN('renewed')
+    answer({ status: 401, body: { code: 401 } })
+    await expect(settle(late)).resolves.toMatchObject({ status: 'fulfilled', value: { data: 'late' } })
+    expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(0)
+    expect(fake.callsTo('/korvax-a/late/page')[1].headers['Korvax-Auth']).toBe('bearer renewed')
   })
 
   it('a 401 on the refresh call itself signs out once and starts no re-login', async () => {

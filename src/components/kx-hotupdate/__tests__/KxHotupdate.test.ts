@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (DOMPurify needs a DOM that follows the standard: happy-dom's nodes hide their names from it.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -30,9 +32,16 @@ function release(version: string, info = '<p>修复若干问题</p>') {
   fake.on(RELEASE, fake.ok({ version, info, apkLink: 'z.apk', wgtLink: 'z.wgt' }))
 }
 
+// The sanitizer is fetched when a newer release is found.
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountPrompt(routes: string) {
   wrapper = mount(KxHotupdate, { props: { routes }, attachTo: document.body })
-  await flushPromises()
+  await settle()
   return wrapper
 }
 
@@ -77,7 +86,7 @@ describe('when the prompt checks', () => {
     const w = await mountPrompt('')
     expect(fake.callsTo(RELEASE)).toHaveLength(0)
     await w.setProps({ routes: HOME })
-    await flushPromises()
+    await settle()
     expect(fake.callsTo(RELEASE)).toHaveLength(1)
     expect(modal()?.textContent).toContain('发现新版本1.2.8')
   })

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { navigateTo, reLaunch } from '@/runtime'
+import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import { getStore, setStore } from '@/util/storage'
 import { bootPages, fixtureLink, freshApp, stopPages } from '@/test-utils/pages'
@@ -70,6 +70,17 @@ describe('hand-off rules', () => {
     await reLaunch(fixtureLink('/pages/b/index'))
     await sleep(150)
     expect(shownToasts()).toEqual(['账号不能重复登录'])
+  })
+
+  it('a page shown again shows what the page above handed to it on going back', async () => {
+    await boot('pages/a/index')
+    await navigateTo(fixtureLink('/pages/b/index'))
+    await sleep(150)
+    frames.b!.toPage({ type: 'warning', title: '账号不能重复登录' }, () => navigateBack(1))
+    await flushPromises()
+    await sleep(150)
+    expect(shownToasts()).toEqual(['账号不能重复登录'])
+    expect(getStore({ name: 'kx-toast' })).toBeUndefined()
   })
 
   it('a hand-off left for its own page stays until a frame elsewhere shows it', async () => {

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (DOMPurify needs a DOM that follows the standard: happy-dom's nodes hide their names from it.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
