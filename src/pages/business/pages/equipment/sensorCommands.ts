@@ -81,8 +81,6 @@ export function switchCommand(
   }
 }
 
-export const SWITCH_FAILED = '操作失败'
-
 // ---- fence parameter page ----
 
 export const POINT_COUNTS = ['0', '1', '2', '3', '4', '5', '6'] as const

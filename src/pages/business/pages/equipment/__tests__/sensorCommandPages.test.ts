@@ -125,7 +125,7 @@ describe('remote-switch channels', () => {
     expect(line('firstStatus').find('.van-switch').classes()).toContain('van-switch--on')
   })
 
-  it('a refused command says 操作失败 and reloads, so the card shows the server\'s state again', async () => {
+  it('a refused command shows the server\'s text and reloads, so the card shows the server\'s state again', async () => {
     serveSwitches()
     fake.on(SET_SWITCH, fail)
     grant(ALL)
@@ -134,7 +134,7 @@ describe('remote-switch channels', () => {
     ;(dialog!.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()
     await flushPromises()
-    expect(toasts()).toContain('操作失败')
+    expect(toasts()).toContain('设备离线')
     expect(fake.callsTo(SWITCH_LIST)).toHaveLength(2)
     expect(line('firstStatus').find('.van-switch').classes()).toContain('van-switch--on')
   })
