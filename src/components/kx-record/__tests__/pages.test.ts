@@ -221,6 +221,25 @@ describe('a record opened with ?id=', () => {
     expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
   })
 
+  it.each([
+    ['without data', (f) => f.ok(null)],
+    ['with data that is no record', (f) => f.ok('7')],
+  ] as [string, (f: FakeHttp) => FakeReply][])('a reply %s is a failed load: the id stays and nothing can be saved', async (_, reply) => {
+    fake.once(API + 'detail', reply(fake))
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage(FORM + '?id=7')
+    expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
+    await tapSave()
+    expect(toasts()).toContain(FAILED_BLOCK)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+    await top().find('.kx-load-notice button').trigger('click')
+    await flushPromises()
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
+  })
+
   it('a failed save only ends the busy state: the user stays with the input', async () => {
     fake.on(API + 'detail', fake.ok(stored))
     fake.once(API + 'update', { status: 200, body: { code: 400, msg: '设备编号重复' } })
