@@ -120,6 +120,8 @@ export interface KxRecordFieldProps {
   min?: number
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
+  /** Never typed into, also on a form page: a value the record takes from elsewhere (a machine's name). */
+  readonly?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
 }

@@ -101,6 +101,13 @@ describe('a new record', () => {
     expect(routes()).toEqual([LIST])
   })
 
+  it('a read-only field cannot be typed into on the form page, beside fields that can', async () => {
+    await boot()
+    await openPage(FORM)
+    expect(field('方向').find('input').attributes('readonly')).toBeDefined()
+    expect(field('设备名称').find('input').attributes('readonly')).toBeUndefined()
+  })
+
   it('a second tap while the page is about to go back sends nothing more', async () => {
     await boot()
     await openPage(FORM)
