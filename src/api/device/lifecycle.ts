@@ -24,6 +24,7 @@ export interface LifecycleRecordBase {
   /** 40 tower crane, 50 construction lift, 60 unloading platform. */
   deviceType?: number | string
   createTime?: string
+  [field: string]: unknown
 }
 
 export interface CertificateRecord extends LifecycleRecordBase {

@@ -1,6 +1,6 @@
 /**
- * What the lifecycle pages send and show: the list queries of the hubs and of
- * the per-kind lists, and the texts of record lines and card cells.
+ * What the records hubs send and show: a section's list query and the text
+ * of a record's line.
  */
 import { isSet } from './form'
 import type { LifecycleVariant } from './kinds'
@@ -21,32 +21,6 @@ export function hubSectionQuery(v: LifecycleVariant, machineId: string, projectI
   const query: ListQuery = { deviceId: machineId, current: 1, size: HUB_PAGE_SIZE, projectId }
   if (search) query[v.kind.search.key] = search
   query.deviceType = String(v.machine.deviceType)
-  query.descs = LIFECYCLE_SORT
-  return query
-}
-
-/**
- * One page of a per-kind list filtered by its search box. A box never typed
- * into (null) sends no key; one typed into and emptied sends the empty text.
- */
-export function kindListQuery(v: LifecycleVariant, machineId: string, projectId: string, current: number, search: string | null): ListQuery {
-  if (v.kind.listFilter === 'range') throw new Error(`${v.key} lists by a date range`)
-  const query: ListQuery = { deviceId: machineId, current, size: v.kind.pageSize, projectId }
-  if (search !== null) query[v.kind.listFilter.key] = search
-  query.deviceType = String(v.machine.deviceType)
-  query.descs = LIFECYCLE_SORT
-  return query
-}
-
-/** A date-time range as the picker gives it; either end may be missing. */
-export type TimeRange = readonly [string | null | undefined, string | null | undefined] | null
-
-/** One page of a use-registration list: no project and no search text, the range's ends when set. */
-export function rangeListQuery(v: LifecycleVariant, machineId: string, current: number, range: TimeRange): ListQuery {
-  const query: ListQuery = { size: v.kind.pageSize, current, deviceId: machineId, deviceType: String(v.machine.deviceType) }
-  const [start, end] = range ?? [null, null]
-  if (start) query.startTime = start
-  if (end) query.endTime = end
   query.descs = LIFECYCLE_SORT
   return query
 }

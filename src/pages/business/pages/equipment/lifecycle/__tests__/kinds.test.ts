@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { resolvePageConfig } from '@/runtime'
 import { lifecycleForm, type LifecycleRecord } from '../form'
-import { bodyFields, LIFECYCLE_VARIANTS, lifecycleVariant, machineVariants, type RecordPageKey } from '../kinds'
+import { bodyFields, LIFECYCLE_VARIANTS, lifecycleMachine, lifecycleVariant, machineVariants, type RecordPageKey } from '../kinds'
 
 const PROJECT = '1658200000000000201'
 const withProject = (p: string) => ({ currentProject: () => p })
@@ -45,6 +46,8 @@ describe('the 18 lifecycle variants', () => {
     })
     expect(v.registryTitles).toEqual({ list: registry + '页面', form: registry + '新增编辑页面', detail: registry + '详情页面' })
     expect(v.rights).toEqual({ add: key + '_add', edit: key + '_edit', del: key + '_del' })
+    // the page registry holds the same window titles
+    for (const page of ['list', 'form', 'detail'] as const) expect(resolvePageConfig(v.routes[page]).window.title).toBe(v.registryTitles[page])
   })
 
   it.each(TABLE)('%s: rules start with 设备名称, then "%5$s"; photos have none', (key, _t, _f, _d, _r, firstMessage) => {
@@ -56,6 +59,14 @@ describe('the 18 lifecycle variants', () => {
     const photos = bodyFields(v.kind).filter((f) => f.control === 'image')
     expect(photos.every((f) => rules[f.key] === undefined)).toBe(true)
     expect(Object.values(rules).every((list) => list!.every((r) => r.required && r.trigger === 'blur' && !r.type))).toBe(true)
+  })
+
+  it.each([
+    ['tower', '塔机管理信息'],
+    ['lift', '升降机管理信息'],
+    ['unloading', '卸料平台证书页面'],
+  ] as const)('the %s hub is registered as "%s"', (word, title) => {
+    expect(resolvePageConfig(lifecycleMachine(word).hub.route).window.title).toBe(title)
   })
 
   it('hold every message the bodies show', () => {

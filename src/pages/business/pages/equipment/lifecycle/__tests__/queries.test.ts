@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lifecycleVariant } from '../kinds'
 import { lifecycleLinks } from '../links'
-import { hubLine, hubSectionQuery, kindListQuery, rangeListQuery, shown } from '../queries'
+import { hubLine, hubSectionQuery, shown } from '../queries'
 
 const M = '1659200000000000501'
 const P = '1658200000000000201'
@@ -18,38 +18,6 @@ describe('hub section query', () => {
     expect(query).toEqual(expected)
     // the keys go out in the order the backend documents them
     expect(Object.keys(query)).toEqual(Object.keys(expected))
-  })
-})
-
-describe('per-kind list query', () => {
-  it.each([
-    ['never typed: no key', null, {}],
-    ['typed and emptied: the empty text', '', { installUnit: '' }],
-    ['typed', '恒力', { installUnit: '恒力' }],
-  ] as const)('%s', (_, search, key) => {
-    expect(kindListQuery(lifecycleVariant('unloadinginstallinfodevice'), M, P, 3, search)).toEqual({
-      deviceId: M,
-      current: 3,
-      size: 20,
-      projectId: P,
-      ...key,
-      deviceType: '60',
-      descs: 'create_time',
-    })
-  })
-
-  it('is not made for a use-registration list', () => {
-    expect(() => kindListQuery(lifecycleVariant('toweruseregisterdevice'), M, P, 1, null)).toThrow()
-  })
-
-  it.each([
-    ['no range', null, {}],
-    ['a cleared range', [null, null], {}],
-    ['both ends', ['2024-03-01 00:00:00', '2024-03-31 23:59:59'], { startTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59' }],
-    ['only a start', ['2024-03-01 00:00:00', null], { startTime: '2024-03-01 00:00:00' }],
-  ] as const)('use registrations by %s send ten a page, no project and no search text', (_, range, ends) => {
-    const query = rangeListQuery(lifecycleVariant('liftuseregisterdevice'), M, 2, range)
-    expect(query).toEqual({ size: 10, current: 2, deviceId: M, deviceType: '50', ...ends, descs: 'create_time' })
   })
 })
 
