@@ -40,6 +40,12 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   enabled?: () => boolean
   /** What a finished delete says ("操作成功") and whether it ends the multi-select state (it does not by default). */
   removed?: { notice?: string; endsChoice?: boolean }
+  /**
+   * A reload asked for while a load runs: "queue" runs it once that load has
+   * ended (default); "refuse" sends nothing, so one request at a time is all
+   * the list ever sends.
+   */
+  whileLoading?: 'queue' | 'refuse'
 }
 
 export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
@@ -97,7 +103,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     if (options.enabled && !options.enabled()) return false
     if (loader.loading.value) {
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
-      if (!more) void loader.reload()
+      if (!more && options.whileLoading !== 'refuse') void loader.reload()
       return false
     }
     if (more && (loader.status.value === 'idle' || loader.finished.value)) return false
