@@ -144,7 +144,7 @@ export interface KxRecordFieldProps {
   required?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
-  /** Read-only whatever the body allows (a field the page never lets change). */
+  /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
   disabled?: boolean
   /** `radio`: the choices, in order; none is shown chosen while the field holds no value. */
   choices?: readonly RecordChoice[]

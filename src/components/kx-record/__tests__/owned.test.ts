@@ -220,7 +220,7 @@ describe('a page-owned list', () => {
     let kept: PageOwnedList<any>
     const Kept = defineComponent({
       setup() {
-        kept = usePageOwnedList({ load: gadget.list, remove: gadget.remove, searchData: () => ({ current: 1, size: 10 }), keepMarks: true, removedText: '删除成功' })
+        kept = usePageOwnedList({ load: gadget.list, remove: gadget.remove, searchData: () => ({ current: 1, size: 10 }), keepMarks: true, removed: { notice: '删除成功' } })
         return () => h('div')
       },
     })
