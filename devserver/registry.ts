@@ -101,6 +101,8 @@ export interface RouteContext {
   baseUrl: string
   state: DevState
   collection(key: string): Collection
+  /** A stored record as this caller sees it (the view registered for its collection, if any). */
+  present(key: string, record: DevRecord): DevRecord
 }
 
 /**
@@ -128,9 +130,13 @@ export interface SeedFile {
   content: Buffer | string
 }
 
+/** How the generic list, page and detail replies show a record to one caller (the stored record stays as it is). */
+export type RecordView = (record: DevRecord, ctx: RouteContext) => DevRecord
+
 /** What an area of seed data may register; see seed/index.ts. */
 export interface DevRegistry {
   registerCollection(key: string, seedRecords: DevRecord[]): void
+  registerView(key: string, view: RecordView): void
   registerRoute(method: Method, path: string, handler: RouteHandler, options?: RouteOptions): void
   registerFile(file: SeedFile): void
   /** The records seeded under a key by the areas registered so far (a copy). */
@@ -148,6 +154,7 @@ export interface SeedBase {
 export class Registry implements DevRegistry {
   private readonly seeds = new Map<string, DevRecord[]>()
   private readonly files: SeedFile[] = []
+  private readonly views = new Map<string, RecordView>()
   private readonly exact = new Map<string, Route>()
   private readonly patterns: Route[] = []
   private idCounter = 0n
@@ -157,6 +164,14 @@ export class Registry implements DevRegistry {
     const list = this.seeds.get(key) ?? []
     list.push(...structuredClone(seedRecords))
     this.seeds.set(key, list)
+  }
+
+  registerView(key: string, view: RecordView): void {
+    this.views.set(key, view)
+  }
+
+  viewOf(key: string): RecordView | undefined {
+    return this.views.get(key)
   }
 
   /** A later registration of the same method and path replaces the earlier one. */

@@ -31,6 +31,7 @@ import { registerAuthRoutes, userOfToken } from './routes/auth.ts'
 import { registerSystemRoutes } from './routes/system.ts'
 import { genericTarget, handleGeneric } from './routes/generic.ts'
 import { RELEASE, areas } from './seed/index.ts'
+import { STREAM_PREFIX, createStreamServer, type StreamStatus } from './streams.ts'
 import { USERS } from './seed/users.ts'
 
 export interface DevServerOptions {
@@ -55,6 +56,8 @@ export interface DevServer {
   setRelease(release: Partial<AppRelease>): void
   requests(path?: string): LoggedRequest[]
   clearRequests(): void
+  /** Open live stream connections and the stream requests since the last reset. */
+  streams(): StreamStatus
   /** Adds seed records (kept across resets) and the same records to the live collection. */
   registerCollection(key: string, seedRecords: DevRecord[]): void
   registerRoute(method: Method, path: string, handler: RouteHandler, options?: RouteOptions): void
@@ -135,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const seedBase = () => ({ users: USERS, release: RELEASE, config: startConfig })
   let state = registry.buildState(seedBase())
   let ownUrl = ''
+  const streams = createStreamServer()
 
   const baseUrlOf = (req: IncomingMessage) => {
     const h = req.headers.host
@@ -144,6 +148,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const api = {
     reset() {
       state = registry.buildState(seedBase())
+      streams.reset()
     },
     addFault(input: FaultInput) {
       state.faults.push(parseFault(input))
@@ -163,6 +168,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     clearRequests() {
       state.requests = []
+    },
+    streams() {
+      return streams.status()
     },
   }
 
@@ -201,6 +209,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'DELETE /__dev/requests':
         api.clearRequests()
         return ok()
+      case 'GET /__dev/streams':
+        return ok(api.streams())
       default:
         throw new ApiError(404, statusMessage(404))
     }
@@ -304,6 +314,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       baseUrl: baseUrlOf(req),
       state: current,
       collection: (key) => registry.collection(current, key),
+      present: (key, record) => registry.viewOf(key)?.(record, ctx) ?? record,
     }
 
     let result: unknown
@@ -352,7 +363,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!hit) throw new ApiError(404, statusMessage(404))
     if (!('route' in hit)) throw new ApiError(405, statusMessage(405))
     const current = state
-    const result = await hit.route.handler({
+    const ctx: RouteContext = {
       method: method as Method,
       path,
       params: hit.params,
@@ -365,7 +376,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       baseUrl: baseUrlOf(req),
       state: current,
       collection: (key) => registry.collection(current, key),
-    })
+      present: (key, record) => registry.viewOf(key)?.(record, ctx) ?? record,
+    }
+    const result = await hit.route.handler(ctx)
     return result instanceof RawReply ? result : json(200, result)
   }
 
@@ -391,7 +404,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else if (path.startsWith('/resources/')) reply = resource(req, path)
       else if (path === '/apis' || path.startsWith('/apis/')) reply = await apis(req, path, search)
       else if (path.startsWith('/legacy/')) reply = await legacy(req, path, search)
-      else throw new ApiError(404, statusMessage(404))
+      else if (path.startsWith(STREAM_PREFIX)) {
+        // Streams write their own replies, live ones for as long as the viewer stays.
+        if (!streams.handle(req, res, path)) throw new ApiError(404, statusMessage(404))
+        reply = null
+      } else throw new ApiError(404, statusMessage(404))
     } catch (e) {
       if (e instanceof ApiError) {
         reply = json(e.status, errorEnvelope(e.status, e.message))
@@ -439,6 +456,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     close() {
       return new Promise<void>((resolve, reject) => {
+        streams.close()
         server.close((err) => (err ? reject(err) : resolve()))
         server.closeAllConnections()
       })

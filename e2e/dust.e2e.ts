@@ -64,7 +64,7 @@ test.describe('dust warnings', () => {
     await expect(page.locator('.kx-table__title')).toHaveText('扬尘预警')
     const first = cards(app.page).first()
     await expect(first).toContainText('预警信息：')
-    await expect(first.locator('.warning-span')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ --$/)
+    await expect(first.getByTestId('card-capsule')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ --$/)
     const [query] = app.requests('/korvax-dust/warningrecord/list').map((r) => r.query)
     expect(query).toEqual({ current: '1', size: '10', descs: 'create_time' })
   })

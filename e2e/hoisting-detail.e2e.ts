@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 import { cardByTitle } from './support/kit.ts'
+import { KEYS } from '../devserver/seed/hoisting.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
@@ -54,6 +55,52 @@ test('tower detail: flags, operator and camera address', async ({ app }) => {
   await quiet.button('查看视频').click()
   await expect(app.toast()).toContainText('无视频播放路径')
   await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower/teztj')
+})
+
+test('tower detail: a failed reading shows the load notice, not "正常"; 重新加载 brings the gauges', async ({ app }) => {
+  await app.signIn()
+  app.backend.addFault({ path: D + 'towerDevice/towerLatestRecord', status: 500 })
+  await app.open(`${E}/tower/teztj?id=${T1}&url=null`)
+  const detail = towerDetail(app)
+  const notice = detail.root.locator('.kx-load-notice')
+  await expect(notice).toContainText('实时数据加载失败')
+  await expect(detail.root.locator('.kx-layout__mask')).toBeHidden()
+  await expect(detail.root).not.toContainText('正常')
+  await expect(detail.gauge('风速').locator('.reading-tiles__value')).toHaveText('--')
+
+  await notice.getByRole('button', { name: '重新加载' }).click()
+  await expect(notice).toHaveCount(0)
+  await expect(detail.gauge('风速')).toContainText('异常')
+  await expect(detail.gauge('吊重')).toContainText('正常')
+  expect(app.requests(D + 'towerDevice/towerLatestRecord')).toHaveLength(2)
+})
+
+test('tower detail: very long server texts stay inside the screen, cut on one line', async ({ app }) => {
+  const long = '超长文本'.repeat(1250)
+  const readings = app.backend.collection(KEYS.towerRecords).records.filter((r) => r.deviceId === T1)
+  const newest = readings.reduce((a, b) => (String(a.uploadTime) > String(b.uploadTime) ? a : b))
+  newest.loadWeight = '9'.repeat(5000)
+  for (const login of app.backend.collection(KEYS.logins).records.filter((r) => r.deviceId === T1)) {
+    login.deviceFacePeople = { ...(login.deviceFacePeople as object), userName: long, userPhone: long }
+    login.deviceFaceCertificate = [{ qualificationCertificate: long }]
+  }
+  Object.assign(app.backend.collection(KEYS.tower).find(T1)!, { lastSyncTime: long })
+
+  await app.signIn()
+  await app.open(`${E}/tower/teztj?id=${T1}&url=null`)
+  const detail = towerDetail(app)
+  await expect(detail.operator).toContainText('姓名：超长文本')
+  await expect(detail.gauge('吊重')).toContainText('999')
+  const sizes = await detail.root.evaluate((page) => {
+    // Every text box, and the page itself, within the 390 px of the screen.
+    const texts = Array.from(page.querySelectorAll('p, span')).filter((el) => el.textContent?.includes('超长文本') || el.textContent?.includes('999'))
+    const widest = Math.max(...texts.map((el) => el.getBoundingClientRect().right))
+    const card = page.querySelector('[data-test="operator"]')!.getBoundingClientRect()
+    return { widest, cardHeight: card.height, scroll: Math.max(page.scrollWidth, document.documentElement.scrollWidth) }
+  })
+  expect(sizes.widest).toBeLessThanOrEqual(390)
+  expect(sizes.scroll).toBeLessThanOrEqual(390)
+  expect(sizes.cardHeight).toBeLessThan(400)
 })
 
 test('anti-collision view polls about once a second and stops after going back', async ({ app }) => {

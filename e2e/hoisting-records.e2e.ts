@@ -59,8 +59,8 @@ test.describe('machine record lists', () => {
     await list.cards.first().getByRole('button', { name: '查看' }).click()
     const popup = list.root.locator('[data-test="record-popup"]')
     await expect(popup).toBeVisible()
-    await expect(popup.locator('.record-popup__line').first()).toHaveText('塔机编号：HA-TC-2301')
-    await expect(popup.locator('.record-popup__line')).toHaveCount(12)
+    await expect(popup.locator('.kx-kind-popup__line').first()).toHaveText('塔机编号：HA-TC-2301')
+    await expect(popup.locator('.kx-kind-popup__line')).toHaveCount(12)
     await expect(popup).not.toContainText('NaN')
   })
 
@@ -70,8 +70,8 @@ test.describe('machine record lists', () => {
     await app.open(`${E}/liftalarmrecord/index?id=${LIFT}`)
     const list = recordList(app)
     await expect(list.root.locator('.kx-table__title')).toHaveText('升降机报警记录')
-    await expect(list.cards.first().locator('[data-test="alarm-span"]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ (\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}|--)$/)
-    await expect(list.cards.first().locator('[data-test="alarm-content"]')).not.toBeEmpty()
+    await expect(list.cards.first().locator('[data-test="card-capsule"]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ (\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}|--)$/)
+    await expect(list.cards.first().locator('[data-test="card-bare"]')).not.toBeEmpty()
 
     await list.pickToday('报警时间')
     const ranged = (await queriesOf(app, path, 2))[1]
@@ -104,7 +104,7 @@ test.describe('work cycles', () => {
     await expect(card).toContainText('是否违章：否')
     await expect(card.locator('.kx-table-card__heading')).toContainText(String(newest.uploadTime))
 
-    const cumulative = list.root.locator('[data-test="cumulative"]')
+    const cumulative = list.root.locator('[data-test="summary"]')
     await expect(cumulative).toHaveText(`累计工作时间(分钟)：${total(cycles)}`)
     expect((await queriesOf(app, totalPath, 1))[0]).toEqual({ deviceId: TOWER, projectId: PROJECT })
 
@@ -126,7 +126,7 @@ test.describe('work cycles', () => {
 
     await card.getByRole('button', { name: '查看' }).click()
     const popup = list.root.locator('[data-test="record-popup"]')
-    await expect(popup.locator('.record-popup__line').nth(2)).toHaveText('工作时长(分钟)：1.6')
-    await expect(popup.locator('.record-popup__line').nth(3)).toHaveText('是否违章：否')
+    await expect(popup.locator('.kx-kind-popup__line').nth(2)).toHaveText('工作时长(分钟)：1.6')
+    await expect(popup.locator('.kx-kind-popup__line').nth(3)).toHaveText('是否违章：否')
   })
 })

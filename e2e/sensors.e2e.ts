@@ -93,8 +93,8 @@ test.describe('record pages', () => {
     await visible(app).getByRole('button', { name: '返回' }).click()
     await card(app, 'QS-BJ-0001').getByRole('button', { name: '报警记录' }).click()
     await expect(visible(app).locator('.kx-table__title')).toHaveText('临边防护缺失报警记录')
-    await expect(visible(app).getByTestId('alarm-content')).toHaveText(['2号楼5层东侧防护栏缺失'])
-    await expect(visible(app).getByTestId('alarm-span')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await expect(visible(app).getByTestId('card-bare')).toHaveText(['2号楼5层东侧防护栏缺失'])
+    await expect(visible(app).getByTestId('card-capsule')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // The alarm pages read only the id.
     const base = { current: '1', size: '10', descs: 'create_time', deviceId: sensor.id, projectId: P1 }
     expect(lastQuery(app, ALARMS)).toEqual(base)
@@ -128,7 +128,7 @@ test.describe('record pages', () => {
 
     await visible(app).getByRole('button', { name: '返回' }).click()
     await card(app, 'SJK-BJ-0001').getByRole('button', { name: '报警记录' }).click()
-    await expect(visible(app).getByTestId('alarm-content')).toHaveText(['轴力传感器力值超过预警值'])
+    await expect(visible(app).getByTestId('card-bare')).toHaveText(['轴力传感器力值超过预警值'])
     expect(lastQuery(app, ALARMS)).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: pit.id, projectId: P1 })
   })
 })

@@ -59,43 +59,77 @@ async function firstScreens(browser, subjects, ready) {
   return runs.map((r) => ({ ms: Math.round(median(r.map((x) => x.ms))), kbGzip: Math.round(r[r.length - 1].bytes / 102.4) / 10 }))
 }
 
-async function loginSection(browser) {
+const LOGIN_READY = 'input[placeholder="输入账号或手机号"]'
+
+/** Serves each build and opens its login page, taking turns. */
+async function servedFirstScreens(browser, subjects) {
   const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
-  const app = await serveStatic('dist')
-  const base = await serveStatic('bench-results/baseline')
+  const servers = []
   try {
-    const [ours, baseline] = await firstScreens(
+    for (const s of subjects) servers.push(await serveStatic(s.root))
+    return await firstScreens(
       browser,
-      [
-        { root: 'dist', url: app.url + '/#/pages/login/index' },
-        { root: 'bench-results/baseline', url: base.url + '/' },
-      ],
-      'input[placeholder="输入账号或手机号"]',
+      subjects.map((s, i) => ({ root: s.root, url: servers[i].url + s.path })),
+      LOGIN_READY,
     )
-    return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
   } finally {
-    await app.close()
-    await base.close()
+    for (const server of servers) await server.close()
+  }
+}
+
+async function loginSection(browser) {
+  const [ours, baseline] = await servedFirstScreens(browser, [
+    { root: 'dist', path: '/#/pages/login/index' },
+    { root: 'bench-results/baseline', path: '/' },
+  ])
+  return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
+}
+
+/**
+ * The same first screen with a page table of every route of the registry (the pages
+ * not built yet registered with one stand-in page), against today's table.
+ */
+async function fullTableSection(browser) {
+  const [today, everyRoute] = await servedFirstScreens(browser, [
+    { root: 'dist', path: '/#/pages/login/index' },
+    { root: 'bench-results/full-table', path: '/#/pages/login/index' },
+  ])
+  return {
+    today,
+    everyRoute,
+    kbGzipMore: Math.round((everyRoute.kbGzip - today.kbGzip) * 10) / 10,
+    timeMore: Math.round((everyRoute.ms / today.ms - 1) * 1000) / 10,
   }
 }
 
 async function main() {
   mkdirSync('bench-results', { recursive: true })
+  const only = process.env.BENCH_ONLY
   sh('npx', ['vite', 'build', '--logLevel', 'warn'])
-  sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'])
+  if (only !== 'routes') sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'])
+  if (only !== 'login') sh('npx', ['vite', 'build', '--config', 'bench/full-table/vite.config.ts', '--logLevel', 'warn'])
   const browser = await launch()
   const results = {}
   try {
-    results.login = await loginSection(browser)
-    console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}, taking turns):`)
-    console.log(`  app       ${results.login.ours.ms} ms, ${results.login.ours.kbGzip} KB gzip JavaScript (target ≤ 150 KB)`)
-    console.log(`  baseline  ${results.login.baseline.ms} ms, ${results.login.baseline.kbGzip} KB gzip JavaScript`)
-    console.log(`  ratio     ${results.login.ratio}x the baseline's time (target ≤ 1.5x)`)
+    if (only !== 'routes') {
+      results.login = await loginSection(browser)
+      console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}, taking turns):`)
+      console.log(`  app       ${results.login.ours.ms} ms, ${results.login.ours.kbGzip} KB gzip JavaScript (target ≤ 150 KB)`)
+      console.log(`  baseline  ${results.login.baseline.ms} ms, ${results.login.baseline.kbGzip} KB gzip JavaScript`)
+      console.log(`  ratio     ${results.login.ratio}x the baseline's time (target ≤ 1.5x)`)
+    }
+    if (only !== 'login') {
+      const r = (results.fullTable = await fullTableSection(browser))
+      console.log(`\nLogin page with a page table of every route of the registry (median of ${RUNS}, taking turns with today's table):`)
+      console.log(`  today's table   ${r.today.ms} ms, ${r.today.kbGzip} KB gzip JavaScript`)
+      console.log(`  every route     ${r.everyRoute.ms} ms, ${r.everyRoute.kbGzip} KB gzip JavaScript`)
+      console.log(`  difference      ${r.kbGzipMore} KB gzip (target ≤ 3 KB), ${r.timeMore} % time (target ≤ 5 %)`)
+    }
   } finally {
     await browser.close()
   }
-  // Sections contributed by other parts of the kit; BENCH_ONLY=login skips them.
-  for (const [name, file, fn] of process.env.BENCH_ONLY === 'login' ? [] : [
+  // Sections contributed by other parts of the kit; BENCH_ONLY=login or =routes skips them.
+  for (const [name, file, fn] of only === 'login' || only === 'routes' ? [] : [
     ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
     ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
     ['anti-collision view', 'scripts/bench-anticollision.mjs', 'benchAntiCollision'],

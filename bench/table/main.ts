@@ -36,13 +36,15 @@ const options: ListOptions = {
     params: { descs: 'create_time', projectId: '1658200000000000201' },
   },
   pagination: { current: 1, size: SIZE },
+  filters: [
+    { label: '设备名称', prop: 'name' },
+    { label: '在线状态', prop: 'isOnline', type: 'select', entries: [{ label: '全部', value: null }, { label: '在线', value: 1 }, { label: '离线', value: 0 }] },
+    { label: '创建时间', prop: 'createTime', type: 'datetimerange' },
+  ],
   addProp: { event: () => undefined },
   columns: [
     { label: '设备名称', prop: 'name', slot: 'nav-name' },
     { label: '在线状态', prop: 'isOnline', slot: 'nav-tag', dictData: [{ label: '离线', value: 0 }, { label: '在线', value: 1 }], colors: ONLINE_COLORS },
-    { label: '设备名称', prop: 'name', search: true, show: false },
-    { label: '在线状态', prop: 'isOnline', search: true, show: false, type: 'select', dictData: [{ label: '全部', value: null }, { label: '在线', value: 1 }, { label: '离线', value: 0 }] },
-    { label: '创建时间', prop: 'createTime', search: true, show: false, type: 'datetimerange' },
     { label: '设备编号', prop: 'sn' },
     { label: '设备厂商', prop: 'supplierName' },
     { label: '安装位置', prop: 'addr' },

@@ -94,21 +94,24 @@ export interface TestBackend {
 
 /**
  * One backend per test file: fresh seeds before every test and, unless
- * `signIn` is false, the demo user signed in.
+ * `signIn` is false, the demo user signed in. With `fresh: 'once'` that
+ * happens once for the whole file (for a long table of read-only calls).
  */
-export function useBackend(options: DevServerOptions & { signIn?: boolean } = {}): TestBackend {
-  const { signIn = true, ...serverOptions } = options
+export function useBackend(options: DevServerOptions & { signIn?: boolean; fresh?: 'each' | 'once' } = {}): TestBackend {
+  const { signIn = true, fresh = 'each', ...serverOptions } = options
   let server: DevServer | undefined
   let token = ''
-  beforeAll(async () => {
-    server = await start(serverOptions)
-  })
-  afterAll(() => server?.close())
-  beforeEach(async () => {
+  const begin = async () => {
     backend.server.reset()
     token = ''
     if (signIn) await backend.signIn()
+  }
+  beforeAll(async () => {
+    server = await start(serverOptions)
+    if (fresh === 'once') await begin()
   })
+  afterAll(() => server?.close())
+  if (fresh === 'each') beforeEach(begin)
   const backend: TestBackend = {
     get server() {
       if (!server) throw new Error('the backend starts before the first test')

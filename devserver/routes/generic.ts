@@ -31,11 +31,15 @@ export function handleGeneric(ctx: RouteContext, key: string, action: string): u
   const c = ctx.collection(key)
   switch (action) {
     case 'list':
-    case 'page':
-      return c.page(ctx.query)
-    case 'detail':
+    case 'page': {
+      const page = c.page(ctx.query)
+      return { ...page, records: page.records.map((r) => ctx.present(key, r)) }
+    }
+    case 'detail': {
       if (!ctx.query.id) throw new ApiError(400, '缺少参数id')
-      return c.get(ctx.query.id)
+      const record = c.get(ctx.query.id)
+      return ctx.present(key, record)
+    }
     case 'save':
       return c.insert(bodyObject(ctx))
     case 'update':

@@ -12,6 +12,7 @@
 import { ApiError, formatDateTime, json, okEnvelope } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, parseIds, type DevRecord } from '../store.ts'
+import { seededStream, streamAddress } from '../streams.ts'
 import { dictionary } from './dicts.ts'
 import { rng } from './random.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
@@ -123,8 +124,36 @@ interface TowerSeed {
   createTime: string
 }
 
-/** Base64 of a camera address; the first one holds "+", "/" and "=" so that their passage through page queries shows. */
-const videoUrl = (path: string) => Buffer.from(`http://127.0.0.1:8680/resources/${path}`).toString('base64')
+/**
+ * Cameras: the register holds the Base64 text of the address. Seeded cranes
+ * name streams this backend serves, made absolute for each caller by the view
+ * below: a recording (HLS), a live FLV feed and a live HLS window.
+ */
+const CAMERAS = {
+  recording: seededStream('site/index.m3u8'),
+  liveFlv: seededStream('site/live.flv'),
+  liveHls: seededStream('site/live.m3u8'),
+}
+
+/**
+ * The Base64 text of an address with a query that makes it hold "+", "/" and
+ * "=", so that their passage through page queries shows: after padding to a
+ * whole group of three bytes, "?" and "~" end a group ("/" and "+"), and one
+ * byte more leaves a part group ("=").
+ */
+export function awkwardBase64(address: string): string {
+  const prefix = `${address}?viewer=`
+  const pad = 'a'.repeat((3 - (Buffer.byteLength(prefix) % 3)) % 3)
+  return Buffer.from(`${prefix}${pad}aa?aa~a`).toString('base64')
+}
+
+/** The register as a caller sees it: seeded camera addresses on the caller's own origin. */
+export function towerView(record: DevRecord, baseUrl: string): DevRecord {
+  const url = record.url
+  if (typeof url !== 'string' || streamAddress(url, baseUrl) === url) return record
+  const address = streamAddress(url, baseUrl)
+  return { ...record, url: record.id === TOWERS[0].id ? awkwardBase64(address) : Buffer.from(address).toString('base64') }
+}
 
 const TOWERS: TowerSeed[] = [
   {
@@ -136,7 +165,7 @@ const TOWERS: TowerSeed[] = [
     towercraneCode: '浙A-T03217',
     towercraneType: 'QTZ80(TC6010)',
     amplitudeDirection: '0',
-    url: videoUrl('tc-2301.m3u8?user=~op'),
+    url: CAMERAS.recording,
     brachium: 60,
     maxHeight: 86.5,
     ratedLiftingWeight: 6,
@@ -154,7 +183,7 @@ const TOWERS: TowerSeed[] = [
     towercraneCode: '浙A-T03218',
     towercraneType: 'QTZ125(TC6515)',
     amplitudeDirection: '1',
-    url: videoUrl('tc-2302.m3u8'),
+    url: CAMERAS.liveFlv,
     brachium: 65,
     maxHeight: 102,
     ratedLiftingWeight: 8,
@@ -190,7 +219,7 @@ const TOWERS: TowerSeed[] = [
     towercraneCode: '浙A-T04102',
     towercraneType: 'QTZ160(TC7020)',
     amplitudeDirection: '0',
-    url: videoUrl('tc-2105.m3u8'),
+    url: CAMERAS.liveHls,
     brachium: 70,
     maxHeight: 120,
     ratedLiftingWeight: 10,
@@ -916,7 +945,8 @@ function registerMachineRoutes(registry: DevRegistry, kind: Kind, resource: stri
     const { name, ...rest } = ctx.query
     const needle = (name ?? '').trim()
     const rows = needle ? machines(ctx, kind).filter((m) => fieldText(m.name).includes(needle)) : machines(ctx, kind)
-    return pageOf(rows, rest)
+    const page = pageOf(rows, rest)
+    return { ...page, records: page.records.map((r) => ctx.present(key, r)) }
   })
 
   const checked = (ctx: RouteContext, body: Record<string, unknown>, selfId: string | null) => {
@@ -1274,6 +1304,7 @@ export const hoistingArea: DevArea = (registry) => {
       }),
     ),
   )
+  registry.registerView(KEYS.tower, (record, ctx) => towerView(record, ctx.baseUrl))
   registry.registerCollection(
     KEYS.lift,
     LIFTS.map((l) => machineRecord(l, 50, t0, { cageNo: l.cageNo, maxHeight: l.maxHeight, ratedCapacity: l.ratedCapacity })),

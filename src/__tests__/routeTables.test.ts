@@ -11,10 +11,10 @@ import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { resolveUrl } from '@/runtime/url'
 import { MENU_ICON_MAP } from '@/util/menu'
-import * as machineList from '@/pages/business/pages/equipment/machineList'
-import * as recordLists from '@/pages/business/pages/equipment/recordLists'
-import * as sensorKinds from '@/pages/business/pages/equipment/sensorKinds'
-import * as sensorRecords from '@/pages/business/pages/equipment/sensorRecords'
+import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
+import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
+import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
+import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 
 /** The routes of the registry, from the page table the app is built with. */
@@ -66,10 +66,10 @@ const APP_MENU = menuRoutes('full').find((n) => n.alias === 'app')?.children ?? 
 const MENU_PATHS = menuPaths(APP_MENU)
 
 const TABLES: [string, string[]][] = [
-  ['the machine kinds', tablesOf(machineList).flatMap((t) => routesIn(t))],
-  ['the machine record lists', tablesOf(recordLists).flatMap((t) => routesIn(t))],
+  ['the machine kinds', tablesOf(machineKinds).flatMap((t) => routesIn(t))],
+  ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
-  ['the sensor record pages', tablesOf(sensorRecords).flatMap((t) => routesIn(t))],
+  ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
@@ -86,7 +86,7 @@ const named = TABLES.flatMap(([table, routes]) => [...new Set(routes)].map((rout
 
 describe('the routes the tables name', () => {
   it('are found in the tables the app links from', () => {
-    for (const table of ['the machine kinds', 'the sensor kinds', 'the sensor record pages', 'the server menu tree', 'the menu icon map']) {
+    for (const table of ['the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
       expect(named.filter(([t]) => t === table).length, table).toBeGreaterThan(0)
     }
   })

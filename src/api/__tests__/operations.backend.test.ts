@@ -4,11 +4,10 @@
  * demo user. What the operation sends is taken from the request layer and
  * sent as the request layer would send it.
  */
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { KxRequestOptions } from '@/util/request'
 import { operationsOf, type DefinedOperation } from '@/api/define'
-import type { DevServer } from '../../../devserver/server'
-import { call, login, start } from '../../../devserver/__tests__/helpers'
+import { useBackend } from '../../../devserver/__tests__/helpers'
 
 const sent = vi.hoisted(() => ({ last: null as KxRequestOptions | null }))
 vi.mock('@/util/request', async (importOriginal) => ({
@@ -42,14 +41,7 @@ const OPERATIONS: [string, DefinedOperation][] = Object.entries(MODULES)
 const SAMPLE = { id: '1659000000000000001', sn: 'TC-001', projectId: '1658200000000000201' }
 const argumentOf = (name: string) => (/\.(set\w*Param|setParam)$/.test(name) ? [{ sn: SAMPLE.sn, param: 'p', value: '1' }] : { ...SAMPLE })
 
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await start()
-  token = (await login(server)).access_token
-})
-afterAll(() => server.close())
+const dev = useBackend({ fresh: 'once' })
 
 describe('the development backend answers', () => {
   it('walks the groups of every area', () => {
@@ -66,9 +58,8 @@ describe('the development backend answers', () => {
     const method = String(options!.method ?? 'GET').toUpperCase()
     const data = cleanData(options!.data)
     const form = Object.values(options!.header ?? {}).some((v) => v.includes('x-www-form-urlencoded'))
-    const res = await call(server, options!.url, {
+    const res = await dev.call(options!.url, {
       method,
-      token,
       ...(method === 'GET'
         ? { query: toQuery(data) }
         : form

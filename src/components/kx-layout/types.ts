@@ -9,6 +9,8 @@ export interface ScrollOptions {
   down?: { use?: boolean; [key: string]: unknown }
   onDown?: () => RefreshResult
   onUp?: () => RefreshResult
+  /** The list's last load failed: with no rows it shows the failure and "重新加载" (which calls onDown), not the empty state. */
+  failed?: boolean
 }
 
 export interface BarOptions {

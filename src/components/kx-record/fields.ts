@@ -65,6 +65,23 @@ export const field = {
   /** Numbers: an empty field is saved as 0. */
   number: ((v) => toNumber(v)) as FieldKind<number>,
 
+  /** Picker values held as text (ids, dictionary keys), else null. */
+  textOrNull: ((v) => (isBlank(v) ? null : String(v))) as FieldKind<string | null>,
+
+  /**
+   * A number the user must type: a new record shows 0; an emptied field is
+   * null so its rule asks for it, and a text that is no number stays as typed
+   * so the number rule refuses it instead of it quietly becoming 0.
+   */
+  numberInput: ((v) => {
+    if (v === undefined || v === null) return 0
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null
+    const text = String(v).trim()
+    if (text === '') return null
+    const n = Number(text)
+    return Number.isFinite(n) ? n : text
+  }) as FieldKind<number | string | null>,
+
   /** Picker values held as text, with the kind's fixed default. */
   text(fallback: string): FieldKind<string> {
     return (v) => (isBlank(v) ? fallback : String(v))

@@ -10,7 +10,8 @@ import type { RecordRules } from './rules'
 /** A partial record (a reply's data, the form being edited) or nothing. */
 export type PartialRecord = Record<string, unknown> | object | null | undefined
 
-export type DbForm<R> = (partial?: PartialRecord) => R
+/** A partial record to a complete one; `ctx` stands in for the store (tests, other projects). */
+export type DbForm<R> = (partial?: PartialRecord, ctx?: FormContext) => R
 export type DbRules<R> = () => RecordRules<R>
 
 /** The record a form definition builds. */
@@ -21,7 +22,7 @@ const storeContext: FormContext = {
 }
 
 export function defineForm<S extends FieldSpec>(spec: S, ctx: FormContext = storeContext): DbForm<RecordOf<S>> {
-  return (partial) => buildRecord(spec, partial, ctx)
+  return (partial, given = ctx) => buildRecord(spec, partial, given)
 }
 
 export function defineRules<R>(_form: DbForm<R>, rules: () => RecordRules<R>): DbRules<R> {

@@ -6,12 +6,6 @@ export interface OwnedSearch {
   [key: string]: unknown
 }
 
-/** The page asked for next, or null when the rows already cover the total. */
-export function nextPage(search: Pick<OwnedSearch, 'current' | 'size'>, total: number, more: boolean): number | null {
-  if (!more) return 1
-  return search.size * search.current >= total ? null : search.current + 1
-}
-
 /** Filters the user cleared (null or the empty text) are left out; fixed keys win. */
 export function ownedParams(search: Record<string, unknown>, fixed: Record<string, unknown> = {}): Record<string, unknown> {
   const out: Record<string, unknown> = {}

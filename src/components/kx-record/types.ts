@@ -5,6 +5,9 @@ import type { ResponseEnvelope } from '@/util/request'
 import type { PageQuery } from '@/runtime'
 import type { RecordId } from './fields'
 import type { DbForm, DbRules } from './form'
+import type { RecordChoices } from './choices'
+import type { SelectEntry, SelectTarget } from '@/components/kx-select/types'
+import type { UploadOptions } from '@/components/kx-upload/types'
 
 export type Params = Record<string, any>
 /** Any operation of an API group: a typed group's operations fit, whatever their argument. */
@@ -102,8 +105,8 @@ export interface KxRecordFormProps {
   disabled?: boolean
 }
 
-/** The built-in inputs of a form item; the `input` slot replaces them (pickers, attachments). */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime'
+/** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files'
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
@@ -117,6 +120,32 @@ export interface KxRecordFieldProps {
   min?: number
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
+  /** `files`: what is picked and how many (the attachment field's options). */
+  upload?: UploadOptions
+}
+
+export interface KxPickerFieldProps {
+  /** The record field, also the rule key. */
+  prop: string
+  label: string
+  /** The entries of a list (or of a tree, with `parentKey`). */
+  entries?: readonly SelectEntry[]
+  /** Or records loaded page by page: see `useRecordChoices`. */
+  choices?: RecordChoices<any[], SelectEntry>
+  valueKey?: string
+  labelKey?: string
+  /** The entries form a tree through this parent field: a cascader. */
+  parentKey?: string
+  multiple?: boolean
+  clearable?: boolean
+  placeholder?: string
+  /** Shown instead of the placeholder while the field waits for another one ("请先选择设备类型"). */
+  waitText?: string
+  /** Values are held as text (ids, dictionary keys), whatever the entries hold. */
+  asText?: boolean
+  required?: boolean
+  /** Puts a pick into the record instead of setting the field (e.g. also clearing the fields that depended on it). */
+  apply?: (value: SelectTarget) => void
 }
 
 export interface KxRecordFormPageProps {

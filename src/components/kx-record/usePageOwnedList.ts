@@ -1,10 +1,12 @@
 /**
- * A list that a page lays out itself: paged loading inside kx-layout's
- * refresh list, the multi-select state of its kx-table-action bar, and its
- * delete. `handleSearch()` reloads, `handleSearch(true)` loads the next page;
- * both answer false at once when there is nothing to do, else a promise.
+ * A list that a page lays out itself: paged loading (the list loader, in its
+ * queueing mode) inside kx-layout's refresh list, the multi-select state of
+ * its kx-table-action bar, and its delete. `handleSearch()` reloads,
+ * `handleSearch(true)` loads the next page; both answer false at once when
+ * there is nothing to do, else a promise that rejects when the load failed.
  */
 import { computed, onMounted, reactive, ref, shallowRef, type Ref } from 'vue'
+import { useListLoader } from '@/components/kx-table/useListLoader'
 import { onShow } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import type { KxLayoutExpose, ScrollOptions } from '@/components/kx-layout/types'
@@ -12,7 +14,7 @@ import type { ActionButton, ActionRow, KxTableActionExpose } from '@/components/
 import type { ToastParams } from '@/store/types'
 import { deleteButton, DONE_TEXT } from './delete'
 import { idList } from './fields'
-import { nextPage, ownedParams, replyRows, type OwnedSearch } from './owned'
+import { ownedParams, replyRows, type OwnedSearch } from './owned'
 import type { RecordOperation } from './types'
 
 export type ActionState = 'common' | 'other'
@@ -41,6 +43,8 @@ export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = Ow
   dataSource: Row[]
   total: number
   loading: boolean
+  /** The last load failed. */
+  failed: boolean
   actionState: ActionState
   /** Height of the bottom bar, to pad the end of the list by. */
   barHeight: number
@@ -61,48 +65,36 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   options: PageOwnedListOptions<Row, S>,
 ): PageOwnedList<Row, S> {
   const searchData = reactive(options.searchData()) as S
-  const dataSource = ref([]) as Ref<Row[]>
-  const total = ref(0)
-  const loading = ref(false)
   const removing = ref(false)
   const actionState = ref<ActionState>('common')
   const barHeight = ref(0)
   const action = shallowRef<KxTableActionExpose | null>(null)
-  // A reload asked for while a load runs (a show, a filter) is run once that load ends.
-  let reloadWaiting = false
+
+  const loader = useListLoader<Row>({
+    page: () => searchData,
+    params: () => ownedParams({ ...searchData }, options.fixed?.()),
+    request: (params) => options.load(params),
+    // A reply without records is an empty page here, not a failure.
+    rows: (reply) => replyRows<Row>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow).rows,
+    reloads: 'queue',
+  })
+  const dataSource = loader.items
+  const failed = computed(() => loader.status.value === 'error')
+
+  function settle(run: Promise<void>): Promise<void> {
+    return run.then(() => {
+      if (loader.failed.value) throw new Error('load failed')
+    })
+  }
 
   function handleSearch(more = false): false | Promise<void> {
-    if (loading.value) {
-      if (!more) reloadWaiting = true
+    if (loader.loading.value) {
+      // A reload asked for while a load runs (a show, a filter) runs once that load ends.
+      if (!more) void loader.reload()
       return false
     }
-    const before = searchData.current
-    const page = nextPage(searchData, total.value, more)
-    if (page === null) return false
-    searchData.current = page
-    loading.value = true
-    const params = ownedParams({ ...searchData }, options.fixed?.())
-    return options
-      .load(params)
-      .then(
-        (reply) => {
-          const { rows, total: count } = replyRows<Row>(reply?.data, options.mapRow)
-          total.value = count
-          dataSource.value = more ? [...dataSource.value, ...rows] : rows
-        },
-        (err: unknown) => {
-          // The rows shown are still those of the pages before: ask for the same page next time.
-          searchData.current = before
-          throw err
-        },
-      )
-      .finally(() => {
-        loading.value = false
-        if (reloadWaiting) {
-          reloadWaiting = false
-          reload()
-        }
-      })
+    if (more && (loader.status.value === 'idle' || loader.finished.value)) return false
+    return settle(more ? loader.loadMore() : loader.reload())
   }
 
   function reload() {
@@ -141,12 +133,13 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     reload()
   }
 
-  const scrollOptions: ScrollOptions = {
+  const scrollOptions = reactive({
     top: options.top ?? 160,
     up: { use: true },
     onDown: () => handleSearch(),
     onUp: () => handleSearch(true),
-  }
+    failed,
+  }) as ScrollOptions
 
   if (options.reloadOnShow !== false) onShow(() => reload())
   onMounted(measure)
@@ -154,8 +147,9 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   return reactive({
     searchData,
     dataSource,
-    total,
-    loading: computed(() => loading.value),
+    total: loader.total,
+    loading: loader.loading,
+    failed,
     actionState,
     barHeight,
     scrollOptions,

@@ -6,20 +6,25 @@
 import { defaultRow } from '@/util/util'
 import { BAR_DEFAULTS } from '@/components/kx-layout/frame'
 import type {
+  ActionColumn,
   ActionGroups,
   ActionParams,
   BaseProps,
+  CellColumn,
   DictDataEntry,
   DictSource,
   DictType,
   ListColumn,
+  ListFilter,
   ListNavbar,
   ListPagination,
   ListParams,
   ListRow,
   NavbarAttrs,
-  RangeFilter,
+  RangeValue,
+  RowButtonColumn,
   SearchModel,
+  SelectFilter,
   TagStyleName,
 } from './types'
 
@@ -58,29 +63,46 @@ export function db_pagination(pagination?: ListPagination | null): { current: nu
   }
 }
 
-/** Filter columns in order; a filter without a type is a text search box. */
-export function db_search_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ListColumn<Row>[] {
-  return (columns ?? []).filter((c) => c && c.search).map((c) => ({ ...c, type: c.type || 'string' }))
+/** The filters in order; a filter without a type is a text search box. */
+export function db_search_props(filters: readonly ListFilter[] | null | undefined): ListFilter[] {
+  return (filters ?? []).filter((f) => f && f.prop).map((f) => ({ ...f, type: f.type || 'string' }) as ListFilter)
 }
 
-export function isRange(value: unknown): value is RangeFilter {
+export function isRange(value: unknown): value is RangeValue {
   return !!value && typeof value === 'object' && !Array.isArray(value) && 'vModel' in value
 }
 
-/** Paging keys first, then one key per filter holding its default (null when none). */
-export function db_search(pagination: ListPagination | null | undefined, filters: readonly ListColumn<any>[]): SearchModel {
+/** What a filter's value is made of: a new filter of another kind starts afresh. */
+export const filterShape = (f: ListFilter) =>
+  [f.prop, f.type || 'string', f.type === 'datetimerange' ? [f.startVal || RANGE_START, f.endVal || RANGE_END].join('~') : ''].join('|')
+
+/** The search model of earlier filters, whose values the next model keeps. */
+export interface PreviousSearch {
+  model: SearchModel
+  filters: readonly ListFilter[]
+}
+
+/**
+ * Paging keys first, then one key per filter holding its default (null when
+ * none). With `previous`, a filter of the same shape keeps the value the user
+ * gave it: filters being added, removed or refilled never undo a choice.
+ */
+export function db_search(pagination: ListPagination | null | undefined, filters: readonly ListFilter[], previous?: PreviousSearch | null): SearchModel {
   const model: SearchModel = db_pagination(pagination)
-  for (const column of filters) {
-    if (!column.prop) continue
-    if (column.type === 'datetimerange') {
-      const range: RangeFilter = {
-        vModel: Array.isArray(column.default) ? column.default.slice() : [],
-        startVal: column.startVal || RANGE_START,
-        endVal: column.endVal || RANGE_END,
+  const before = new Set(previous?.filters.map(filterShape))
+  for (const filter of filters) {
+    if (previous && before.has(filterShape(filter)) && filter.prop in previous.model) {
+      const v = previous.model[filter.prop]
+      model[filter.prop] = isRange(v) ? { ...v, vModel: v.vModel.slice() } : copyValue(v)
+    } else if (filter.type === 'datetimerange') {
+      const range: RangeValue = {
+        vModel: Array.isArray(filter.default) ? filter.default.slice() : [],
+        startVal: filter.startVal || RANGE_START,
+        endVal: filter.endVal || RANGE_END,
       }
-      model[column.prop] = range
+      model[filter.prop] = range
     } else {
-      model[column.prop] = copyValue(column.default ?? null)
+      model[filter.prop] = copyValue(filter.default ?? null)
     }
   }
   return model
@@ -88,15 +110,23 @@ export function db_search(pagination: ListPagination | null | undefined, filters
 
 const shown = (c: ListColumn<any> | null | undefined): c is ListColumn<any> => !!c && c.show !== false
 
+const ROW_BUTTONS = new Set(['nav-btn', 'body-btn', 'foot-btn'])
+
+/** A button on its card's row: head, body or foot. */
+export const isRowButton = <Row extends ListRow>(c: ListColumn<Row>): c is RowButtonColumn<Row> => !!c.slot && ROW_BUTTONS.has(c.slot)
+
+/** An entry of the action popup or of the more menu. */
+export const isAction = <Row extends ListRow>(c: ListColumn<Row>): c is ActionColumn<Row> => !isRowButton(c) && (!!c.action || !!c.more)
+
 /** Body lines: shown columns that are neither card places nor actions. */
-export function db_column_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ListColumn<Row>[] {
-  return (columns ?? []).filter((c) => shown(c) && !c.slot && !c.action)
+export function db_column_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): CellColumn<Row>[] {
+  return (columns ?? []).filter((c): c is CellColumn<Row> => shown(c) && !c.slot && !isAction(c))
 }
 
 export function db_action_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ActionGroups<Row> {
   const groups: ActionGroups<Row> = { multiple: [], single: [], common: [] }
   for (const c of columns ?? []) {
-    if (!shown(c) || !c.action) continue
+    if (!shown(c) || !isAction(c) || !c.action) continue
     if (c.type === 'multiple') groups.multiple.push(c)
     else if (c.type === 'single') groups.single.push(c)
     else groups.common.push(c)
@@ -109,11 +139,14 @@ export function db_base_props<Row extends ListRow>(columns: readonly ListColumn<
   const base: BaseProps<Row> = { title: false, titleTag: false, navBtn: false, bodyBtn: false, foot: [] }
   for (const c of columns ?? []) {
     if (!shown(c)) continue
-    if (c.slot === 'nav-name') base.title = c
-    else if (c.slot === 'nav-tag') base.titleTag = c
-    else if (c.slot === 'nav-btn') base.navBtn = c
-    else if (c.slot === 'body-btn') base.bodyBtn = c
-    else if (c.slot === 'foot-btn') base.foot.push(c)
+    if (isRowButton(c)) {
+      if (c.slot === 'nav-btn') base.navBtn = c
+      else if (c.slot === 'body-btn') base.bodyBtn = c
+      else base.foot.push(c)
+    } else if (!isAction(c)) {
+      if (c.slot === 'nav-name') base.title = c
+      else if (c.slot === 'nav-tag') base.titleTag = c
+    }
   }
   return base
 }
@@ -165,10 +198,10 @@ export function toShow<Row extends ListRow>(row: Row, column: ListColumn<Row>): 
   return !!show
 }
 
-const field = (row: ListRow | null | undefined, column: ListColumn<any>) => (column.prop && row ? row[column.prop] : undefined)
+const field = (row: ListRow | null | undefined, column: { prop?: string }) => (column.prop && row ? row[column.prop] : undefined)
 
 /** The cell text: formatter, then fixed value list (strict), then dictionary, then the field itself. */
-export function toRow<Row extends ListRow>(row: Row, column: ListColumn<Row>, dicts?: DictSource | null): unknown {
+export function toRow<Row extends ListRow>(row: Row, column: CellColumn<Row>, dicts?: DictSource | null): unknown {
   if (typeof column.formatter === 'function') return column.formatter(row)
   const value = field(row, column)
   if (Array.isArray(column.dictData)) {
@@ -179,7 +212,7 @@ export function toRow<Row extends ListRow>(row: Row, column: ListColumn<Row>, di
   return value
 }
 
-export function toRowStyle<Row extends ListRow>(row: Row, column: ListColumn<Row>) {
+export function toRowStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
   return typeof column.styles === 'function' ? column.styles(row) : { color: CELL_COLOR }
 }
 
@@ -190,10 +223,10 @@ export function toCellText(value: unknown): string {
 }
 
 /** Entries offered by a "select" filter. */
-export function toDictData(column: ListColumn<any>, dicts?: DictSource | null): DictDataEntry[] {
-  if (Array.isArray(column.dictData)) return column.dictData
-  if (column.dict) {
-    return dictEntries(dicts, column.dict, column.dictType || 'dictBiz').map((e) => ({ label: e.dictValue, value: e.dictKey }))
+export function toDictData(filter: Pick<SelectFilter, 'entries' | 'dict' | 'dictType'>, dicts?: DictSource | null): DictDataEntry[] {
+  if (Array.isArray(filter.entries)) return filter.entries
+  if (filter.dict) {
+    return dictEntries(dicts, filter.dict, filter.dictType || 'dictBiz').map((e) => ({ label: e.dictValue, value: e.dictKey }))
   }
   return []
 }
@@ -211,8 +244,8 @@ export const ONLINE_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-d
 export const FLOW_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-red', 1: 'tag-orange', 2: 'tag-green', 3: 'tag', 4: 'tag', 5: 'tag' }
 
 /** A value without an entry in `colors` gets the neutral grey tag. */
-export function toTagStyle<Row extends ListRow>(row: Row, column: ListColumn<Row>) {
-  const name = column.colors?.[String(field(row, column))] as TagStyleName | undefined
+export function toTagStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
+  const name = (column.tag ?? column.colors?.[String(field(row, column))]) as TagStyleName | undefined
   return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
 }
 
@@ -245,36 +278,36 @@ export function idList(rows: readonly ListRow[], nodeKey?: string): string {
     .join(',')
 }
 
-export function actionParams(column: ListColumn<any>, rows: readonly ListRow[]): ActionParams {
+export function actionParams(column: ActionColumn<any>, rows: readonly ListRow[]): ActionParams {
   return { [column.actionKey || 'ids']: idList(rows, column.nodeKey) }
 }
 
 /** An action of the "单选" group refuses several cards as one marked `single` does. */
-export function isSingle(column: ListColumn<any>): boolean {
+export function isSingle(column: ActionColumn<any>): boolean {
   return column.single === true || column.type === 'single'
 }
 
-export function confirmText(column: ListColumn<any>): string {
+export function confirmText(column: { label: string; toastMsg?: string }): string {
   return column.toastMsg || '请确认【' + column.label + '】操作'
 }
 
-export function hasMore(columns: readonly ListColumn<any>[] | null | undefined): ListColumn<any>[] {
-  return (columns ?? []).filter((c) => shown(c) && c.more)
+export function hasMore<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ActionColumn<Row>[] {
+  return (columns ?? []).filter((c): c is ActionColumn<Row> => shown(c) && isAction(c) && !!c.more)
 }
 
 // ---- the page vocabulary ---------------------------------------------------
 
 /** "查看" at the right of the card body. */
-export function viewColumn<Row extends ListRow = ListRow>(event: (row: Row) => unknown, extra: Partial<ListColumn<Row>> = {}): ListColumn<Row> {
+export function viewColumn<Row extends ListRow = ListRow>(event: (row: Row) => unknown, extra: Partial<RowButtonColumn<Row>> = {}): RowButtonColumn<Row> {
   return { label: '查看', prop: 'show', slot: 'body-btn', event, ...extra }
 }
 
 /** "编辑" at the head's right; `show` is normally the page's edit permission. */
 export function editColumn<Row extends ListRow = ListRow>(
-  show: ListColumn<Row>['show'],
+  show: RowButtonColumn<Row>['show'],
   event: (row: Row) => unknown,
-  extra: Partial<ListColumn<Row>> = {},
-): ListColumn<Row> {
+  extra: Partial<RowButtonColumn<Row>> = {},
+): RowButtonColumn<Row> {
   return { label: '编辑', prop: 'edit', slot: 'nav-btn', show, event, ...extra }
 }
 
@@ -282,9 +315,9 @@ export const DELETE_CONFIRM = '数据删除不可恢复，请确认操作'
 
 /** "删除" as a confirmed multiple action; `event` gets {ids}. */
 export function deleteColumn<Row extends ListRow = ListRow>(
-  show: ListColumn<Row>['show'],
+  show: ActionColumn<Row>['show'],
   event: (params: ActionParams) => Promise<unknown>,
-  extra: Partial<ListColumn<Row>> = {},
-): ListColumn<Row> {
+  extra: Partial<ActionColumn<Row>> = {},
+): ActionColumn<Row> {
   return { label: '删除', prop: 'delete', action: true, type: 'multiple', danger: true, toast: true, toastMsg: DELETE_CONFIRM, show, event, ...extra }
 }

@@ -30,40 +30,67 @@ export type ListParams = Record<string, unknown> & { current?: number; size?: nu
 /** Request payload of a batch action: one key (`actionKey`, "ids") holding the id list. */
 export type ActionParams = Record<string, string>
 
-/**
- * One entry of `columns`: a card cell, a card place, a filter, an action, or
- * several of these at once. Only `label` is required.
- */
-export interface ListColumn<Row extends ListRow = ListRow> {
+/** What every column has: its label and whether it shows. */
+interface ColumnBase<Row extends ListRow> {
   label: string
-  /** Field shown or filtered (and the query key of a filter); for buttons and actions the key `on-action` handlers dispatch on; also the name of the slot replacing this cell. */
+  /** Field shown (also the name of the slot replacing this cell); for buttons and actions the key `on-action` handlers dispatch on. */
   prop?: string
-  /** Filter: "string" (default), "select", "datetimerange". Action: "single" / "multiple", anything else is common. */
-  type?: FilterType | 'single' | 'multiple' | (string & {})
   /** Absent = shown; a function is asked per card. */
   show?: boolean | ((row: Row) => boolean | undefined)
-  slot?: CardSlot | (string & {})
-  search?: boolean
-  /** Initial filter value; for a range the [start, end] pair. */
-  default?: unknown
-  startVal?: string
-  endVal?: string
+}
+
+/** A card's title, tag or body line. */
+export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+  slot?: 'nav-name' | 'nav-tag'
+  action?: never
+  more?: never
+  event?: never
   formatter?: (row: Row) => unknown
   dictData?: DictDataEntry[]
   dict?: string
   dictType?: DictType
   styles?: (row: Row) => StyleValue
+  /** `nav-tag`: the tag style by the row's field value. */
   colors?: Record<string, TagStyleName | (string & {})>
-  /** `nav-btn` / `body-btn`: event(row). Actions: event(params) → promise. */
-  event?: (arg: any) => unknown
+  /** `nav-tag`: one style for every value (e.g. a time). */
+  tag?: TagStyleName
+  /** `nav-name`: the title drawn as a rounded capsule (alarm episodes). */
+  capsule?: boolean
+  /** A body line that shows the value alone, without its label, over as many lines as it needs. */
+  bare?: boolean
+}
+
+/** A button that acts on its own card: at the head's right, the body's right, or in the foot. */
+export interface RowButtonColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+  slot: 'nav-btn' | 'body-btn' | 'foot-btn'
+  action?: never
+  more?: never
+  /** Gets the card's row. A foot button without one reaches the page through `on-action` (column, [row]). */
+  event?: (row: Row) => unknown
+  /** Foot buttons: ask for confirmation first. */
+  toast?: boolean
+  toastMsg?: string
+}
+
+/** An entry of the action popup (after choosing cards) and/or of the navigation bar's more menu. */
+export interface ActionColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+  slot?: never
+  /** An entry of the action popup. */
   action?: boolean
+  /** Also an entry of the navigation bar's more menu. */
+  more?: boolean
+  /** "single" / "multiple" put it in that group of the popup, anything else in the common one. */
+  type?: 'single' | 'multiple' | (string & {})
   single?: boolean
+  /** Gets {<actionKey>: id list of the chosen rows}; the engine masks the page, says "操作成功" and reloads. */
+  event?: (params: ActionParams) => Promise<unknown>
+  /** Gets the chosen rows and does the page's own thing (no mask, toast or reload of the engine). */
+  run?: (rows: Row[]) => unknown
   /** Ask for confirmation first. */
   toast?: boolean
   toastMsg?: string
   danger?: boolean
-  /** Also an entry of the navigation bar's more menu. */
-  more?: boolean
+  /** Text colour of its more-menu entry. */
   color?: string
   /** Request key of the id list, "ids" by default. */
   actionKey?: string
@@ -71,11 +98,51 @@ export interface ListColumn<Row extends ListRow = ListRow> {
   nodeKey?: string
 }
 
+/**
+ * One entry of `columns`: a card cell or head place, a button acting on its
+ * card's row, or an action on the chosen rows. Filters are not columns: they
+ * are the list's `filters`. Only `label` is required.
+ */
+export type ListColumn<Row extends ListRow = ListRow> = CellColumn<Row> | RowButtonColumn<Row> | ActionColumn<Row>
+
+interface FilterBase {
+  label: string
+  /** The query key the filter's value is sent as (a range sends `startVal` / `endVal` instead). */
+  prop: string
+  /** Initial value; for a range the [start, end] pair. */
+  default?: unknown
+}
+
+/** A text search box; submitting or clearing it reloads. */
+export interface TextFilter extends FilterBase {
+  type?: 'string'
+}
+
+/** A picker; its entries may arrive later without resetting what the user chose. */
+export interface SelectFilter extends FilterBase {
+  type: 'select'
+  /** Fixed entries (label, value); a page may fill them later. */
+  entries?: DictDataEntry[]
+  /** Or the entries of a dictionary. */
+  dict?: string
+  dictType?: DictType
+}
+
+/** A date-time range; sent as its start and end keys once chosen. */
+export interface RangeFilter extends FilterBase {
+  type: 'datetimerange'
+  startVal?: string
+  endVal?: string
+}
+
+/** One filter row above the list. */
+export type ListFilter = TextFilter | SelectFilter | RangeFilter
+
 export interface ListAction {
   /** Loads one page: called with the request parameters, resolves with the reply envelope. */
   event: (params: ListParams) => Promise<unknown>
-  /** Fixed query keys sent with every load; they win over filters of the same name. */
-  params?: Record<string, unknown>
+  /** Fixed query keys sent with every load, read afresh each time; they win over filters of the same name. */
+  params?: Record<string, unknown> | (() => Record<string, unknown>)
   /** Dotted path from the reply to the rows, "data.records" by default. */
   env?: string
 }
@@ -103,9 +170,12 @@ export interface ListOptions<Row extends ListRow = ListRow> {
   navbar?: ListNavbar
   action: ListAction
   columns: ListColumn<Row>[]
+  filters?: ListFilter[]
   pagination?: ListPagination
   addProp?: AddProp
   selection?: boolean
+  /** Reload from page 1 every time the page is shown again (and when it is first shown). */
+  reloadOnShow?: boolean
 }
 
 export type DictType = 'dictBiz' | 'dict'
@@ -114,7 +184,7 @@ export type DictType = 'dictBiz' | 'dict'
 export type DictSource = Partial<Record<DictType, Record<string, DictEntry[]> | null | undefined>>
 
 /** Value of a range filter in the search model. */
-export interface RangeFilter {
+export interface RangeValue {
   vModel: unknown[]
   startVal: string
   endVal: string
@@ -130,17 +200,17 @@ export interface SearchModel {
 export type NavbarAttrs = ResolvedBar & { show: boolean }
 
 export interface ActionGroups<Row extends ListRow = ListRow> {
-  multiple: ListColumn<Row>[]
-  single: ListColumn<Row>[]
-  common: ListColumn<Row>[]
+  multiple: ActionColumn<Row>[]
+  single: ActionColumn<Row>[]
+  common: ActionColumn<Row>[]
 }
 
 export interface BaseProps<Row extends ListRow = ListRow> {
-  title: ListColumn<Row> | false
-  titleTag: ListColumn<Row> | false
-  navBtn: ListColumn<Row> | false
-  bodyBtn: ListColumn<Row> | false
-  foot: ListColumn<Row>[]
+  title: CellColumn<Row> | false
+  titleTag: CellColumn<Row> | false
+  navBtn: RowButtonColumn<Row> | false
+  bodyBtn: RowButtonColumn<Row> | false
+  foot: RowButtonColumn<Row>[]
 }
 
 /** The keys of `list options`, bound as a whole: `<KxTable ref="table" v-bind="options" />`. */
@@ -148,13 +218,15 @@ export interface KxTableProps {
   navbar?: ListNavbar
   action: ListAction
   columns: ListColumn<any>[]
+  filters?: ListFilter[]
   pagination?: ListPagination
   addProp?: AddProp
   selection?: boolean
+  reloadOnShow?: boolean
 }
 
 export interface KxTableEmits {
-  (e: 'on-action', column: ListColumn<any>, rows: ListRow[]): void
+  (e: 'on-action', column: ActionColumn<any> | RowButtonColumn<any>, rows: ListRow[]): void
   (e: 'on-search', params: ListParams): void
   (e: 'on-select', row: ListRow): void
 }
@@ -169,10 +241,10 @@ export interface KxTableExpose {
 }
 
 export type RowSlot = (scope: { row: ListRow }) => any
-export type CellSlot = (scope: { row: ListRow; column: ListColumn<any> }) => any
+export type CellSlot = (scope: { row: ListRow; column: CellColumn<any> }) => any
 
 /** What every card of one list shares: head places, foot buttons and body lines. */
 export interface CardLayout {
   base: BaseProps<any>
-  cells: ListColumn<any>[]
+  cells: CellColumn<any>[]
 }

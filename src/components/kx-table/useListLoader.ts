@@ -11,10 +11,29 @@ export interface ListLoaderSource<Row extends ListRow> {
   params(): ListParams
   request(params: ListParams): Promise<unknown>
   /** Dotted path to the rows in the reply. */
-  env(): string | undefined
+  env?(): string | undefined
+  /** The rows of a reply, or null when it holds none (a failed load); instead of `env`. */
+  rows?(reply: unknown): Row[] | null
   /** Called on each page's rows before they join the list. */
   prepare?(rows: Row[]): void
   loaded?(params: ListParams): void
+  /**
+   * How many pages a total makes. Without it the list ends with a short page
+   * or once the rows reach the total.
+   */
+  pages?(total: number, size: number): number
+  /**
+   * What a reload does while a load runs. "supersede" (the list engine): it
+   * starts at once, and the late reply of the earlier load is dropped.
+   * "queue" (lists a page lays out itself): it waits for the load to end.
+   */
+  reloads?: 'supersede' | 'queue'
+  /**
+   * The rows shown stay until a reload's reply replaces them, so a failed
+   * reload keeps them and the page they came from. Without it (the list
+   * engine) a reload starts from an empty list. On by default when reloads queue.
+   */
+  keepRows?: boolean
 }
 
 export interface ListLoader<Row extends ListRow> {
@@ -26,14 +45,17 @@ export interface ListLoader<Row extends ListRow> {
   /** The last load failed; the next load-more asks for the same page again. */
   failed: Ref<boolean>
   loading: Readonly<Ref<boolean>>
+  /** Loads page 1; resolves when the load has ended (it never rejects: see `failed`). */
   reload(): Promise<void>
+  /** Loads the next page, unless a load runs or the list has ended. */
   loadMore(): Promise<void>
 }
 
 /**
- * Page-by-page loading over one service operation. Each reload starts a new
- * generation: replies of earlier loads that arrive late are dropped, so they
- * can neither join the new list nor move its page number.
+ * Page-by-page loading over one service operation: the one pager of the kit.
+ * Each reload starts a new generation: replies of earlier loads that arrive
+ * late are dropped, so they can neither join the new list nor move its page
+ * number.
  */
 export function useListLoader<Row extends ListRow>(source: ListLoaderSource<Row>): ListLoader<Row> {
   const items = ref([]) as Ref<Row[]>
@@ -41,9 +63,18 @@ export function useListLoader<Row extends ListRow>(source: ListLoaderSource<Row>
   const status = shallowRef<LoadStatus>('idle')
   const finished = ref(false)
   const failed = ref(false)
+  const queue = source.reloads === 'queue'
+  const keep = source.keepRows ?? queue
   let generation = 0
+  let running: Promise<void> = Promise.resolve()
+  let waiting: Promise<void> | null = null
 
-  async function load(gen: number): Promise<void> {
+  function load(gen: number, replace: boolean, before: number): Promise<void> {
+    running = fetchPage(gen, replace, before)
+    return running
+  }
+
+  async function fetchPage(gen: number, replace: boolean, before: number): Promise<void> {
     status.value = 'loading'
     failed.value = false
     const params = source.params()
@@ -51,38 +82,57 @@ export function useListLoader<Row extends ListRow>(source: ListLoaderSource<Row>
     let reply: unknown
     try {
       reply = await source.request(params)
-      rows = rowsAt(reply, source.env()) as Row[] | null
+      rows = source.rows ? source.rows(reply) : (rowsAt(reply, source.env?.()) as Row[] | null)
     } catch {
       rows = null
     }
     if (gen !== generation) return
     const page = source.page()
     if (!rows) {
-      page.current = page.current - 1
+      page.current = before
       failed.value = true
       status.value = 'error'
       return
     }
     source.prepare?.(rows)
-    if (rows.length) items.value.push(...rows)
+    if (replace) items.value = rows
+    else if (rows.length) items.value.push(...rows)
     total.value = totalOf(reply)
-    finished.value = rows.length < page.size || items.value.length >= total.value
+    finished.value = source.pages
+      ? page.current >= source.pages(total.value, page.size)
+      : rows.length < page.size || items.value.length >= total.value
     status.value = 'done'
     source.loaded?.(params)
   }
 
-  function reload(): Promise<void> {
+  function start(): Promise<void> {
     const gen = ++generation
-    finished.value = false
-    items.value = []
-    source.page().current = 1
-    return load(gen)
+    const page = source.page()
+    const before = keep ? page.current : 0
+    if (!keep) {
+      finished.value = false
+      items.value = []
+    }
+    page.current = 1
+    return load(gen, keep, before)
+  }
+
+  function reload(): Promise<void> {
+    if (!queue || status.value !== 'loading') return start()
+    // Once the running load ends; asked again meanwhile, it still runs once.
+    waiting ??= running.then(() => {
+      waiting = null
+      return start()
+    })
+    return waiting
   }
 
   function loadMore(): Promise<void> {
     if (status.value === 'loading' || finished.value) return Promise.resolve()
-    source.page().current = source.page().current + 1
-    return load(generation)
+    const page = source.page()
+    const before = page.current
+    page.current = before + 1
+    return load(generation, false, before)
   }
 
   return {

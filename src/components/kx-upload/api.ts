@@ -2,14 +2,13 @@ import { http, NetworkError } from '@/platform/http'
 import { documents } from '@/platform/documents'
 import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import { useMessageStore } from '@/store/message'
-import { KxRequest } from '@/util/request'
+import { fileApi } from '@/api/system/file'
 import { KxUploadFile } from '@/util/upload'
 
 /** File service of the attachment field. */
 export const API = {
   upload: (file: Blob) => KxUploadFile(file),
-  // The name travels encoded so that "&", "+" or a whole address reach the service as one value.
-  delete: (fileName: string) => KxRequest({ url: '/korvax-system/file/delete?fileName=' + encodeURIComponent(fileName), method: 'POST' }),
+  delete: (fileName: string) => fileApi.delete({ fileName }),
 }
 
 export const DOWNLOAD_FAILED = '文件下载失败（云端文件损坏）'

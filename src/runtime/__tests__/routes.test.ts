@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode } from '@/platform/digest'
-import { pageUrl, type LinkQuery } from '../routes'
+import { pageUrl, type LinkQuery, type PageLink } from '../routes'
 import { resolveUrl } from '../url'
 
 const DETAIL = 'pages/business/pages/equipment/tower/teztj'
@@ -18,5 +18,25 @@ describe('pageUrl', () => {
     expect(pageUrl(DETAIL, query)).toBe(url)
     // What the opened page gets as its query options.
     expect(resolveUrl(url, 'pages/wait/index')).toEqual({ route: DETAIL, options })
+  })
+})
+
+describe('the type of a link', () => {
+  // Checked by the type check of the test command: each line below must stay an error.
+  it('admits the routes of the registry and of the planned list only', () => {
+    const links: PageLink[] = [
+      pageUrl('pages/login/index'),
+      // planned, not built yet
+      pageUrl('pages/business/pages/equipment/towermanage/index', { id: 1 }),
+      '/pages/menus/index',
+      '/pages/document/index?name=fuwu',
+    ]
+    // @ts-expect-error a route that is no page
+    links.push(pageUrl('pages/login/indx'))
+    // @ts-expect-error a written address must name a page too
+    links.push('/pages/menu/index')
+    // @ts-expect-error the registry's routes have no leading "/"; a link has one
+    links.push(pageUrl('/pages/login/index'))
+    expect(links).toHaveLength(7)
   })
 })

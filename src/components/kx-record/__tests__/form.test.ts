@@ -51,6 +51,27 @@ describe('field kinds', () => {
     expect(field.plain(value, ctx())).toBe(expected)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['an id number becomes text', 17, '17'],
+    ['0 is a value', 0, '0'],
+    ['the empty text', '', null],
+    ['absent', undefined, null],
+  ])('text or null: %s', (_case, value, expected) => {
+    expect(field.textOrNull(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a new record shows 0', undefined, 0],
+    ['null as loaded shows 0', null, 0],
+    ['a number', 3.5, 3.5],
+    ['numeric text becomes a number', ' 12 ', 12],
+    ['an emptied field is null, so its rule asks for it', '', null],
+    ['a text that is no number stays, so the number rule refuses it', 'abc', 'abc'],
+    ['NaN is no number', Number.NaN, null],
+  ])('number input: %s', (_case, value, expected) => {
+    expect(field.numberInput(value, ctx())).toBe(expected)
+  })
+
   it.each<[string, unknown, string]>([
     ['text is kept', '1', '1'],
     ['a number becomes text', 1, '1'],

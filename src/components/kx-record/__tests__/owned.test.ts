@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { app, bootPages, fixtureLink, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import type { HttpRequest } from '@/platform/http'
-import { nextPage, ownedParams, replyRows } from '../owned'
+import { ownedParams, replyRows } from '../owned'
 import type { PageOwnedList } from '..'
 import ListPage from './fixture/list.vue'
 
@@ -18,16 +18,6 @@ const REMOVE = '/korvax-test/gadget/remove'
 const rows = (...ids: number[]) => ids.map((id) => ({ id: String(id), name: 'g' + id }))
 
 describe('paging rules', () => {
-  it.each<[string, { current: number; size: number }, number, boolean, number | null]>([
-    ['a reload always asks for page 1', { current: 3, size: 10 }, 30, false, 1],
-    ['load-more asks for the next page', { current: 1, size: 10 }, 25, true, 2],
-    ['load-more at the last page has nothing to ask', { current: 3, size: 10 }, 25, true, null],
-    ['load-more when the pages exactly cover the total', { current: 2, size: 10 }, 20, true, null],
-    ['load-more before anything was loaded', { current: 1, size: 10 }, 0, true, null],
-  ])('%s', (_case, search, total, more, expected) => {
-    expect(nextPage(search, total, more)).toBe(expected)
-  })
-
   it('leaves cleared filters out and lets fixed keys win', () => {
     expect(ownedParams({ current: 1, size: 20, name: '', status: null, type: 0, flag: false, sn: 'a' }, { sn: 'fixed' })).toEqual({
       current: 1,
@@ -84,6 +74,26 @@ describe('a page-owned list', () => {
     expect(fake.callsTo(LIST)[0].query).toEqual({ current: '1', size: '2', projectId: 'p-1', descs: 'create_time', deviceType: '40' })
     await reply({ records: rows(1, 2), total: 5 })
     expect(shown()).toEqual(['g1', 'g2'])
+  })
+
+  it('before the first page has come load-more answers false and asks for nothing', async () => {
+    await boot()
+    expect(list().handleSearch(true)).toBe(false)
+    expect(pagesAsked()).toEqual(['1'])
+  })
+
+  it('a first load that failed shows its failure with 重新加载, which asks again', async () => {
+    await boot()
+    await fail()
+    expect(app().find('.kx-empty').exists()).toBe(false)
+    const notice = app().find('[data-test="load-failed"]')
+    expect(notice.text()).toContain('数据加载失败')
+    await notice.find('button').trigger('click')
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    await reply({ records: rows(1), total: 1 })
+    expect(shown()).toEqual(['g1'])
+    expect(app().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('appends further pages, and at the last page load-more answers false and loads nothing', async () => {

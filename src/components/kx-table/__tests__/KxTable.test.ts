@@ -10,7 +10,7 @@ import { getStore, setStore } from '@/util/storage'
 import type { HttpRequest } from '@/platform/http'
 import KxTable from '../KxTable.vue'
 import { deleteColumn } from '../options'
-import type { KxTableExpose, ListColumn, ListOptions, ListRow } from '../types'
+import type { KxTableExpose, ListColumn, ListOptions, ListRow, SelectFilter } from '../types'
 
 const navigateBack = vi.fn(() => Promise.resolve())
 vi.mock('@/runtime', () => ({
@@ -57,10 +57,10 @@ function baseOptions(extra: Partial<ListOptions> = {}, columns?: ListColumn[]): 
     navbar: { title: '塔机列表' },
     action: { event: tower.list, params: { descs: 'create_time', projectId: 'p1' } },
     pagination: { current: 1, size: 10 },
+    filters: [{ label: '设备名称', prop: 'name' }],
     columns: columns ?? [
       { label: '名称', prop: 'name', slot: 'nav-name' },
       { label: '状态', prop: 'isOnline', slot: 'nav-tag', dictData: [{ label: '离线', value: 0 }, { label: '在线', value: 1 }], colors: { 0: 'tag-dark', 1: 'tag' } },
-      { label: '设备名称', prop: 'name', search: true, show: false },
       { label: '编号', prop: 'sn' },
       { label: '高度', prop: 'height' },
       { label: '管理信息', prop: 'manage', slot: 'foot-btn' },
@@ -196,17 +196,44 @@ describe('loading and paging', () => {
     expect(list(w).props('error')).toBe(false)
   })
 
-  it('a failed reload shows the empty picture; the next load-more asks for page 1', async () => {
+  it('a failed reload says so with 重新加载 instead of the empty picture; both 重新加载 and the next load-more ask for page 1', async () => {
+    fake.once(LIST, { status: 500, body: { code: 500, msg: 'x' } })
     fake.once(LIST, { status: 500, body: { code: 500, msg: 'x' } })
     servePages(records(5))
     const { w, table } = mountTable(baseOptions())
     await table.onDown()
     await settle()
     expect(cards(w)).toHaveLength(0)
-    expect(w.find('.kx-empty').exists()).toBe(true)
+    expect(w.find('.kx-empty').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('数据加载失败')
+    // one way to try again, not the list's own error line as well
+    expect(w.text()).not.toContain('加载失败，点击重新加载')
+
     await loadMore(w)
     expect(listCalls().map((q) => q.current)).toEqual(['1', '1'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+
+    await w.find('[data-test="load-failed"]').find('button').trigger('click')
+    await settle()
+    expect(listCalls().map((q) => q.current)).toEqual(['1', '1', '1'])
     expect(cards(w)).toHaveLength(5)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('with reloadOnShow reloads from page 1 each time its page is shown', async () => {
+    const { onShow } = await import('@/runtime')
+    vi.mocked(onShow).mockClear()
+    servePages(records(12))
+    const { w } = mountTable(baseOptions({ reloadOnShow: true }))
+    expect(onShow).toHaveBeenCalledTimes(1)
+    const shown = vi.mocked(onShow).mock.calls[0][0]
+    await shown()
+    await settle()
+    await loadMore(w)
+    await shown()
+    await settle()
+    expect(listCalls().map((q) => q.current)).toEqual(['1', '2', '1'])
+    expect(cards(w)).toHaveLength(10)
   })
 
   it.each([
@@ -253,7 +280,7 @@ describe('loading and paging', () => {
   it('reads the fixed parameters afresh at every load', async () => {
     servePages(records(3))
     const { props, table } = mountTable(baseOptions())
-    props.action.params!.projectId = 'p2'
+    ;(props.action.params as Record<string, unknown>).projectId = 'p2'
     await table.onDown()
     expect(listCalls()[0].projectId).toBe('p2')
   })
@@ -412,6 +439,40 @@ describe('selection and actions', () => {
     expect(column.prop).toBe('manage')
     expect(rows.map((r) => r.id)).toEqual(['4'])
     expect(cards(w).map((c) => c.classes().includes('is-chosen'))).toEqual([false, false, false, true, false])
+  })
+
+  it('a foot button with an event gets its card\'s row; an action with run gets the chosen rows, without the engine\'s toast or reload', async () => {
+    const open = vi.fn()
+    const run = vi.fn()
+    const columns: ListColumn[] = [
+      { label: '名称', prop: 'name', slot: 'nav-name' },
+      { label: '实时数据', prop: 'realtime', slot: 'foot-btn', event: open },
+      { label: '锁机', prop: 'lock', action: true, type: 'single', run },
+    ]
+    const { w } = await loaded(records(3), { columns })
+    await longPress(cards(w)[1])
+    await button(w, '确认')!.trigger('click')
+    await button(w, '锁机')!.trigger('click')
+    expect(run).toHaveBeenCalledWith([expect.objectContaining({ id: '2' })])
+    expect(menus(w).props('show')).toBe(false)
+
+    await cards(w)[2].find('.kx-table-card__foot-btn').trigger('click')
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }))
+    expect(w.emitted('on-action')).toBeUndefined()
+    expect(listCalls()).toHaveLength(1)
+    expect(toastText()).toBeNull()
+  })
+
+  it('a foot button asking first runs only after the confirmation', async () => {
+    const stop = vi.fn()
+    const columns: ListColumn[] = [{ label: '停用', prop: 'stop', slot: 'foot-btn', toast: true, toastMsg: '确定停用', event: stop }]
+    const { w } = await loaded(records(2), { columns })
+    await cards(w)[0].find('.kx-table-card__foot-btn').trigger('click')
+    expect(dialog(w)!.props('message')).toBe('确定停用')
+    expect(stop).not.toHaveBeenCalled()
+    dialog(w)!.vm.$emit('confirm')
+    await settle()
+    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }))
   })
 
   it('delete asks first, sends the id list of the chosen rows, shows 操作成功 and reloads page 1', async () => {
@@ -600,11 +661,11 @@ describe('filters', () => {
     { label: '已采集', value: 1 },
     { label: '未采集', value: 0 },
   ]
+  const nameColumn: ListColumn = { label: '名称', prop: 'name', slot: 'nav-name' }
 
   it('a select filter reloads on pick with the value, 0 included, and on clear without it', async () => {
     servePages(records(3))
-    const columns: ListColumn[] = [{ label: '状态', prop: 'faceStatus', search: true, show: false, type: 'select', dictData: statusEntries }, { label: '名称', prop: 'name', slot: 'nav-name' }]
-    const { w, table } = mountTable(baseOptions({}, columns))
+    const { w, table } = mountTable(baseOptions({ filters: [{ label: '状态', prop: 'faceStatus', type: 'select', entries: statusEntries }] }, [nameColumn]))
     await table.onDown()
     await settle()
     const select = w.findComponent({ name: 'KxSelect' })
@@ -625,8 +686,7 @@ describe('filters', () => {
 
   it('a range filter sends both keys once chosen, and reloads on every change', async () => {
     servePages(records(3))
-    const columns: ListColumn[] = [{ label: '时间', prop: 'startTime', search: true, show: false, type: 'datetimerange', startVal: 'startTime', endVal: 'endTime' }]
-    const { w, table } = mountTable(baseOptions({}, columns))
+    const { w, table } = mountTable(baseOptions({ filters: [{ label: '时间', prop: 'startTime', type: 'datetimerange', startVal: 'startTime', endVal: 'endTime' }] }, [nameColumn]))
     await table.onDown()
     expect(listCalls()[0]).not.toHaveProperty('startTime')
     const range = w.findComponent({ name: 'KxTableRange' })
@@ -636,28 +696,57 @@ describe('filters', () => {
     expect(listCalls()[1]).toMatchObject({ startTime: '2024-01-01 00:00:00', endTime: '2024-01-02 23:59:59', current: '1' })
   })
 
-  it('filling a select filter later rebuilds the filters and clears what was typed', async () => {
+  it('entries arriving later, and changes of the columns, keep what the user set in the filters', async () => {
     servePages(records(3))
-    const columns: ListColumn[] = [
-      { label: '公司', prop: 'companyId', search: true, show: false, type: 'select', dictData: [] },
-      { label: '名称', prop: 'name', search: true, show: false },
-    ]
-    const { w, props, table } = mountTable(baseOptions({}, columns))
+    const { w, props, table } = mountTable(
+      baseOptions({ filters: [{ label: '公司', prop: 'companyId', type: 'select', entries: [] }, { label: '名称', prop: 'name' }] }, [nameColumn, { label: '编号', prop: 'sn' }]),
+    )
     await w.find('.kx-table__search input').setValue('塔')
-    props.columns[0].dictData!.push({ label: '甲公司', value: 'c1' })
+    const company = props.filters![0] as SelectFilter
+    company.entries!.push({ label: '甲公司', value: 'c1' })
+    props.columns.pop()
     await nextTick()
-    expect((w.find('.kx-table__search input').element as HTMLInputElement).value).toBe('')
+    expect((w.find('.kx-table__search input').element as HTMLInputElement).value).toBe('塔')
     await table.onDown()
-    expect(listCalls()[0]).not.toHaveProperty('name')
+    expect(listCalls()[0]).toMatchObject({ name: '塔' })
     const select = w.findComponent({ name: 'KxSelect' })
     await select.find('.kx-select__box').trigger('click')
     await nextTick()
     expect(select.findAll('.kx-select__row').map((r) => r.text())).toEqual(['甲公司'])
   })
 
+  it('a choice whose entry is gone from entries loaded again is cleared, and the list follows it', async () => {
+    servePages(records(3))
+    const towers = [
+      { label: '1号塔机', value: 't1' },
+      { label: '2号塔机', value: 't2' },
+    ]
+    const { w, props, table } = mountTable(baseOptions({ filters: [{ label: '设备', prop: 'deviceId', type: 'select', entries: towers }] }, [nameColumn]))
+    await table.onDown()
+    const select = w.findComponent({ name: 'KxSelect' })
+    await select.find('.kx-select__box').trigger('click')
+    await nextTick()
+    await select.findAll('.kx-select__row').find((r) => r.text() === '2号塔机')!.trigger('click')
+    await settle()
+    expect(listCalls()[1]).toMatchObject({ deviceId: 't2' })
+
+    // the same towers again: the choice stays and nothing reloads
+    ;(props.filters![0] as SelectFilter).entries = towers.map((t) => ({ ...t }))
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(select.find('.kx-select__box').text()).toBe('2号塔机')
+
+    // tower 2 has gone
+    ;(props.filters![0] as SelectFilter).entries = [towers[0]]
+    await settle()
+    expect(listCalls()).toHaveLength(3)
+    expect(listCalls()[2]).not.toHaveProperty('deviceId')
+    expect(select.find('.kx-select__box').text()).toBe('请选择')
+  })
+
   it('a select filter over a dictionary offers its entries', async () => {
     useSystemStore().dictBizListStatus([{ code: 'online', children: [{ dictKey: '0', dictValue: '离线' }, { dictKey: '1', dictValue: '在线' }] }])
-    const { w } = mountTable(baseOptions({}, [{ label: '状态', prop: 'isOnline', search: true, type: 'select', dict: 'online' }]))
+    const { w } = mountTable(baseOptions({ filters: [{ label: '状态', prop: 'isOnline', type: 'select', dict: 'online' }] }, [nameColumn]))
     const select = w.findComponent({ name: 'KxSelect' })
     await select.find('.kx-select__box').trigger('click')
     await nextTick()

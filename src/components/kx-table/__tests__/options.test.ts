@@ -24,7 +24,7 @@ import {
   toTagStyle,
   totalOf,
 } from '../options'
-import type { DictSource, ListColumn } from '../types'
+import type { ActionColumn, CellColumn, DictSource, ListColumn, ListFilter, SelectFilter } from '../types'
 
 const dicts: DictSource = {
   dictBiz: {
@@ -70,30 +70,26 @@ describe('db_pagination', () => {
 })
 
 describe('db_search_props', () => {
-  it.each<[string, ListColumn[], Partial<ListColumn>[]]>([
-    ['a filter without type is a text box', [{ label: '名称', prop: 'name', search: true }], [{ prop: 'name', type: 'string' }]],
-    ['types are kept', [{ label: '状态', prop: 's', search: true, type: 'select' }], [{ prop: 's', type: 'select' }]],
-    [
-      'a hidden select with empty dictData is still a filter',
-      [{ label: '公司', prop: 'c', search: true, show: false, type: 'select', dictData: [] }],
-      [{ prop: 'c', type: 'select', show: false, dictData: [] }],
-    ],
-    ['columns without search are left out, order kept', [{ label: 'a', prop: 'a' }, { label: 'b', prop: 'b', search: true }, { label: 'c', prop: 'c', search: true }], [{ prop: 'b' }, { prop: 'c' }]],
-  ])('%s', (_case, columns, expected) => {
-    const got = db_search_props(columns)
+  it.each<[string, ListFilter[], Partial<ListFilter>[]]>([
+    ['a filter without type is a text box', [{ label: '名称', prop: 'name' }], [{ prop: 'name', type: 'string' }]],
+    ['types are kept', [{ label: '状态', prop: 's', type: 'select' }], [{ prop: 's', type: 'select' }]],
+    ['a select with empty entries is still a filter', [{ label: '公司', prop: 'c', type: 'select', entries: [] }], [{ prop: 'c', type: 'select', entries: [] }]],
+    ['order kept', [{ label: 'b', prop: 'b' }, { label: 'c', prop: 'c', type: 'datetimerange' }], [{ prop: 'b' }, { prop: 'c' }]],
+  ])('%s', (_case, filters, expected) => {
+    const got = db_search_props(filters)
     expect(got).toHaveLength(expected.length)
     expected.forEach((e, i) => expect(got[i]).toMatchObject(e))
   })
 
-  it('copies the columns it completes', () => {
-    const column: ListColumn = { label: '名称', prop: 'name', search: true }
-    db_search_props([column])
-    expect(column.type).toBeUndefined()
+  it('copies the filters it completes', () => {
+    const filter: ListFilter = { label: '名称', prop: 'name' }
+    db_search_props([filter])
+    expect(filter.type).toBeUndefined()
   })
 })
 
 describe('db_search', () => {
-  it.each<[string, ListColumn[], Record<string, unknown>]>([
+  it.each<[string, ListFilter[], Record<string, unknown>]>([
     ['paging only', [], { current: 1, size: 10 }],
     ['a filter without default is null', [{ label: '名称', prop: 'name', type: 'string' }], { current: 1, size: 10, name: null }],
     ['defaults are taken, 0 included', [{ label: '状态', prop: 'status', type: 'select', default: 0 }], { current: 1, size: 10, status: 0 }],
@@ -111,10 +107,37 @@ describe('db_search', () => {
     expect(db_search({}, filters)).toEqual(expected)
   })
 
-  it('never hands out the default pair itself, so picking a range cannot change the column', () => {
+  it('never hands out the default pair itself, so picking a range cannot change the filter', () => {
     const pair = ['2024-01-01 00:00:00', '2024-01-02 00:00:00']
     const model = db_search({}, [{ label: '时间', prop: 't', type: 'datetimerange', default: pair }])
     expect((model.t as { vModel: unknown[] }).vModel).not.toBe(pair)
+  })
+
+  it('keeps what the user chose in filters of the same shape, and starts a changed one afresh', () => {
+    const before: ListFilter[] = [
+      { label: '名称', prop: 'name' },
+      { label: '公司', prop: 'company', type: 'select', entries: [] },
+      { label: '时间', prop: 't', type: 'datetimerange' },
+      { label: '编号', prop: 'sn', default: 'x' },
+    ]
+    const model = db_search({ size: 20 }, before)
+    Object.assign(model, { current: 3, name: '塔', company: 'c1', sn: 'y' })
+    ;(model.t as { vModel: unknown[] }).vModel = ['a', 'b']
+    const after: ListFilter[] = [
+      { label: '公司', prop: 'company', type: 'select', entries: [{ label: '甲', value: 'c1' }] },
+      { label: '名称', prop: 'name' },
+      { label: '时间', prop: 't', type: 'datetimerange', startVal: 'startTime', endVal: 'endTime' },
+      { label: '编号', prop: 'sn', type: 'select', default: 'z' },
+    ]
+    expect(db_search({ size: 20 }, after, { model, filters: before })).toEqual({
+      current: 1,
+      size: 20,
+      company: 'c1',
+      name: '塔',
+      // another pair of keys, another shape
+      t: { vModel: [], startVal: 'startTime', endVal: 'endTime' },
+      sn: 'z',
+    })
   })
 })
 
@@ -249,7 +272,7 @@ describe('toRow and the card text', () => {
     { label: '离线', value: 0 },
     { label: '在线', value: 1 },
   ]
-  it.each<[string, ListColumn, Record<string, unknown>, string]>([
+  it.each<[string, CellColumn, Record<string, unknown>, string]>([
     ['the field itself', { label: '名称', prop: 'name' }, { name: '1号塔机' }, '1号塔机'],
     ['a formatter wins', { label: '高度', prop: 'h', formatter: (r) => r.h + 'm', dictData: online }, { h: 30 }, '30m'],
     ['dictData by strict equality', { label: '状态', prop: 'isOnline', dictData: online }, { isOnline: 1 }, '在线'],
@@ -274,18 +297,18 @@ describe('toRow and the card text', () => {
 })
 
 describe('toDictData', () => {
-  it.each<[string, ListColumn, unknown[]]>([
-    ['the fixed list', { label: 's', dictData: [{ label: '所有', value: null }] }, [{ label: '所有', value: null }]],
-    ['a dictionary as label/value', { label: 's', dict: 'online' }, [{ label: '离线', value: '0' }, { label: '在线', value: '1' }]],
-    ['an unknown dictionary', { label: 's', dict: 'nope' }, []],
-    ['neither', { label: 's' }, []],
-  ])('%s', (_case, column, expected) => {
-    expect(toDictData(column, dicts)).toEqual(expected)
+  it.each<[string, SelectFilter, unknown[]]>([
+    ['the fixed list', { label: 's', prop: 's', type: 'select', entries: [{ label: '所有', value: null }] }, [{ label: '所有', value: null }]],
+    ['a dictionary as label/value', { label: 's', prop: 's', type: 'select', dict: 'online' }, [{ label: '离线', value: '0' }, { label: '在线', value: '1' }]],
+    ['an unknown dictionary', { label: 's', prop: 's', type: 'select', dict: 'nope' }, []],
+    ['neither', { label: 's', prop: 's', type: 'select' }, []],
+  ])('%s', (_case, filter, expected) => {
+    expect(toDictData(filter, dicts)).toEqual(expected)
   })
 })
 
 describe('tag style', () => {
-  const column: ListColumn = { label: '状态', prop: 'isOnline', slot: 'nav-tag', colors: { 0: 'tag-dark', 1: 'tag' } }
+  const column: CellColumn = { label: '状态', prop: 'isOnline', slot: 'nav-tag', colors: { 0: 'tag-dark', 1: 'tag' } }
   it.each([
     [1, '#2e70fe'],
     ['1', '#2e70fe'],
@@ -341,7 +364,7 @@ describe('id list and action texts', () => {
     expect(confirmText(column)).toBe(text)
   })
 
-  it.each<[string, ListColumn, boolean]>([
+  it.each<[string, ActionColumn, boolean]>([
     ['marked single', { label: 'a', action: true, type: 'multiple', single: true }, true],
     ['in the 单选 group', { label: 'a', action: true, type: 'single' }, true],
     ['neither', { label: 'a', action: true, type: 'multiple' }, false],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useListLoader } from '../useListLoader'
+import { useListLoader, type ListLoaderSource } from '../useListLoader'
 import type { ListParams, ListRow } from '../types'
 
 /** A loader over a scripted service whose replies the test releases one by one. */
-function setup(env?: string) {
+function setup(extra: Partial<ListLoaderSource<ListRow>> = {}) {
   const page = { current: 1, size: 2 }
   const calls: ListParams[] = []
   const replies: Array<{ ok: (v: unknown) => void; fail: (e: unknown) => void }> = []
@@ -15,7 +15,7 @@ function setup(env?: string) {
         calls.push(params)
         replies.push({ ok, fail })
       }),
-    env: () => env,
+    ...extra,
   })
   const reply = (rows: number, total: number, start = 0) => replies.shift()!.ok({ data: { records: Array.from({ length: rows }, (_, i) => ({ id: start + i })), total } })
   return { loader, page, calls, replies, reply }
@@ -71,5 +71,66 @@ describe('list loader', () => {
     stale.fail(new Error('late'))
     await flush()
     expect([loader.items.value.map((r) => r.id), loader.status.value, page.current]).toEqual([[100], 'done', 1])
+  })
+
+  it('a page count of its own decides the end: 20 of 20 rows still ask for a third page', async () => {
+    const { loader, page, calls, reply } = setup({ pages: (total, size) => Math.floor(total / size) + 1 })
+    page.size = 10
+    void loader.reload()
+    reply(10, 20)
+    await flush()
+    void loader.loadMore()
+    reply(10, 20, 10)
+    await flush()
+    expect(loader.finished.value).toBe(false)
+    void loader.loadMore()
+    reply(0, 20)
+    await flush()
+    expect([loader.finished.value, calls.map((c) => c.current)]).toEqual([true, [1, 2, 3]])
+  })
+
+  it('a reply read by its own rule: no records is an empty page, not a failure', async () => {
+    const { loader, replies } = setup({ rows: (r) => ((r as { data?: { records?: ListRow[] } }).data?.records ?? []) })
+    void loader.reload()
+    replies.shift()!.ok({ data: {} })
+    await flush()
+    expect([loader.status.value, loader.items.value]).toEqual(['done', []])
+  })
+
+  it('keeping rows: a reload replaces them only with its reply, and a failed one keeps them and their page', async () => {
+    const { loader, page, calls, replies, reply } = setup({ keepRows: true })
+    void loader.reload()
+    reply(2, 6)
+    await flush()
+    void loader.loadMore()
+    reply(2, 6, 2)
+    await flush()
+    void loader.reload()
+    expect(loader.items.value).toHaveLength(4)
+    replies.shift()!.fail(new Error('x'))
+    await flush()
+    expect([loader.items.value.length, page.current, loader.failed.value]).toEqual([4, 2, true])
+    void loader.loadMore()
+    expect(calls.at(-1)!.current).toBe(3)
+    reply(2, 6, 4)
+    await flush()
+    void loader.reload()
+    reply(1, 1, 100)
+    await flush()
+    expect(loader.items.value.map((r) => r.id)).toEqual([100])
+  })
+
+  it('queueing: a reload asked while a load runs waits for it, and runs once however often it was asked', async () => {
+    const { loader, calls, reply } = setup({ reloads: 'queue' })
+    void loader.reload()
+    const a = loader.reload()
+    const b = loader.reload()
+    expect(calls).toHaveLength(1)
+    reply(1, 1, 7)
+    await flush()
+    expect(calls).toHaveLength(2)
+    reply(2, 2)
+    await Promise.all([a, b])
+    expect([calls.length, loader.items.value.map((r) => r.id)]).toEqual([2, [0, 1]])
   })
 })

@@ -20,6 +20,7 @@ import {
 } from '@/platform/video'
 
 interface FakePlayer extends VideoPlayer {
+  live: boolean
   url: string
   stopped: boolean
   played: number
@@ -30,6 +31,7 @@ function fakePlayer(url: string): FakePlayer {
   const listeners = new Map<string, Set<(p: any) => void>>()
   const p: FakePlayer = {
     kind: 'hls',
+    live: false,
     url,
     stopped: false,
     played: 0,
@@ -94,6 +96,15 @@ describe('KxVideo', () => {
     expect(opened[0].player.played).toBe(1)
     await w.find('video').trigger('loadeddata')
     expect(w.text()).not.toContain('加载中')
+  })
+
+  it.each([
+    ['by default', {}, true],
+    ['when told it is a recording', { live: false }, false],
+  ])('opens the stream as live %s', async (_case, props, live) => {
+    mount(KxVideo, { props: { src: M3U8, ...props } })
+    await flushPromises()
+    expect(opened[0].live).toBe(live)
   })
 
   it('does not start playing by itself when autoplay is off', async () => {
@@ -192,26 +203,93 @@ describe('KxVideo', () => {
 })
 
 describe('a covered page', () => {
-  it('pauses while hidden and plays again when shown, only if it was playing', async () => {
+  const hide = () => pageHooks.hide.forEach((f) => f())
+  const show = () => pageHooks.show.forEach((f) => f())
+  const setPaused = (w: ReturnType<typeof mount>, paused: boolean) =>
+    Object.defineProperty(w.find('video').element, 'paused', { value: paused, configurable: true })
+
+  beforeEach(() => {
     pageHooks.hide.length = 0
     pageHooks.show.length = 0
-    const player = fakePlayer('http://cam/live.m3u8')
-    setVideoImplementation({ check: () => ({ ok: true, kind: 'hls' }) as never, open: async () => player })
-    const w = mount(KxVideo, { props: { src: 'http://cam/live.m3u8' } })
+  })
+
+  /** A mounted player whose stream has started (first picture shown). */
+  async function started(live: boolean) {
+    const w = mount(KxVideo, { props: { src: 'http://cam/a.m3u8' } })
     await flushPromises()
+    opened[0].player.live = live
+    opened[0].resolve()
+    await flushPromises()
+    await w.find('video').trigger('playing')
+    return w
+  }
+
+  it('a recording pauses while hidden and plays again when shown, only if it was playing', async () => {
+    const w = await started(false)
+    const player = opened[0].player
     expect(player.played).toBe(1)
-    Object.defineProperty(w.find('video').element, 'paused', { value: false, configurable: true })
-    pageHooks.hide.forEach((f) => f())
+    setPaused(w, false)
+    hide()
     expect(player.pause).toHaveBeenCalledOnce()
-    pageHooks.show.forEach((f) => f())
+    expect(player.stopped).toBe(false)
+    show()
     await flushPromises()
     expect(player.played).toBe(2)
     // paused by the user: showing the page again does not start it
-    Object.defineProperty(w.find('video').element, 'paused', { value: true, configurable: true })
-    pageHooks.hide.forEach((f) => f())
-    pageHooks.show.forEach((f) => f())
+    setPaused(w, true)
+    hide()
+    show()
     await flushPromises()
     expect(player.played).toBe(2)
+    expect(opened).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['playing', false, 1],
+    ['paused by the user', true, 0],
+  ])('a live stream %s is dropped while hidden and opened afresh when shown', async (_case, paused, plays) => {
+    const w = await started(true)
+    setPaused(w, paused)
+    hide()
+    // No connection while covered.
+    expect(opened[0].player.stopped).toBe(true)
+    expect(opened).toHaveLength(1)
+    show()
+    await flushPromises()
+    expect(opened).toHaveLength(2)
+    expect(w.text()).toContain('加载中')
+    opened[1].resolve()
+    await flushPromises()
+    expect(opened[1].player.played).toBe(plays)
+    w.unmount()
+  })
+
+  it('a stream hidden while it is still being opened is thrown away and opened when shown', async () => {
+    const w = mount(KxVideo, { props: { src: 'http://cam/a.m3u8' } })
+    await flushPromises()
+    hide()
+    opened[0].resolve()
+    await flushPromises()
+    expect(opened[0].player.stopped).toBe(true)
+    show()
+    await flushPromises()
+    expect(opened).toHaveLength(2)
+    opened[1].resolve()
+    await flushPromises()
+    expect(opened[1].player.played).toBe(1)
+    w.unmount()
+  })
+
+  it('a failed stream stays failed while hidden and shown', async () => {
+    const w = await started(true)
+    opened[0].player.fire('error', { message: '视频加载失败，请检查网络后重试' })
+    await flushPromises()
+    hide()
+    show()
+    await flushPromises()
+    expect(opened).toHaveLength(1)
+    expect(w.find('[role="alert"]').exists()).toBe(true)
     w.unmount()
   })
 })

@@ -1,9 +1,19 @@
-/** Texts of the dust warning cards. */
-import type { DustWarningRecord } from '@/api/device/sensors'
+/** The dust warnings list: every project the user may see, newest first. */
+import { dust, type DustWarningRecord } from '@/api/device/sensors'
+import { capsule, defineKind, rangeFilter } from '@/components/kx-kind'
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v))
 
 /** "start ~ end"; a warning still going on has no end yet. */
-export function warningSpan(row: DustWarningRecord): string {
+export function warningSpan(row: Pick<DustWarningRecord, 'startTime' | 'endTime'>): string {
   return `${shown(row.startTime)} ~ ${shown(row.endTime)}`
 }
+
+export const DUST_WARNINGS = defineKind({
+  title: '扬尘预警',
+  load: (params) => dust.warningData(params),
+  // No project id: the warnings of every project the user may see.
+  query: () => ({ descs: 'create_time' }),
+  cells: [capsule('预警时间', (row) => warningSpan({ startTime: row.startTime, endTime: row.endTime })), { label: '预警信息', prop: 'msg' }],
+  filters: [rangeFilter('报警时间', 'createTime', 'createTimeBegin', 'createTimeEnd')],
+})

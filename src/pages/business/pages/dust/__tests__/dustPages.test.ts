@@ -199,12 +199,43 @@ describe('dust record page', () => {
     expect(rows()).toHaveLength(10)
   })
 
-  it('a failed first page ends the mask and shows 暂无数据', async () => {
-    fake.on(HISTORY, { status: 500, body: { code: 500, msg: '服务异常' } })
+  it('a failed first page ends the mask and says so with 重新加载, which is not the empty table; 重新加载 loads it', async () => {
+    fake.once(HISTORY, { status: 500, body: { code: 500, msg: '服务异常' } })
+    serveHistory(3)
     await openRecord()
     await advance(500)
     expect(wrapper!.findComponent({ name: 'van-overlay' }).props('show')).toBe(false)
-    expect(wrapper!.text()).toContain('暂无数据')
+    const notice = () => wrapper!.find('[data-test="dust-history"] [data-test="load-failed"]')
+    expect(notice().text()).toContain('历史记录加载失败')
+    expect(wrapper!.text()).not.toContain('暂无数据')
+    // No load-more after a failed first page.
+    await loadMore()
+    await advance(1000)
+    expect(historyCalls()).toHaveLength(1)
+
+    await notice().find('button').trigger('click')
+    await flushPromises()
+    await advance(500)
+    expect(historyCalls().map((q) => q?.current)).toEqual(['1', '1'])
+    expect(rows()).toHaveLength(3)
+    expect(notice().exists()).toBe(false)
+  })
+
+  it('a failed day series says so in place of the chart, and 重新加载 draws it', async () => {
+    fake.once(DAY, { status: 500, body: { code: 500, msg: '服务异常' } })
+    serveHistory(3)
+    await openRecord()
+    const chart = () => wrapper!.find('[data-test="dust-chart"]')
+    expect(chart().find('[data-test="load-failed"]').text()).toContain('24小时数据加载失败')
+    expect(chart().find('.chart-stub').exists()).toBe(false)
+    // The history is there all the same.
+    expect(rows()).toHaveLength(3)
+
+    await chart().find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(fake.callsTo(DAY)).toHaveLength(2)
+    expect(chart().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(chart().find('.chart-stub').exists()).toBe(true)
   })
 })
 

@@ -1,37 +1,21 @@
 /** Form definition of a construction lift. */
-import {
-  machineBase,
-  machineBaseRules,
-  numberOf,
-  partialOf,
-  plainOf,
-  requiredNumber,
-  type FormRules,
-  type MachineBase,
-  type PartialRecord,
-} from '../machineForm'
+import { field } from '@/components/kx-record/fields'
+import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
+import { rule } from '@/components/kx-record/rules'
+import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
-export interface LiftForm extends MachineBase {
-  cageNo: string | number | null
-  maxHeight: number
-  ratedCapacity: number
-}
+export const db_form = defineForm({
+  ...MACHINE_FIELDS,
+  cageNo: field.plain,
+  maxHeight: field.number,
+  ratedCapacity: field.number,
+})
 
-export function db_form(partial?: PartialRecord, currentProject?: string | null): LiftForm {
-  const p = partialOf(partial)
-  return {
-    ...machineBase(p, currentProject),
-    cageNo: plainOf(p.cageNo),
-    maxHeight: numberOf(p.maxHeight),
-    ratedCapacity: numberOf(p.ratedCapacity),
-  }
-}
+export type LiftForm = FormRecord<typeof db_form>
 
-export function db_rules(): FormRules<LiftForm> {
-  return {
-    ...machineBaseRules(),
-    // The item reads "最大高度（米）"; its message is the tower form's.
-    maxHeight: requiredNumber('请输入安装高度（米）'),
-    ratedCapacity: requiredNumber('请输入额定起重量（吨）'),
-  }
-}
+export const db_rules = defineRules(db_form, () => ({
+  ...machineRules(),
+  // The item reads "最大高度（米）"; its message is the tower form's.
+  maxHeight: [rule.number('安装高度（米）')],
+  ratedCapacity: [rule.number('额定起重量（吨）')],
+}))

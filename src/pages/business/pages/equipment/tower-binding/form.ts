@@ -4,21 +4,19 @@
  * does to the choices that depend on it.
  */
 import { DEVICE_TYPE } from '@/config/deviceTypes'
-import { field, isBlank, type FieldKind } from '@/components/kx-record/fields'
+import { field, isBlank } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
 
-/** Picker values held as text (dictionary keys, ids), else null. */
 const asText = (v: unknown): string | null => (isBlank(v) ? null : String(v))
-const textOrNull: FieldKind<string | null> = asText
 
 export const db_form = defineForm({
   id: field.id,
   projectId: field.projectId,
   /** A key of the business dictionary "speciale-device": "40" tower crane, "50" construction lift. */
-  deviceType: textOrNull,
+  deviceType: field.textOrNull,
   deviceId: field.id,
-  personId: textOrNull,
+  personId: field.textOrNull,
 })
 
 export type BindingRecord = FormRecord<typeof db_form>

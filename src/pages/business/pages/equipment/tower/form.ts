@@ -1,52 +1,30 @@
 /** Form definition of a tower crane. */
-import {
-  machineBase,
-  machineBaseRules,
-  numberOf,
-  partialOf,
-  plainOf,
-  required,
-  requiredNumber,
-  textOf,
-  type FormRules,
-  type MachineBase,
-  type PartialRecord,
-} from '../machineForm'
+import { field } from '@/components/kx-record/fields'
+import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
+import { rule } from '@/components/kx-record/rules'
+import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
-export interface TowerCraneForm extends MachineBase {
+export const db_form = defineForm({
+  ...MACHINE_FIELDS,
   /** "0" the amplitude grows inward, "1" outward (business dictionary tower-floating). */
-  amplitudeDirection: string
-  towercraneCode: string | number | null
-  towercraneType: string | number | null
+  amplitudeDirection: field.text('0'),
+  towercraneCode: field.plain,
+  towercraneType: field.plain,
   /** Base64 text of the video address, kept exactly as stored. */
-  url: string | number | null
-  brachium: number
-  maxHeight: number
-  ratedLiftingWeight: number
-}
+  url: field.plain,
+  brachium: field.number,
+  maxHeight: field.number,
+  ratedLiftingWeight: field.number,
+})
 
-export function db_form(partial?: PartialRecord, currentProject?: string | null): TowerCraneForm {
-  const p = partialOf(partial)
-  return {
-    ...machineBase(p, currentProject),
-    amplitudeDirection: textOf(p.amplitudeDirection, '0'),
-    towercraneCode: plainOf(p.towercraneCode),
-    towercraneType: plainOf(p.towercraneType),
-    url: plainOf(p.url),
-    brachium: numberOf(p.brachium),
-    maxHeight: numberOf(p.maxHeight),
-    ratedLiftingWeight: numberOf(p.ratedLiftingWeight),
-  }
-}
+export type TowerCraneForm = FormRecord<typeof db_form>
 
-export function db_rules(): FormRules<TowerCraneForm> {
-  return {
-    ...machineBaseRules(),
-    amplitudeDirection: required('请选择幅度方向'),
-    towercraneCode: required('请输入塔机编码（如：渝FJ-T00）'),
-    towercraneType: required('请输入塔机型号(如：QTZ31.5)'),
-    brachium: requiredNumber('请输入臂长（安装幅度）（米）'),
-    maxHeight: requiredNumber('请输入安装高度（米）'),
-    ratedLiftingWeight: requiredNumber('请输入额定吊重（吨）'),
-  }
-}
+export const db_rules = defineRules(db_form, () => ({
+  ...machineRules(),
+  amplitudeDirection: [rule.pick('幅度方向')],
+  towercraneCode: [rule.input('塔机编码（如：渝FJ-T00）')],
+  towercraneType: [rule.input('塔机型号(如：QTZ31.5)')],
+  brachium: [rule.number('臂长（安装幅度）（米）')],
+  maxHeight: [rule.number('安装高度（米）')],
+  ratedLiftingWeight: [rule.number('额定吊重（吨）')],
+}))

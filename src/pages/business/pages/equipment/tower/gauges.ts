@@ -21,13 +21,17 @@ export const FLAG_ABNORMAL = '异常'
 export const FLAG_NORMAL = '正常'
 export const EMPTY_LINE = '----'
 
+/** What a gauge without a value shows, instead of its unit alone. */
+export const NO_VALUE = '--'
+
 export interface GaugeTile extends TowerGauge {
   /** The value as the server sent it; empty when there is none. */
   value: string
-  /** Value followed directly by its unit. */
+  /** Value followed directly by its unit; "--" without a value. */
   text: string
   abnormal: boolean
-  flag: typeof FLAG_ABNORMAL | typeof FLAG_NORMAL
+  /** None without a value, and no "正常" for a crane that is off line: its reading says nothing about now. */
+  flag?: typeof FLAG_ABNORMAL | typeof FLAG_NORMAL
 }
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === ''
@@ -38,12 +42,17 @@ export function readingErrors(reading: { errors?: unknown } | null | undefined):
   return Array.isArray(e) ? e.map(String) : []
 }
 
-export function towerGauges(reading: Record<string, unknown> | null | undefined, errors: readonly string[] = readingErrors(reading)): GaugeTile[] {
+export function towerGauges(
+  reading: Record<string, unknown> | null | undefined,
+  errors: readonly string[] = readingErrors(reading),
+  options: { offline?: boolean } = {},
+): GaugeTile[] {
   return TOWER_GAUGES.map((g) => {
     const raw = reading?.[g.field]
     const value = isEmpty(raw) ? '' : String(raw)
-    const abnormal = errors.includes(g.field)
-    return { ...g, value, text: value + g.unit, abnormal, flag: abnormal ? FLAG_ABNORMAL : FLAG_NORMAL }
+    const abnormal = value !== '' && errors.includes(g.field)
+    const flag = value === '' ? undefined : abnormal ? FLAG_ABNORMAL : options.offline ? undefined : FLAG_NORMAL
+    return { ...g, value, text: value === '' ? NO_VALUE : value + g.unit, abnormal, flag }
   })
 }
 

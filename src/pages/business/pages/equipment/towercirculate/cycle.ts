@@ -1,9 +1,10 @@
 /**
  * Work cycles of tower cranes and lifts: the duration of one cycle, the
- * "是否违章" texts, the cumulative working time and its request, and the
- * lines of the cycle popups. The lift pages use the same rules.
+ * "是否违章" texts, the cumulative working time and its request. The lift
+ * pages use the same rules.
  */
-import { EMPTY, valueText, type PopupLine, type RecordRow } from '../record'
+
+const EMPTY = '--'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
@@ -73,38 +74,3 @@ export function totalQuery(listParams: Record<string, unknown> | null | undefine
   if (present(p.uploadTimeEnd)) q.endTime = String(p.uploadTimeEnd)
   return q
 }
-
-const field = (label: string, key: string): PopupLine => ({ label, text: (row: RecordRow) => valueText(row[key]) })
-const duration: PopupLine = { label: '工作时长(分钟)：', text: (row) => cycleMinutes(row.startTime, row.endTime) }
-const illegal: PopupLine = { label: '是否违章：', text: (row) => illegalLine(row.illegal) }
-
-export const TOWER_CYCLE_LINES: readonly PopupLine[] = [
-  field('起吊时间：', 'startTime'),
-  field('卸吊时间：', 'endTime'),
-  duration,
-  illegal,
-  field('起吊高度：', 'startHeight'),
-  field('卸吊高度：', 'endHeight'),
-  field('起吊幅度：', 'startAmplitude'),
-  field('卸吊幅度：', 'endAmplitude'),
-  field('起吊回转：', 'startRotation'),
-  field('卸吊回转：', 'endRotation'),
-  field('最大负荷：', 'maxLoadRate'),
-  field('最大吊重：', 'maxWeight'),
-]
-
-export const LIFT_CYCLE_LINES: readonly PopupLine[] = [
-  field('开始时间：', 'startTime'),
-  field('结束时间：', 'endTime'),
-  duration,
-  illegal,
-  field('开始楼层：', 'startFloor'),
-  field('结束楼层：', 'endFloor'),
-  field('开始高度：', 'startHeight'),
-  field('结束高度：', 'endHeight'),
-  field('最大运行速度(单位米/秒)：', 'maxRunSpeed'),
-  field('最大称重：', 'maxCapacity'),
-  field('人员数量：', 'personNum'),
-  // shown as sent, not looked up
-  field('状态：', 'liftStatus'),
-]

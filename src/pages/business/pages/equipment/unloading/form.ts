@@ -1,21 +1,17 @@
 /** Form definition of an unloading platform. */
-import { machineBase, machineBaseRules, numberOf, partialOf, required, type FormRules, type MachineBase, type PartialRecord } from '../machineForm'
+import { field } from '@/components/kx-record/fields'
+import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
+import { rule } from '@/components/kx-record/rules'
+import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
-export interface UnloadingPlatformForm extends MachineBase {
-  maxWeight: number
-}
+export const db_form = defineForm({
+  ...MACHINE_FIELDS,
+  maxWeight: field.number,
+})
 
-export function db_form(partial?: PartialRecord, currentProject?: string | null): UnloadingPlatformForm {
-  const p = partialOf(partial)
-  return {
-    ...machineBase(p, currentProject),
-    maxWeight: numberOf(p.maxWeight),
-  }
-}
+export type UnloadingPlatformForm = FormRecord<typeof db_form>
 
-export function db_rules(): FormRules<UnloadingPlatformForm> {
-  return {
-    ...machineBaseRules(),
-    maxWeight: required('请输入最大载重（吨）'),
-  }
-}
+export const db_rules = defineRules(db_form, () => ({
+  ...machineRules(),
+  maxWeight: [rule.input('最大载重（吨）')],
+}))

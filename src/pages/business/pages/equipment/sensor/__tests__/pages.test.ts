@@ -7,11 +7,10 @@ import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, openPage, standIn, stopPages, top } from '@/test-utils/pages'
-import { SENSOR_KINDS, sensorKind, type SensorKindKey } from '../../sensorKinds'
+import { KxKindList } from '@/components/kx-kind'
+import { SENSOR_ALARMS, SENSOR_KINDS, SENSOR_REALTIME, sensorKind, type SensorKindKey } from '../kinds'
 import SensorFormPage from '../SensorFormPage.vue'
 import SensorDetailPage from '../SensorDetailPage.vue'
-import SensorRecordList from '../SensorRecordList.vue'
-import SensorAlarmList from '../SensorAlarmList.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -26,9 +25,9 @@ async function boot() {
     pages[k.routes.form] = page(SensorFormPage, { kind: k.key })
     pages[k.routes.detail] = page(SensorDetailPage, { kind: k.key })
   }
-  pages['pages/test/gate-realtime'] = page(SensorRecordList, { kind: 'gateSensor' })
-  pages['pages/test/meter-realtime'] = page(SensorRecordList, { kind: 'waterMeter' })
-  pages['pages/test/gate-alarms'] = page(SensorAlarmList, { kind: 'gateSensor' })
+  pages['pages/test/gate-realtime'] = page(KxKindList, { kind: SENSOR_REALTIME.gateSensor })
+  pages['pages/test/meter-realtime'] = page(KxKindList, { kind: SENSOR_REALTIME.waterMeter })
+  pages['pages/test/gate-alarms'] = page(KxKindList, { kind: SENSOR_ALARMS.gateSensor })
   await bootPages(pages, HOME)
 }
 
@@ -151,7 +150,7 @@ describe('record pages', () => {
 
     await top().find('.kx-table-card__body-btn').trigger('click')
     await flushPromises()
-    const lines = [...document.querySelectorAll('.record-popup__line')].map((l) => l.textContent)
+    const lines = [...document.querySelectorAll('.kx-kind-popup__line')].map((l) => l.textContent)
     expect(lines).toEqual([
       '设备名称：5层防护',
       '设备编号：QS-1',
@@ -183,8 +182,8 @@ describe('record pages', () => {
     await boot()
     await openPage('/pages/test/gate-alarms?id=g-1&sn=QS-1')
     expect(fake.callsTo(ALARMS)[0]?.query).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: 'g-1', projectId: '1001' })
-    expect(top().find('[data-test="alarm-span"]').text()).toBe('2024-05-01 08:00:00 ~')
-    expect(top().find('[data-test="alarm-content"]').text()).toBe('防护栏缺失\n请尽快处理')
+    expect(top().find('[data-test="card-capsule"]').text()).toBe('2024-05-01 08:00:00 ~')
+    expect(top().find('[data-test="card-bare"]').text()).toBe('防护栏缺失\n请尽快处理')
     expect(top().find('.kx-table-card__body-btn').exists()).toBe(false)
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { db_base_props, db_column_props, db_params, db_search, db_search_props, toCellText, toRow } from '@/components/kx-table/options'
+import { kindListOptions, type KindRow } from '@/components/kx-kind'
+import { db_base_props, db_column_props, db_params, db_search, toCellText, toRow } from '@/components/kx-table/options'
 import type { ListOptions, ListRow } from '@/components/kx-table/types'
-import { ALARM_PAGES, REALTIME_PAGES, alarmPage, realtimePage } from '../../sensorRecords'
-import { alarmListOptions, realtimeListOptions, refill } from '../recordLists'
+import { SENSOR_ALARMS, SENSOR_ANALYSIS, SENSOR_REALTIME } from '../kinds'
 
 const DICTS = {
   dictBiz: {
@@ -14,8 +14,11 @@ const DICTS = {
   },
 }
 
-const realtime = (kind: Parameters<typeof realtimePage>[0], name?: 'realtime' | 'analysis') =>
-  realtimeListOptions(realtimePage(kind, name)!, { load: vi.fn(), params: {}, view: vi.fn() })
+function optionsOf(kind: KindRow, query: Record<string, string> = {}, view = vi.fn()): ListOptions {
+  return kindListOptions(kind, { ctx: { query, projectId: 'p-1' }, can: () => true, open: vi.fn(), view, command: vi.fn(), hook: vi.fn() })
+}
+const realtime = (key: keyof typeof SENSOR_REALTIME) => optionsOf(SENSOR_REALTIME[key])
+const analysis = () => optionsOf(SENSOR_ANALYSIS.waterMeter)
 
 /** What the engine draws on a card: the title and the label/text of each body line. */
 function drawn(options: ListOptions, row: ListRow) {
@@ -27,21 +30,21 @@ function drawn(options: ListOptions, row: ListRow) {
 
 /** The request keys of a load with the range filter set to these bounds. */
 function query(options: ListOptions, bounds: unknown[]) {
-  const filters = db_search_props(options.columns)
+  const filters = options.filters ?? []
   const search = db_search(options.pagination, filters)
-  const range = search[filters[0].prop!] as { vModel: unknown[] }
+  const range = search[filters[0].prop] as { vModel: unknown[] }
   range.vModel = bounds
-  return db_params(search, options.action.params)
+  return db_params(search, (options.action.params as () => Record<string, unknown>)())
 }
 
 describe('real-time and analysis list options', () => {
-  it.each(REALTIME_PAGES.map((p) => [`${p.kind}/${p.name}`, p] as const))('%s: a plain list of 10 without selection, titled by the page', (_name, page) => {
-    const options = realtimeListOptions(page, { load: vi.fn(), params: {}, view: vi.fn() })
+  it.each([...Object.entries(SENSOR_REALTIME), ['waterMeter/analysis', SENSOR_ANALYSIS.waterMeter] as const])('%s: a plain list of 10 without selection, titled by the page', (_name, kind) => {
+    const options = optionsOf(kind)
     expect(options.selection).toBe(false)
     expect(options.pagination).toEqual({ current: 1, size: 10 })
-    expect(options.navbar?.title).toBe(page.title)
-    expect(options.navbar?.['title-width']).toBe(page.titleWidth)
-    expect(db_search_props(options.columns).map((c) => c.label)).toEqual(['上传时间'])
+    expect(options.navbar?.title).toBe(kind.title)
+    expect(options.navbar?.['title-width']).toBe(kind.titleWidth)
+    expect(options.filters!.map((c) => c.label)).toEqual(['上传时间'])
   })
 
   it.each<[string, ListOptions, ListRow, { title: string; lines: string[] }]>([
@@ -59,19 +62,19 @@ describe('real-time and analysis list options', () => {
     ],
     [
       'water analysis: prefixed title, two-decimal figures, no upload-time cell',
-      realtime('waterMeter', 'analysis'),
+      analysis(),
       { timeLabel: 35, averageHourWater: '7.5', totalWater: 12.346, valveStatus: 0, waterLeakAlarm: 1 },
       { title: '报警时长(分钟)：35', lines: ['小时平均用水量：7.50', '当前用水总量：12.35', '阀门状态：开阀', '漏水报警：--', '缺电报警：--'] },
     ],
     [
       'water analysis: missing figures and title value read "--", never NaN',
-      realtime('waterMeter', 'analysis'),
+      analysis(),
       { averageHourWater: 'n/a', totalWater: null, lowPowerAlarm: 9 },
       { title: '报警时长(分钟)：--', lines: ['小时平均用水量：--', '当前用水总量：--', '阀门状态：--', '漏水报警：--', '缺电报警：--'] },
     ],
     [
       'water analysis: 3 and 0 are figures too',
-      realtime('waterMeter', 'analysis'),
+      analysis(),
       { timeLabel: 5, averageHourWater: 3, totalWater: 0 },
       { title: '报警时长(分钟)：5', lines: ['小时平均用水量：3.00', '当前用水总量：0.00', '阀门状态：--', '漏水报警：--', '缺电报警：--'] },
     ],
@@ -81,7 +84,7 @@ describe('real-time and analysis list options', () => {
 
   it('查看 hands the card\'s record to the page', () => {
     const view = vi.fn()
-    const options = realtimeListOptions(realtimePage('smoke')!, { load: vi.fn(), params: {}, view })
+    const options = optionsOf(SENSOR_REALTIME.smoke, {}, view)
     const row = { deviceName: 'x' }
     const button = db_base_props(options.columns).bodyBtn
     if (!button) throw new Error('no 查看')
@@ -93,38 +96,40 @@ describe('real-time and analysis list options', () => {
     ['a chosen range', ['2024-05-01 00:00:00', '2024-05-02 23:59:59'], { uploadTimeBegin: '2024-05-01 00:00:00', uploadTimeEnd: '2024-05-02 23:59:59' }],
     ['a cleared range', [], {}],
   ])('%s: sent as the upload-time keys with the fixed query', (_name, bounds, keys) => {
-    const params = { descs: 'create_time', deviceId: 'd-1', projectId: 'p-1' }
-    const options = realtimeListOptions(realtimePage('electricMeter')!, { load: vi.fn(), params, view: vi.fn() })
-    expect(query(options, bounds)).toEqual({ current: 1, size: 10, ...params, ...keys })
+    const options = optionsOf(SENSOR_REALTIME.electricMeter, { id: 'd-1', sn: 'E-1' })
+    expect(query(options, bounds)).toEqual({ current: 1, size: 10, descs: 'create_time', deviceId: 'd-1', projectId: 'p-1', ...keys })
+  })
+
+  it.each<[string, KindRow, Record<string, string>, Record<string, string>]>([
+    ['fence with id and sn', SENSOR_REALTIME.fence, { id: '5', sn: 'F-1' }, { deviceId: '5', sn: 'F-1' }],
+    ['without sn: no sn key', SENSOR_REALTIME.smoke, { id: '5' }, { deviceId: '5' }],
+    ['without id: no deviceId key', SENSOR_REALTIME.smoke, { sn: 'S-1' }, { sn: 'S-1' }],
+    ['a meter never sends sn', SENSOR_REALTIME.electricMeter, { id: '3', sn: 'E-1' }, { deviceId: '3' }],
+    ['an alarm page reads only id', SENSOR_ALARMS.fence, { id: '5', sn: 'F-1' }, { deviceId: '5' }],
+  ])('the fixed query of a page, %s', (_n, kind, pageQuery, keys) => {
+    expect((optionsOf(kind, pageQuery).action.params as () => unknown)()).toEqual({ descs: 'create_time', ...keys, projectId: 'p-1' })
   })
 })
 
 describe('alarm list options', () => {
-  it.each(ALARM_PAGES.map((p) => [p.kind, p] as const))('%s: capsule title, the alarm text as the only line, no popup', (_kind, page) => {
-    const options = alarmListOptions(page, { load: vi.fn(), params: {} })
+  it.each(Object.entries(SENSOR_ALARMS))('%s: capsule title, the alarm text as the only line, no popup', (_kind, kind) => {
+    const options = optionsOf(kind)
     expect(options.selection).toBe(false)
     expect(options.pagination).toEqual({ current: 1, size: 10 })
-    expect(options.navbar?.title).toBe(page.title)
+    expect(options.navbar?.title).toBe(kind.title)
     const row = { startTime: '2024-05-01 08:00:00', endTime: null, alarmContent: '承重超限' }
     expect(drawn(options, row)).toEqual({ title: '2024-05-01 08:00:00 ~ ', lines: ['报警信息：承重超限'], button: null })
+    expect(db_column_props(options.columns)[0].bare).toBe(true)
+    expect(kind.popup).toBeUndefined()
     // The alarm time filters without being a cell.
-    expect(db_search_props(options.columns).map((c) => c.label)).toEqual(['报警时间'])
+    expect(options.filters!.map((c) => c.label)).toEqual(['报警时间'])
   })
 
   it.each<[string, unknown[], Record<string, unknown>]>([
     ['A to B', ['2024-05-01 00:00:00', '2024-05-03 00:00:00'], { startTime: '2024-05-01 00:00:00', endTime: '2024-05-03 00:00:00' }],
     ['cleared', [], {}],
   ])('a range %s is sent as startTime and endTime', (_name, bounds, keys) => {
-    const params = { descs: 'create_time', deviceId: 'g-1', projectId: 'p-1' }
-    const options = alarmListOptions(alarmPage('gateSensor')!, { load: vi.fn(), params })
-    expect(query(options, bounds)).toEqual({ current: 1, size: 10, ...params, ...keys })
-  })
-})
-
-describe('refill', () => {
-  it('replaces the fixed query in the object the list holds, dropping keys the new one lacks', () => {
-    const params: Record<string, unknown> = { deviceId: 'a', sn: 'S' }
-    refill(params, { deviceId: 'b' })
-    expect(params).toEqual({ deviceId: 'b' })
+    const options = optionsOf(SENSOR_ALARMS.gateSensor, { id: 'g-1' })
+    expect(query(options, bounds)).toEqual({ current: 1, size: 10, descs: 'create_time', deviceId: 'g-1', projectId: 'p-1', ...keys })
   })
 })

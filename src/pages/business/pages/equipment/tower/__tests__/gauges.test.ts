@@ -18,7 +18,8 @@ describe('towerGauges', () => {
       ['力矩百分比', '40%'],
       ['幅度', '22.5m'],
       ['风速', '8.3m/s'],
-      ['高度', 'm'],
+      // no value: "--", not the unit alone
+      ['高度', '--'],
       ['回转角度', '0°'],
       ['前倾角', '0.2°'],
     ])
@@ -30,7 +31,7 @@ describe('towerGauges', () => {
     ['none', [], []],
     ['a name that is no gauge', ['towercraneStatus'], []],
   ])('errors holding %s flag exactly those gauges 异常', (_case, errors, flagged) => {
-    const tiles = towerGauges({ ...reading, errors })
+    const tiles = towerGauges({ ...reading, height: 30, errors })
     expect(tiles.filter((t) => t.flag === '异常').map((t) => t.label)).toEqual(flagged)
     expect(tiles.filter((t) => t.flag === '正常')).toHaveLength(7 - flagged.length)
     for (const t of tiles) expect(t.abnormal).toBe(t.flag === '异常')
@@ -39,11 +40,25 @@ describe('towerGauges', () => {
   it.each([
     ['no reading yet', null],
     ['a reply without data', undefined],
-    ['a reading without errors', {}],
-  ])('%s: units alone, every flag 正常', (_case, r) => {
+    ['a reading without values', { errors: ['windSpeed'] }],
+  ])('%s: every gauge "--" without a flag', (_case, r) => {
     const tiles = towerGauges(r)
-    expect(tiles.map((t) => t.text)).toEqual(TOWER_GAUGES.map((g) => g.unit))
-    expect(tiles.every((t) => t.flag === '正常')).toBe(true)
+    expect(tiles.map((t) => t.text)).toEqual(TOWER_GAUGES.map(() => '--'))
+    expect(tiles.map((t) => t.flag)).toEqual(TOWER_GAUGES.map(() => undefined))
+    expect(tiles.some((t) => t.abnormal)).toBe(false)
+  })
+
+  it('an off-line crane keeps its values and its 异常, but nothing says 正常', () => {
+    const tiles = towerGauges(reading, reading.errors, { offline: true })
+    expect(tiles.map((t) => [t.label, t.text, t.flag])).toEqual([
+      ['吊重', '1.25t', undefined],
+      ['力矩百分比', '40%', undefined],
+      ['幅度', '22.5m', undefined],
+      ['风速', '8.3m/s', '异常'],
+      ['高度', '--', undefined],
+      ['回转角度', '0°', undefined],
+      ['前倾角', '0.2°', undefined],
+    ])
   })
 
   it.each([

@@ -106,8 +106,8 @@ describe('tower crane detail', () => {
     expect(tile('windSpeed')).toContain('11.6m/s')
     expect(tile('loadWeight')).toContain('1.25t')
     expect(tile('loadWeight')).toContain('正常')
-    // no height in the reading: the unit alone
-    expect(tile('height').replace('正常', '').replace('高度', '').trim()).toBe('m')
+    // no height in the reading: "--" and no flag
+    expect(tile('height').replace('高度', '').trim()).toBe('--')
     expect(text()).toContain('在线')
     expect(top().querySelector('[data-test="operator"]')?.textContent).toContain('姓名：----')
     expect(top().querySelectorAll('.teztj__photo img')).toHaveLength(0)
@@ -125,6 +125,58 @@ describe('tower crane detail', () => {
     expect(busy()).toBe(true)
     await wait(1)
     expect(busy()).toBe(false)
+  })
+
+  const tile = (field: string) => top().querySelector(`[data-test="tile-${field}"]`)?.textContent ?? ''
+  const notice = () => top().querySelector('.kx-load-notice')?.textContent?.trim() ?? ''
+
+  it.each([
+    ['an HTTP 500 (quiet by default)', () => ({ status: 500, body: { code: 500, msg: '服务器内部错误' } })],
+    ['no reply at all', () => new NetworkError('offline', '网络错误')],
+  ])('a reading that fails with %s shows the load notice and "--" without flags; 重新加载 brings the reading', async (_case, failure) => {
+    answer(failure())
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    await wait(500)
+    expect(notice()).toContain('实时数据加载失败')
+    expect(notice()).toContain('重新加载')
+    expect(text()).not.toContain('正常')
+    expect(tile('windSpeed').replace('风速', '').trim()).toBe('--')
+    fake.on(LATEST, fake.ok(reading))
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(fake.callsTo(LATEST)).toHaveLength(2)
+    expect(fake.callsTo(LATEST)[1].query).toEqual({ projectId: 'P1', id: 'T1' })
+    // only what failed is asked again
+    expect(fake.callsTo(PEOPLE)).toHaveLength(1)
+    expect(notice()).toBe('')
+    expect(tile('windSpeed')).toContain('异常')
+    expect(tile('loadWeight')).toContain('正常')
+  })
+
+  it('names every part that failed, and a retry that fails again keeps the notice', async () => {
+    const failure = { status: 500, body: { code: 500, msg: '服务器内部错误' } }
+    fake.on(LATEST, failure as never)
+    fake.on(PEOPLE, failure as never)
+    fake.on(DETAIL, fake.ok({ id: 'T1', isOnline: 1 }))
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    expect(notice()).toContain('实时数据、司机信息加载失败')
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(fake.callsTo(LATEST)).toHaveLength(2)
+    expect(fake.callsTo(PEOPLE)).toHaveLength(2)
+    expect(fake.callsTo(DETAIL)).toHaveLength(1)
+    expect(notice()).toContain('实时数据、司机信息加载失败')
+  })
+
+  it('an off-line crane keeps its values and 异常 but shows no 正常', async () => {
+    fake.on(LATEST, fake.ok(reading))
+    fake.on(PEOPLE, fake.ok({ records: [], total: 0 }))
+    fake.on(DETAIL, fake.ok({ id: 'T1', isOnline: 0 }))
+    await openPage(`/${DIR}teztj?id=T1&url=null`)
+    expect(text()).toContain('离线')
+    expect(tile('loadWeight')).toContain('1.25t')
+    expect(tile('windSpeed')).toContain('异常')
+    expect(text()).not.toContain('正常')
   })
 
   it.each([
@@ -237,11 +289,14 @@ describe('anti-collision view', () => {
     expect(angleOf('T1')).toBe('rotate(30deg)')
   })
 
+  const notice = () => top().querySelector('.kx-load-notice')?.textContent?.trim() ?? ''
+  const staleBand = () => top().querySelector('.pz__stale')?.textContent ?? ''
+  const refused = { status: 500, body: { code: 500, msg: '错误' } }
+
   it.each([
-    ['a failed layout request', true, false, 0],
-    ['a first rotation request that fails', false, true, 1],
-  ])('%s starts no polling', async (_case, layoutFails, rotationFails, rotations) => {
-    const refused = { status: 500, body: { code: 500, msg: '错误' } }
+    ['a failed layout request', true, false, 0, '防碰撞布局加载失败'],
+    ['a first rotation request that fails', false, true, 1, '塔机回转角度加载失败'],
+  ])('%s starts no polling and says so with 重新加载, which starts it', async (_case, layoutFails, rotationFails, rotations, text) => {
     fake.on(LAYOUT, layoutFails ? refused : fake.ok(layout))
     fake.on(ROTATION, rotationFails ? refused : fake.ok([]))
     await openPage(`/${DIR}teztajpz?id=T1`)
@@ -249,6 +304,54 @@ describe('anti-collision view', () => {
     expect(fake.callsTo(ROTATION)).toHaveLength(rotations)
     if (rotations) expect(angleOf('T1')).toBe('rotate(0deg)')
     else expect(top().querySelectorAll('.pz__circle')).toHaveLength(0)
+    expect(notice()).toContain(text)
+
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.on(ROTATION, fake.ok([{ id: 'T1', rotation: 30 }]))
+    ;(top().querySelector('.kx-load-notice button') as HTMLElement).click()
+    await flushPromises()
+    expect(notice()).toBe('')
+    // the layout is asked for only until it has come
+    expect(fake.callsTo(LAYOUT)).toHaveLength(1 + Number(layoutFails))
+    expect(angleOf('T1')).toBe('rotate(30deg)')
+    await wait(2000)
+    expect(fake.callsTo(ROTATION)).toHaveLength(rotations + 3)
+  })
+
+  it('after two failed polls in a row says the arms are stale, until a poll succeeds', async () => {
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.once(ROTATION, fake.ok([{ id: 'T1', rotation: 30 }]))
+    fake.once(ROTATION, refused as never)
+    fake.once(ROTATION, new NetworkError('offline', '网络错误') as never)
+    fake.once(ROTATION, refused as never)
+    fake.on(ROTATION, fake.ok([{ id: 'T1', rotation: 40 }]))
+    await openPage(`/${DIR}teztajpz?id=T1`)
+    await wait(1000)
+    // one failure is not yet worth a word
+    expect(staleBand()).toBe('')
+    await wait(1000)
+    expect(staleBand()).toBe('数据更新失败，正在重试')
+    // the old positions stay on screen meanwhile
+    expect(angleOf('T1')).toBe('rotate(30deg)')
+    await wait(1000)
+    expect(staleBand()).toBe('数据更新失败，正在重试')
+    await wait(1000)
+    expect(staleBand()).toBe('')
+    expect(angleOf('T1')).toBe('rotate(40deg)')
+  })
+
+  it('a single failed poll between good ones says nothing', async () => {
+    fake.on(LAYOUT, fake.ok(layout))
+    fake.once(ROTATION, fake.ok([]))
+    fake.once(ROTATION, refused as never)
+    fake.once(ROTATION, fake.ok([]))
+    fake.once(ROTATION, refused as never)
+    fake.on(ROTATION, fake.ok([]))
+    await openPage(`/${DIR}teztajpz?id=T1`)
+    for (let i = 0; i < 5; i++) {
+      await wait(1000)
+      expect(staleBand()).toBe('')
+    }
   })
 
   it('draws only the own crane when the own arm length is missing', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { LIFT_CYCLE_LINES, TOWER_CYCLE_LINES, cumulativeText, cycleMinutes, illegalCell, illegalLine, parseDateTime, totalQuery } from '../cycle'
-import { popupLines } from '../../record'
+import { popupLines } from '@/components/kx-kind'
+import { LIFT_CYCLE_LINES, TOWER_CYCLE_LINES } from '../../machine/records'
+import { cumulativeText, cycleMinutes, illegalCell, illegalLine, parseDateTime, totalQuery } from '../cycle'
 
 describe('cycle duration in minutes', () => {
   it.each([
@@ -108,11 +109,11 @@ describe('cycle popups', () => {
     ])
   })
 
-  it('lift, its state as sent and a cycle without an end', () => {
+  it('lift, its state as sent and a cycle without an end: no end time, and no duration to give', () => {
     const row = { startTime: '2024-05-01 10:00:00', endTime: null, illegal: 1, startFloor: 1, endFloor: 18, startHeight: 0, endHeight: 54, maxRunSpeed: 0.6, maxCapacity: 1.2, personNum: 6, liftStatus: '1' }
     expect(popupLines(LIFT_CYCLE_LINES, row).map((l) => l.label + l.text)).toEqual([
       '开始时间：2024-05-01 10:00:00',
-      '结束时间：--',
+      '结束时间：',
       '工作时长(分钟)：--',
       '是否违章：是',
       '开始楼层：1',

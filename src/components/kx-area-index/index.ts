@@ -1,0 +1,2 @@
+export { default as KxAreaIndex } from './KxAreaIndex.vue'
+export type * from './types'

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { defineGroup, read, register, write } from '@/api/define'
+import { useBusinessStore } from '@/store/business'
+import { useSystemStore } from '@/store/system'
+import { useUserStore } from '@/store/user'
+import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import type { ListRow } from '@/components/kx-table/types'
+import KxKindList from '../KxKindList.vue'
+import { cell, defineKind, line, onlineTag, open, textLine, title } from '../vocabulary'
+import type { KindRow } from '../types'
+
+const page = vi.hoisted(() => ({ options: {} as Record<string, string>, shows: [] as (() => unknown)[], opened: [] as string[] }))
+vi.mock('@/runtime', () => ({
+  navigateTo: vi.fn((url: string) => {
+    page.opened.push(url)
+    return Promise.resolve()
+  }),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  usePage: () => ({ route: 'pages/x/index', options: page.options, id: 1, isTop: { value: true } }),
+  onShow: (fn: () => unknown) => page.shows.push(fn),
+  onLoad: vi.fn(),
+}))
+
+const R = '/korvax-test/gadget/'
+const gadget = defineGroup({
+  ...register<ListRow>(R),
+  lock: write(`${R}lock`, { method: 'GET' }),
+  sum: read(`${R}sum`),
+  kinds: read(`${R}kinds`),
+})
+// Real pages, so the links type-check.
+const FORM = 'pages/business/pages/equipment/tower/components/form'
+const DETAIL = 'pages/business/pages/equipment/tower/teztj'
+const OTHER = 'pages/business/pages/equipment/tower/towerrealtimedata'
+
+
+let fake: FakeHttp
+let wrapper: VueWrapper<any> | null = null
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function show() {
+  for (const fn of page.shows) fn()
+  await settle()
+}
+
+async function mountKind<Hook extends string = never>(kind: KindRow<ListRow, Hook>, hooks?: Record<string, (row: ListRow) => unknown>, options: Record<string, string> = {}) {
+  page.options = options
+  page.shows = []
+  page.opened = []
+  wrapper = mount(KxKindList, { props: { kind, hooks } as any, attachTo: document.body })
+  await show()
+  return wrapper
+}
+
+const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((t) => t.textContent?.trim())
+const queries = (path: string) => fake.callsTo(path).map((c) => c.query ?? {})
+const cards = () => wrapper!.findAll('[data-test="card"]')
+const button = (text: string) => wrapper!.findAll('button').find((b) => b.text() === text)!
+
+async function runFromPopup(label: string) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const card = cards()[0]
+  await card.trigger('pointerdown')
+  vi.advanceTimersByTime(500)
+  await card.trigger('pointerup')
+  vi.useRealTimers()
+  await nextTick()
+  await button('确认').trigger('click')
+  await button(label).trigger('click')
+  await settle()
+}
+
+const base = {
+  title: '设备',
+  load: (params: Record<string, unknown>) => gadget.list(params),
+  auth: 'gadget',
+  cells: [title('名称', 'name'), onlineTag(), cell('编号', 'sn')],
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  fake = installFakeHttp()
+  useSystemStore().setBaseUrl('http://srv.test')
+  useBusinessStore().targetProjectIdStatus('p1')
+  useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: ['add', 'edit', 'del', 'lock', 'open'].map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+  fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', sn: 'S-1', isOnline: 1 }], total: 1 }))
+  Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+describe('a kind list', () => {
+  it('loads the page\'s project, newest first, each time the page is shown', async () => {
+    await mountKind(defineKind(base))
+    expect(queries(`${R}list`)).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: 'p1' }])
+    expect(cards()[0].find('.kx-table-card__tag').text()).toBe('在线')
+    await show()
+    expect(queries(`${R}list`)).toHaveLength(2)
+  })
+
+  it('opens add, edit and view pages with the query the row gives', async () => {
+    await mountKind(defineKind({ ...base, add: FORM, edit: open(FORM, (r) => ({ id: r.id })), view: open(DETAIL, (r) => ({ id: r.id, sn: r.sn, none: null })) }))
+    await button('添加').trigger('click')
+    await wrapper!.find('.kx-table-card__nav-btn').trigger('click')
+    await wrapper!.find('.kx-table-card__body-btn').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}`, `/${FORM}?id=g1`, `/${DETAIL}?id=g1&sn=S-1`])
+  })
+
+  it.each([
+    ['a success shows the command\'s own text', () => fake.ok(null), true],
+    ['a failure never looks like a success', () => ({ status: 400, body: { code: 400, msg: '设备离线，指令下发失败' } }), false],
+  ])('a command: %s, and the list reloads either way', async (_case, reply, succeeded) => {
+    fake.on(`${R}lock`, reply())
+    await mountKind(defineKind({ ...base, actions: [{ label: '锁定', auth: 'lock', place: 'single', effect: { command: (row) => gadget.lock({ sn: row.sn }), done: '锁定成功' } }] }))
+    await runFromPopup('锁定')
+    expect(queries(`${R}lock`)).toEqual([{ sn: 'S-1' }])
+    expect(toasts().includes('锁定成功')).toBe(succeeded)
+    if (!succeeded) expect(toasts()).toContain('设备离线，指令下发失败')
+    expect(queries(`${R}list`)).toHaveLength(2)
+    expect(wrapper!.find('[data-test="mask"]').isVisible()).toBe(false)
+  })
+
+  it('a command\'s notice can come from the reply; a foot hook gets its card\'s row', async () => {
+    fake.on(`${R}lock`, fake.ok({ code: 500 }))
+    const hook = vi.fn()
+    await mountKind(
+      defineKind<ListRow, 'pick'>({
+        ...base,
+        actions: [
+          { label: '下发', place: 'foot', effect: { command: () => gadget.lock({}), done: (r) => ({ type: 'error', title: (r as { data: { code: number } }).data.code === 200 ? '下发成功' : '下发失败' }) } },
+          { label: '配置', place: 'foot', effect: { hook: 'pick' }, when: (row) => row.isOnline === 1 },
+        ],
+      }),
+      { pick: hook },
+    )
+    await cards()[0].findAll('.kx-table-card__foot-btn')[0].trigger('click')
+    await settle()
+    expect(toasts()).toContain('下发失败')
+    await cards()[0].findAll('.kx-table-card__foot-btn')[1].trigger('click')
+    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
+  })
+
+  it('查看 of a record kind opens the popup: labels with "：", nothing after an empty value', async () => {
+    useSystemStore().dictBizListStatus([{ code: 'state', children: [{ dictKey: '1', dictValue: '预警' }] }])
+    fake.on(`${R}list`, fake.ok({ records: [{ id: 'r1', sn: 'S-1', state: '1', weight: null, a: 1, b: 2 }], total: 1 }))
+    await mountKind(defineKind({ ...base, view: 'popup', popup: [line('编号', 'sn'), line('状态', 'state', { dict: 'state' }), line('重量', 'weight'), textLine('合计', (r) => String(r.a + r.b))] }))
+    await wrapper!.find('.kx-table-card__body-btn').trigger('click')
+    await settle()
+    expect([...document.querySelectorAll('.kx-kind-popup__line')].map((l) => l.textContent)).toEqual(['编号：S-1', '状态：预警', '重量：', '合计：3'])
+  })
+
+  it('the summary follows every load; a late reply for an earlier one never overwrites a newer figure', async () => {
+    let release!: () => void
+    fake.once(`${R}sum`, () => new Promise((resolve) => (release = () => resolve(fake.ok(99)))))
+    fake.on(`${R}sum`, fake.ok(7))
+    await mountKind(defineKind({ ...base, summary: { label: '合计', load: (params, ctx) => gadget.sum({ current: params.current, projectId: ctx.projectId }), text: (data) => String(data ?? '0') } }))
+    await show()
+    expect(wrapper!.find('[data-test="summary"]').text()).toBe('合计：7')
+    release()
+    await settle()
+    expect(wrapper!.find('[data-test="summary"]').text()).toBe('合计：7')
+    expect(queries(`${R}sum`)[0]).toEqual({ current: '1', projectId: 'p1' })
+  })
+
+  it('a select filter whose entries load on every show keeps a choice that is still there', async () => {
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'a' }]))
+    await mountKind(defineKind({ ...base, filters: [{ label: '类别', prop: 'kind', type: 'select', load: () => gadget.kinds({}).then((r) => r.data as { label: string; value: string }[]) }] }))
+    const select = wrapper!.findComponent({ name: 'KxSelect' })
+    expect(select.props('dataSource')).toEqual([{ label: '甲', value: 'a' }])
+    select.vm.$emit('update:target', 'a')
+    select.vm.$emit('on-select', 'a', {})
+    await settle()
+    await show()
+    expect(queries(`${R}kinds`)).toHaveLength(2)
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
+  })
+
+  it('without rights offers nothing but its cards; hidden entries never show', async () => {
+    useUserStore().SET_MENU([])
+    await mountKind(
+      defineKind({
+        ...base,
+        add: FORM,
+        edit: open(FORM),
+        actions: [
+          { label: '锁定', auth: 'lock', place: 'foot', effect: { command: () => gadget.lock({}), done: '' } },
+          { label: '发送', place: 'foot', hidden: true, effect: open(OTHER) },
+          { label: '打开', place: 'foot', effect: open(DETAIL) },
+        ],
+        remove: (p) => gadget.remove(p),
+      }),
+    )
+    expect(wrapper!.findAll('button').map((b) => b.text())).toEqual(['打开'])
+  })
+})

@@ -1,0 +1,166 @@
+/**
+ * A kind row turned into the list options the engine binds. Pure: what the
+ * page does (open a page, send a command, run a hook) comes in through `env`,
+ * so a kind's list is tested without a page around it.
+ */
+import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
+import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
+import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindRow, OpenEffect, PopupLine } from './types'
+
+export const KIND_PAGE_SIZE = 10
+export const KIND_SORT = 'create_time'
+export { DELETE_CONFIRM }
+
+/** What the list needs from the page and the app. */
+export interface KindEnv<Row extends ListRow> {
+  ctx: KindContext
+  /** The permission test. */
+  can(code: string): boolean
+  /** Opens a page on top of the list. */
+  open(url: PageLink): void
+  /** "查看" of a popup kind. */
+  view(row: Row): void
+  /** Sends one command and reports it (mask, toast, reload). */
+  command(effect: CommandEffect<Row>, row: Row): void
+  /** A page hook by name. */
+  hook(name: string, row: Row, rows: Row[]): void
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The address of a page with the query a row gives it; blank values are left out. */
+export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
+  const query: Record<string, QueryValue> = {}
+  for (const [key, value] of Object.entries(row && effect.query ? effect.query(row) : {})) if (!blank(value)) query[key] = String(value)
+  return pageUrl(effect.open, query)
+}
+
+/** The fixed keys of a kind's loads when it names none: newest first, the page's project. */
+export const defaultQuery = (ctx: KindContext) => ({ descs: KIND_SORT, projectId: ctx.projectId })
+
+/** The permission code of an action: the kind's prefix, "_" and the action's own part. */
+export function actionCode(kind: Pick<KindRow<any, any>, 'auth'>, auth: string | undefined): string | null {
+  if (!auth) return null
+  return kind.auth ? `${kind.auth}_${auth}` : auth
+}
+
+function granted<Row extends ListRow>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): boolean {
+  if (action.hidden) return false
+  const code = actionCode(kind, action.auth)
+  return code === null || env.can(code)
+}
+
+/** What an entry does with the rows it is run on. */
+function perform<Row extends ListRow>(effect: KindEffect<Row, string>, rows: Row[], env: KindEnv<Row>): void {
+  const row = rows[0]
+  if ('open' in effect) {
+    if (row) env.open(openUrl(effect, row))
+  } else if ('command' in effect) {
+    if (row) env.command(effect, row)
+  } else if ('hook' in effect) {
+    if (row) env.hook(effect.hook, row, rows)
+  } else {
+    const node = effect.node || 'id'
+    env.command({ command: (r) => effect.send({ [effect.key || 'ids']: String(r[node] ?? '') }, env.ctx), done: '操作成功' }, row)
+  }
+}
+
+function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): ListColumn<Row> {
+  const show = granted(kind, action, env)
+  const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
+  const key = action.auth ?? action.label
+  if (action.place === 'foot') {
+    const when = action.when
+    const column: RowButtonColumn<Row> = {
+      label: action.label,
+      prop: key,
+      slot: 'foot-btn',
+      show: show && when ? (row: Row) => when(row) : show,
+      ...confirm,
+      event: (row) => perform(action.effect, [row], env),
+    }
+    return column
+  }
+  const column: ActionColumn<Row> = {
+    label: action.label,
+    prop: key,
+    show,
+    ...(action.place === 'more' ? { more: true } : { action: true, type: action.place }),
+    ...(action.danger ? { danger: true } : {}),
+    ...confirm,
+  }
+  const effect = action.effect
+  if ('send' in effect) {
+    // The engine sends the id list of every chosen card at once.
+    column.event = (params) => effect.send(params, env.ctx)
+    if (effect.key) column.actionKey = effect.key
+    if (effect.node) column.nodeKey = effect.node
+  } else {
+    column.run = (rows) => perform(effect, rows, env)
+  }
+  return column
+}
+
+/** Whether a kind has popup entries, and so a way into choosing cards. */
+export function kindSelects(kind: KindRow<any, any>): boolean {
+  return !!kind.remove || !!kind.actions?.some((a) => a.place === 'single' || a.place === 'multiple' || a.place === 'common')
+}
+
+/** The filters as the engine takes them (loaded entries start empty). */
+export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
+  return (kind.filters ?? []).map((f) => {
+    if (!('load' in f)) return { ...f }
+    const { load: _load, ...filter } = f
+    return { ...filter, entries: filter.entries ? [...filter.entries] : [] }
+  })
+}
+
+export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, env: KindEnv<Row>): ListOptions<Row> {
+  const code = (action: string) => (kind.auth ? env.can(`${kind.auth}_${action}`) : true)
+  const columns: ListColumn<Row>[] = [...kind.cells]
+  const edit = kind.edit
+  if (edit) columns.push(editColumn<Row>(code('edit'), (row) => env.open(openUrl(edit, row))))
+  const view = kind.view
+  if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row)))
+  else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row))))
+  for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))
+  const remove = kind.remove
+  if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
+  const size = kind.pageSize ?? KIND_PAGE_SIZE
+  const query = kind.query ?? defaultQuery
+  const add = kind.add
+  return {
+    navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
+    action: { event: kind.load, params: () => query(env.ctx) },
+    pagination: { current: 1, size },
+    columns,
+    filters: kindFilters(kind),
+    selection: kindSelects(kind),
+    reloadOnShow: true,
+    ...(add ? { addProp: { show: code('add'), event: () => env.open(openUrl({ open: add })) } } : {}),
+  }
+}
+
+// ---- the record popup ---------------------------------------------------------
+
+/** A popup line's text: nothing for an empty value, else its format, its label or the value as sent. */
+export function popupText<Row extends ListRow>(line: PopupLine<Row>, row: Row, dicts?: DictSource | null): string {
+  if (line.text) return line.text(row)
+  const v = line.prop ? row?.[line.prop] : undefined
+  if (blank(v)) return ''
+  if (line.format) return line.format(v, row)
+  if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts)
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+export interface ShownLine {
+  label: string
+  text: string
+}
+
+/** The popup's lines for one row, in order; each label ends with "：". */
+export function popupLines<Row extends ListRow>(lines: readonly PopupLine<Row>[], row: Row | null | undefined, dicts?: DictSource | null): ShownLine[] {
+  const r = (row ?? {}) as Row
+  return lines.map((line) => ({ label: line.label.replace(/[:：]$/, '') + '：', text: popupText(line, r, dicts) }))
+}

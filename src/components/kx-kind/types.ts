@@ -1,0 +1,143 @@
+import type { ActionParams, CellColumn, DictDataEntry, ListFilter, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
+import type { IdList } from '@/api/define'
+import type { LinkRoute } from '@/runtime/routes'
+import type { PageQuery } from '@/runtime/url'
+
+/** What a kind's functions know of the page the list is on. */
+export interface KindContext {
+  /** The page's query options. */
+  query: Readonly<PageQuery>
+  /** The project current when the page was opened ('' when none). */
+  projectId: string
+}
+
+/** The query of a page opened for a row; blank values are left out. */
+export type RowQuery<Row> = (row: Row) => Record<string, unknown>
+
+/** A page to open: its route and the query it gets from the row. */
+export interface OpenEffect<Row> {
+  open: LinkRoute
+  query?: RowQuery<Row>
+}
+
+/** A toast the list shows. */
+export interface KindNotice {
+  type: 'success' | 'warning' | 'error'
+  title: string
+}
+
+/**
+ * Sends the chosen rows' id list through the list engine, which masks the
+ * page, says "操作成功" and reloads. `key` names the request key ("ids"),
+ * `node` the row field whose values make the list ("id").
+ */
+export interface SendEffect {
+  send: (params: ActionParams, ctx: KindContext) => Promise<unknown>
+  key?: string
+  node?: string
+}
+
+/**
+ * One command for one row: success shows `done` (or the notice it makes of
+ * the reply; null shows nothing); the list reloads whatever the outcome, and a
+ * failure's text has been shown by the request layer.
+ */
+export interface CommandEffect<Row, Reply = any> {
+  command: (row: Row) => Promise<Reply>
+  done: string | ((reply: Reply) => KindNotice | null)
+}
+
+/** The page's own handler, handed to the list under this name. */
+export interface HookEffect<Hook extends string> {
+  hook: Hook
+}
+
+/** What choosing an entry does. */
+export type KindEffect<Row, Hook extends string = never> = OpenEffect<Row> | SendEffect | CommandEffect<Row> | HookEffect<Hook>
+
+/**
+ * Where an entry sits: the action popup's groups (after choosing cards;
+ * "single" refuses a second card), a button under every card ("foot"), or
+ * the navigation bar's more menu.
+ */
+export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'more'
+
+export interface KindAction<Row, Hook extends string = never> {
+  label: string
+  /** The kind's permission prefix, "_" and this; absent: shown to everyone. */
+  auth?: string
+  place: ActionPlace
+  effect: KindEffect<Row, Hook>
+  /** Ask first, with this text. */
+  confirm?: string
+  danger?: boolean
+  /** A foot button offered only on some rows. */
+  when?: (row: Row) => boolean
+  /** Configured but shown to nobody. */
+  hidden?: boolean
+}
+
+/** A select filter whose entries are loaded each time the page is shown. */
+export interface LoadedFilter extends SelectFilter {
+  load: (ctx: KindContext) => Promise<DictDataEntry[]>
+}
+
+export type KindFilter = ListFilter | LoadedFilter
+
+/**
+ * One line of the record popup: its label, then the text of one field
+ * (nothing when the field is empty), or a text made from the whole row.
+ */
+export interface PopupLine<Row = ListRow> {
+  label: string
+  prop?: string
+  /** Labelled by this business dictionary. */
+  dict?: string
+  /** The text of a present value; absent: the value as sent. */
+  format?: (value: unknown, row: Row) => string
+  /** A text made from the row, whatever its fields hold (a duration, a verdict). */
+  text?: (row: Row) => string
+}
+
+/** A figure under the filters, asked for after every load with the load's parameters. */
+export interface KindSummary<T = any> {
+  label: string
+  load: (params: ListParams, ctx: KindContext) => Promise<{ data?: T | null }>
+  /** The figure's text from the reply's data (none before the first reply). */
+  text: (data: T | null | undefined) => string
+}
+
+/**
+ * A kind: one list page of one kind of record, as data. The register of a
+ * device kind (add, edit, view, delete, commands) and a list of records
+ * (readings, alarms, logins) are both kinds; one list component shows either.
+ */
+export interface KindRow<Row extends ListRow = ListRow, Hook extends string = never> {
+  title: string
+  titleWidth?: number
+  /** Loads one page, usually the API group's `list`. */
+  load: (params: ListParams) => Promise<unknown>
+  /** The fixed keys of every load; by default the sort (descs "create_time") and the project. */
+  query?: (ctx: KindContext) => Record<string, unknown>
+  /** Permission prefix: `<auth>_add`, `_edit`, `_del` and each action's code. */
+  auth?: string
+  /** The card: title, tag and body lines, in order. */
+  cells: readonly CellColumn<Row>[]
+  filters?: readonly KindFilter[]
+  /** "添加" opens this page (with `<auth>_add`). */
+  add?: LinkRoute
+  /** "编辑" at the card's head (with `<auth>_edit`). */
+  edit?: OpenEffect<Row>
+  /** "查看" at the card's right: a page, or the record popup of `popup`. */
+  view?: OpenEffect<Row> | 'popup'
+  popup?: readonly PopupLine<Row>[]
+  actions?: readonly KindAction<Row, Hook>[]
+  /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
+  remove?: (params: IdList) => Promise<unknown>
+  summary?: KindSummary
+  /** Records per page, 10 by default. */
+  pageSize?: number
+}
+
+/** The hooks a kind's rows need from the page that lists them. */
+export type KindHooks<Row, Hook extends string> = [Hook] extends [never] ? Record<string, never> : Record<Hook, (row: Row, rows: Row[]) => unknown>

@@ -1,0 +1,119 @@
+/**
+ * A kind's list on its page: the options built from the row with the app's
+ * project, permissions and navigation, the record popup, the loaded filter
+ * entries and the summary figure. `KxKindList` renders it; a page that needs
+ * more than the component offers can use it directly.
+ */
+import { computed, reactive, ref, shallowRef, useTemplateRef } from 'vue'
+import type { KxTableExpose, ListOptions, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
+import { navigateTo, onShow, usePage, type PageLink } from '@/runtime'
+import { useGetters } from '@/store/getters'
+import { useMessageStore } from '@/store/message'
+import { auth } from '@/store/auth'
+import { kindListOptions, popupLines, type KindEnv, type ShownLine } from './options'
+import type { CommandEffect, KindContext, KindHooks, KindNotice, KindRow } from './types'
+
+export interface KindListOptions<Row extends ListRow, Hook extends string> {
+  /** The page's handlers for the kind's `hook` effects. */
+  hooks?: KindHooks<Row, Hook>
+  /** The ref name of the page's KxTable, "table" by default. */
+  tableRef?: string
+}
+
+export function useKindList<Row extends ListRow, Hook extends string = never>(kind: KindRow<Row, Hook>, options: KindListOptions<Row, Hook> = {}) {
+  const getters = useGetters()
+  const messages = useMessageStore()
+  const page = usePage()
+  const table = useTemplateRef<KxTableExpose>(options.tableRef ?? 'table')
+  const ctx: KindContext = { query: page.options, projectId: getters.targetProjectId }
+  const hooks = (options.hooks ?? {}) as Record<string, ((row: Row, rows: Row[]) => unknown) | undefined>
+
+  // The list engine shows store toasts on the list page.
+  const notify = (notice: KindNotice) => void messages.setToast(notice)
+
+  function open(url: PageLink) {
+    navigateTo(url).catch((err: unknown) => notify({ type: 'error', title: err instanceof Error ? err.message : String(err) }))
+  }
+
+  async function command(effect: CommandEffect<Row>, row: Row) {
+    table.value?.createLoading()
+    let notice: KindNotice | null = null
+    try {
+      const reply = await effect.command(row)
+      notice = typeof effect.done === 'string' ? { type: 'success', title: effect.done } : effect.done(reply)
+    } catch {
+      // shown by the request layer
+    } finally {
+      table.value?.clearLoading()
+    }
+    if (notice) notify(notice)
+    void table.value?.onDown()
+  }
+
+  // ---- the record popup --------------------------------------------------------
+  const popupOpen = ref(false)
+  const popupRow = shallowRef<Row | null>(null)
+  const shownLines = computed<ShownLine[]>(() => popupLines(kind.popup ?? [], popupRow.value, { dictBiz: getters.dictBiz }))
+
+  const env: KindEnv<Row> = {
+    ctx,
+    can: auth,
+    open,
+    view(row) {
+      popupRow.value = row
+      popupOpen.value = true
+    },
+    command: (effect, row) => void command(effect, row),
+    hook(name, row, rows) {
+      hooks[name]?.(row, rows)
+    },
+  }
+  const listOptions = reactive(kindListOptions(kind, env)) as ListOptions<Row>
+
+  // ---- filter entries loaded on every show ---------------------------------------
+  const loaded = (kind.filters ?? []).flatMap((f) => ('load' in f ? [f] : []))
+  if (loaded.length) {
+    const rounds = new Map<string, number>()
+    onShow(() => {
+      for (const source of loaded) {
+        const round = (rounds.get(source.prop) ?? 0) + 1
+        rounds.set(source.prop, round)
+        source.load(ctx).then(
+          (entries) => {
+            // A slower reply of an earlier show must not replace newer entries.
+            if (rounds.get(source.prop) !== round) return
+            const filter = listOptions.filters?.find((f): f is SelectFilter => f.prop === source.prop && f.type === 'select')
+            if (filter) filter.entries = entries
+          },
+          () => undefined, // shown by the request layer; the entries stay
+        )
+      }
+    })
+  }
+
+  // ---- the summary figure ---------------------------------------------------------
+  const summary = ref<string | null>(null)
+  let summaryRound = 0
+  function onSearch(params: ListParams) {
+    const spec = kind.summary
+    if (!spec) return
+    const round = ++summaryRound
+    spec.load(params, ctx).then(
+      (reply) => {
+        // A slower reply for an earlier filter must not overwrite a newer figure.
+        if (round === summaryRound) summary.value = spec.text(reply?.data)
+      },
+      () => undefined, // shown by the request layer; the previous figure stays
+    )
+  }
+
+  return {
+    options: listOptions,
+    table,
+    ctx,
+    popupOpen,
+    popupLines: shownLines,
+    summary,
+    onSearch,
+  }
+}

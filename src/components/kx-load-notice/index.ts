@@ -1,0 +1,2 @@
+export { default as KxLoadNotice } from './KxLoadNotice.vue'
+export type * from './types'

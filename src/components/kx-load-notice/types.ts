@@ -1,0 +1,9 @@
+/** loading: the band with a spinner; failed: the failure text and "重新加载"; anything else shows nothing. */
+export type LoadNoticeStatus = 'loading' | 'failed' | (string & {})
+
+export interface KxLoadNoticeProps {
+  status: LoadNoticeStatus
+  failedText: string
+  /** In place of a list's or a chart's content, instead of a band above it. */
+  block?: boolean
+}
