@@ -20,6 +20,15 @@ export interface OpenEffect<Row> {
   query?: RowQuery<Row>
 }
 
+/** The add page with a query made from the list page's context (e.g. the record the list belongs to). */
+export interface AddEffect {
+  open: LinkRoute
+  query: (ctx: KindContext) => Record<string, unknown>
+}
+
+/** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
+export type KindRight = 'add' | 'edit' | 'del'
+
 /** A toast the list shows. */
 export interface KindNotice {
   type: 'success' | 'warning' | 'error'
@@ -124,12 +133,16 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter[]
-  /** "添加" opens this page (with `<auth>_add`). */
-  add?: LinkRoute
+  /** "添加" opens this page (with `<auth>_add`), with the query the page's own query gives it. */
+  add?: LinkRoute | AddEffect
   /** "编辑" at the card's head (with `<auth>_edit`). */
   edit?: OpenEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
   view?: OpenEffect<Row> | 'popup'
+  /** The label of the view button, "查看" by default. */
+  viewLabel?: string
+  /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */
+  rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
   /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
