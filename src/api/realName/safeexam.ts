@@ -38,7 +38,7 @@ export interface ExamWorker {
 }
 
 export interface ExamWorkerQuery extends PagedQuery {
-  projectId: string
+  projectId?: string
   workerName?: string | null
 }
 
