@@ -164,7 +164,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/realName/realName-peopleList/facechange',
   'pages/business/pages/realName/realName-peopleList/realName-peopleList',
   'pages/business/pages/realName/realName-peopleList/smzpersoncj',
-  'pages/business/pages/realName/realName-team/index',
   'pages/business/pages/report/index',
   'pages/business/pages/report/security/catalogue',
   'pages/business/pages/report/security/catalogueadd',
