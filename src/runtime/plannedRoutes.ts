@@ -160,7 +160,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/realName/realName-location-binding/smzdwbd',
   'pages/business/pages/realName/realName-manage/components/detail',
   'pages/business/pages/realName/realName-manage/index',
-  'pages/business/pages/realName/realName-people-binding/realName-people-binding',
   'pages/business/pages/realName/realName-peopleList/facechange',
   'pages/business/pages/realName/realName-peopleList/realName-peopleList',
   'pages/business/pages/realName/realName-peopleList/smzpersoncj',

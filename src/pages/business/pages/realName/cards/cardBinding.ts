@@ -4,7 +4,7 @@
  * reply means.
  */
 import type { BandReply, LegacyWorker, LegacyWorkerQuery } from '@/api/realName/cardBinding'
-import type { LegacyReply } from '@/api/legacy'
+import { LegacyError, type LegacyReply } from '@/api/legacy'
 
 export const BIND_TEXTS = {
   bound: '绑定成功',
@@ -115,4 +115,15 @@ export function bindOutcome(reply: LegacyReply<BandReply>, rebind: boolean): Bin
   if (result === 'success') return { type: 'success', text: rebind ? BIND_TEXTS.rebound : BIND_TEXTS.bound, reload: true }
   if (result === 'exist') return { type: 'error', text: BIND_TEXTS.exist, reload: false }
   return { type: 'error', text: BIND_TEXTS.badCode, reload: false }
+}
+
+/** What a failed call of the older services shows: the unset address says so, anything else is "网络错误". */
+export function failureText(err: unknown): string {
+  return err instanceof LegacyError && err.kind === 'unset' ? err.message : BIND_TEXTS.network
+}
+
+/** A photo address from the older service is shown only when it is a web address or a path of this site. */
+export function photoAddress(value: unknown): string {
+  const text = String(value ?? '').trim()
+  return /^https?:\/\//i.test(text) || (text.startsWith('/') && !text.startsWith('//')) ? text : ''
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { BIND_TEXTS, bindOutcome, cardNumberOf, isBound, mayBindCards, workTypeOf, workerListQuery, type WorkerListState, type WorkerListTrigger } from '../cardBinding'
+import { LegacyError } from '@/api/legacy'
+import { BIND_TEXTS, bindOutcome, cardNumberOf, failureText, isBound, mayBindCards, photoAddress, workTypeOf, workerListQuery, type WorkerListState, type WorkerListTrigger } from '../cardBinding'
 
 describe('cardNumberOf', () => {
   it.each([
@@ -83,5 +84,28 @@ describe('bindOutcome', () => {
     ['a refused call without text', { code: 500 }, false, { type: 'error', text: '二维码错误，请重新扫描', reload: false }],
   ])('%s', (_case, reply, rebind, outcome) => {
     expect(bindOutcome(reply, rebind)).toEqual(outcome)
+  })
+})
+
+describe('failures and photos of the older services', () => {
+  it.each([
+    ['an unset address says so', new LegacyError('unset', '未配置旧版实名制服务地址，请求未发送'), '未配置旧版实名制服务地址，请求未发送'],
+    ['no reply', new LegacyError('network', '请求超时'), '网络错误'],
+    ['a reply of another shape', new LegacyError('reply', '服务器返回的数据格式错误'), '网络错误'],
+    ['anything else', new Error('x'), '网络错误'],
+  ])('%s', (_case, err, text) => {
+    expect(failureText(err)).toBe(text)
+  })
+
+  it.each([
+    ['http://srv.test/resources/a.png', 'http://srv.test/resources/a.png'],
+    ['https://srv.test/a.png', 'https://srv.test/a.png'],
+    ['/resources/a.png', '/resources/a.png'],
+    ['//evil.test/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [null, ''],
+  ])('photo %j → %j', (value, shown) => {
+    expect(photoAddress(value)).toBe(shown)
   })
 })
