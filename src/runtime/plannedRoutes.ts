@@ -156,8 +156,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/realName/realName-attendance/movemachine/components/detail',
   'pages/business/pages/realName/realName-attendance/movemachine/movemachine',
   'pages/business/pages/realName/realName-attendance/realName-attendance',
-  'pages/business/pages/realName/realName-location-binding/realName-location-binding',
-  'pages/business/pages/realName/realName-location-binding/smzdwbd',
   'pages/business/pages/realName/realName-manage/components/detail',
   'pages/business/pages/realName/realName-manage/index',
   'pages/business/pages/realName/realName-peopleList/facechange',
