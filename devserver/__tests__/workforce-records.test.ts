@@ -44,7 +44,7 @@ describe('safety-education exams', () => {
   })
 
   it("pages one worker's exams and filters them by the education time's range", async () => {
-    const [first] = workersOf(P1)
+    const first = workersOf(P1).at(-1)!
     const page1 = await data('safeexam/list', { projectWorkerId: first.id, current: 1, size: 10, descs: 'create_time' })
     expect(page1.total).toBeGreaterThan(10)
     expect(page1.records.every((e: { projectWorkerId: string }) => e.projectWorkerId === first.id)).toBe(true)

@@ -533,7 +533,8 @@ export function workforceRecordsArea(registry: DevRegistry): void {
   const inA = workers.filter((w) => w.projectId === P1)
   const inB = workers.filter((w) => w.projectId === P2)
 
-  registry.registerCollection(RECORD_KEYS.exams, examSeeds([...inA.slice(0, 12), ...inB.slice(0, 1)], clock))
+  // The newest workers (first in the lists) were examined; the newest of all has several pages of exams.
+  registry.registerCollection(RECORD_KEYS.exams, examSeeds([...inA.slice(-12).reverse(), ...inB.slice(0, 1)], clock))
   registry.registerCollection(RECORD_KEYS.subcontractors, SUBCONTRACTORS)
   registry.registerCollection(RECORD_KEYS.teams, teamSeeds(clock))
   // Project A: two pages of misconduct, one of rewards; project B: no misconduct, one reward.
