@@ -128,11 +128,11 @@ test.describe('QR work cards from the camera', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     const cards = visible(app).getByTestId('person-card')
     await expect(cards.first()).toBeVisible()
-    await expect(cards.first().getByTestId('band-state')).toHaveText('未绑定')
+    await expect(cards.first().getByTestId('card-button')).toHaveText('未绑定')
     const [first, second] = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')]
 
     await camera.show('https://card.example/c?no=ZM770001')
-    await cards.nth(0).getByTestId('band-state').click()
+    await cards.nth(0).getByTestId('card-button').click()
     await expect(messageBar(page)).toHaveText('绑定成功')
     await expect(messageBar(page)).toHaveAttribute('data-type', 'success')
     expect(app.requests('/legacy/smz/app/smz/codeBand')[0].query).toEqual({ projectWorkerId: first, no: 'ZM770001' })
@@ -140,7 +140,7 @@ test.describe('QR work cards from the camera', () => {
     // The list is asked again, and the bound worker has left the unbound ones.
     await expect(visible(app).locator(`[data-test="person-card"][data-id="${first}"]`)).toHaveCount(0)
 
-    await visible(app).locator(`[data-test="person-card"][data-id="${second}"]`).getByTestId('band-state').click()
+    await visible(app).locator(`[data-test="person-card"][data-id="${second}"]`).getByTestId('card-button').click()
     await expect(messageBar(page)).toHaveText('二维码已绑定，请重新扫描')
     await expect(messageBar(page)).toHaveAttribute('data-type', 'error')
     expect(app.requests('/legacy/smz/app/smz/codeBand').at(-1)!.query).toEqual({ projectWorkerId: second, no: 'ZM770001' })
@@ -153,7 +153,7 @@ test.describe('QR work cards from the camera', () => {
     await app.signIn()
     await app.open(`${R}/realName-people-binding/realName-people-binding`)
     await camera.show('ZM770002')
-    await visible(app).getByTestId('band-state').first().click()
+    await visible(app).getByTestId('card-button').first().click()
     await expect(messageBar(page)).toHaveText('二维码错误，请重新扫描')
     expect(app.requests('/legacy/smz/app/smz/codeBand')).toHaveLength(0)
     expect(app.requests('/legacy/smz/app/smz/updateCodeBand')).toHaveLength(0)
@@ -165,4 +165,75 @@ test('without the older service’s address the card page says so and sends noth
   await app.open(`${R}/realName-people-binding/realName-people-binding`)
   await expect(visible(app).getByTestId('legacy-unset')).toContainText('未配置旧版实名制服务地址，请求未发送')
   expect(app.requests('/legacy/smz/app/getDataApi/v1/getWorkerList')).toHaveLength(0)
+})
+
+test.describe('positioning cards', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.page.addInitScript((base) => localStorage.setItem('locationUrl', base), app.backend.url + '/legacy/location')
+  })
+
+  test('a card is unbound after its question, and the bound list is asked again', async ({ app }) => {
+    const { page } = app
+    await app.signIn()
+    await app.open(`${R}/realName-location-binding/realName-location-binding`)
+    const cards = visible(app).getByTestId('location-card')
+    await expect(cards).toHaveCount(10)
+    const name = (await cards.first().locator('.person-card__name').textContent())!.trim()
+    await cards.first().getByTestId('card-button').click()
+    const question = page.getByTestId('unbind-question')
+    await expect(question.locator('.van-dialog__header')).toHaveText('提示')
+    await expect(question.locator('.van-dialog__message')).toHaveText('是否确定要解绑')
+    await question.getByRole('button', { name: '确认', exact: true }).click()
+    await expect(messageBar(page)).toHaveText('解绑成功')
+    expect(app.requests('/legacy/location/app/unbindUser')).toHaveLength(1)
+    await expect(cards.first().locator('.person-card__name')).not.toHaveText(name)
+    expect(app.requests('/legacy/location/app/bindUsersLists').at(-1)!.query).toMatchObject({ projectId: PROJECT_A, pageNum: '1', pageSize: '10' })
+  })
+
+  test('an unbound worker gets the typed card on the bind page, which closes at once', async ({ app }) => {
+    const { page } = app
+    await app.signIn()
+    await app.open(`${R}/realName-location-binding/realName-location-binding`)
+    await visible(app).getByTestId('band-filter').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '未绑定' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    const card = visible(app).getByTestId('location-card').first()
+    await expect(card.getByTestId('card-button')).toHaveText('绑定')
+    const name = (await card.locator('.person-card__name').textContent())!.trim()
+    await card.getByTestId('card-button').click()
+
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/realName/realName-location-binding/smzdwbd')
+    await expect(visible(app)).toContainText(name)
+    await visible(app).getByTestId('card-bind').click()
+    await expect(messageBar(page)).toHaveText('请输入定位卡片编号')
+    expect(app.requests('/legacy/location/app/bindUser')).toHaveLength(0)
+
+    await visible(app).getByTestId('card-id').fill('DW-8801')
+    await visible(app).getByTestId('card-bind').click()
+    await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/realName/realName-location-binding/realName-location-binding')
+    await expect(app.toast()).toContainText('绑定成功')
+    const [bound] = app.requests('/legacy/location/app/bindUser')
+    expect(bound.body).toMatchObject({ locatorName: name, cardId: 'DW-8801', projectId: PROJECT_A })
+    expect(bound.headers['content-type']).toContain('application/x-www-form-urlencoded')
+  })
+
+  test('a supervisor sees the cards but their buttons do nothing', async ({ app }) => {
+    const { page } = app
+    await page.addInitScript((base) => localStorage.setItem('smzUrl', base), app.backend.url + '/legacy/smz')
+    await app.signIn({ username: 'wangqiang', password: 'demo123' })
+    await app.open(`${R}/realName-location-binding/realName-location-binding`)
+    await expect(visible(app).getByTestId('location-card').first()).toBeVisible()
+    const unbind = visible(app).getByTestId('location-card').first().getByTestId('card-button')
+    await expect(unbind).toHaveAttribute('aria-disabled', 'true')
+    // A tap on the dimmed button, as a finger would.
+    await unbind.click({ force: true })
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('unbind-question')).toBeHidden()
+
+    await app.open(`${R}/realName-people-binding/realName-people-binding`)
+    await visible(app).getByTestId('person-card').first().getByTestId('card-button').click({ force: true })
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
+    await expect(messageBar(page)).toHaveCount(0)
+  })
 })
