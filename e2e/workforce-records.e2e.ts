@@ -1,12 +1,16 @@
 import { test, expect, visible, type AppDriver } from './support/fixtures.ts'
 import { cardTitles, confirmation, fieldErrors, fieldInput, formField, messageBar, pick, pickDate } from './support/kit.ts'
 import { filmQrCodes } from './support/qrCamera.ts'
+import { chromiumArgs, findChromium } from './support/chromium.ts'
 
 const R = '/pages/business/pages/realName'
 const S = '/korvax-smz/'
 const PROJECT_A = '1658200000000000201'
 
 const workersOf = (app: AppDriver, projectId = PROJECT_A) => app.backend.collection('smz/projectworker').records.filter((w) => w.projectId === projectId)
+// Chromium's fake camera: refused where the context does not grant it; the QR tests film their own codes.
+test.use({ launchOptions: { executablePath: findChromium(), args: [...chromiumArgs(), '--use-fake-device-for-media-stream'] } })
+
 const save = (app: AppDriver) => visible(app).getByTestId('record-save').click()
 
 test('an exam is saved for the worker of the list, its numbers as text and its date completed', async ({ app }) => {
@@ -157,6 +161,21 @@ test.describe('QR work cards from the camera', () => {
     await expect(messageBar(page)).toHaveText('二维码错误，请重新扫描')
     expect(app.requests('/legacy/smz/app/smz/codeBand')).toHaveLength(0)
     expect(app.requests('/legacy/smz/app/smz/updateCodeBand')).toHaveLength(0)
+  })
+})
+
+test.describe('a refused camera', () => {
+  test('the QR binding asks for the camera permission, and 设置 explains how to allow it', async ({ app }) => {
+    const { page } = app
+    await page.addInitScript((base) => localStorage.setItem('smzUrl', base), app.backend.url + '/legacy/smz')
+    await app.signIn()
+    await app.open(`${R}/realName-people-binding/realName-people-binding`)
+    await visible(app).getByTestId('person-card').first().getByTestId('card-button').click()
+    const modal = page.getByTestId('camera-permission')
+    await expect(modal).toContainText('需要相机权限')
+    await modal.getByRole('button', { name: '设置', exact: true }).click()
+    await expect(confirmation(page).root.filter({ hasText: '开启相机权限' })).toContainText('允许')
+    expect(app.requests('/legacy/smz/app/smz/codeBand')).toHaveLength(0)
   })
 })
 
