@@ -4,6 +4,7 @@
  * and its special operations; the generic store serves everything else.
  */
 import type { AppRelease, DevArea } from '../registry.ts'
+import { aiArea } from './ai.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -14,7 +15,7 @@ import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, legacyArea, workforceRecordsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, workforceRecordsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',
