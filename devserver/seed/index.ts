@@ -5,6 +5,7 @@
  */
 import type { AppRelease, DevArea } from '../registry.ts'
 import { aiArea } from './ai.ts'
+import { approvalArea } from './approval.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -15,7 +16,7 @@ import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, workforceRecordsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea, workforceRecordsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',
