@@ -14,9 +14,10 @@ import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
+import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea, workforceRecordsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, workforceArea, aiArea, legacyArea, approvalArea, workforceRecordsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

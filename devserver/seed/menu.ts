@@ -163,9 +163,40 @@ const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
 ])
 
 const REAL_NAME = mod('realName', '实名制', `${P}/realName/index`, [
-  page('realNamePeopleList', '人员列表', `${P}/realName/realName-peopleList/realName-peopleList`),
-  page('realNameManage', '人员管理', `${P}/realName/realName-manage/index`),
-  page('realNameAttendance', '考勤机', `${P}/realName/realName-attendance/realName-attendance`),
+  page('realNamePeopleList', '人员列表', `${P}/realName/realName-peopleList/realName-peopleList`, [perm('realNamePeopleList', 'collection', '采集')]),
+  page(
+    'realNameManage',
+    '人员管理',
+    `${P}/realName/realName-manage/index`,
+    perms('realNameManage', [
+      ['changestatus', '人员状态'],
+      ['sendallusertodevice', '下发所有人员'],
+      ['sendallcodetodevice', '下发所有健康码'],
+      ['syncdata', '同步数据'],
+      ['sendusertodevice', '下发人员'],
+      ['sendcodetodevice', '下发健康码'],
+      ['auth', '认证'],
+    ]),
+  ),
+  page(
+    'realNameAttendance',
+    '考勤机',
+    `${P}/realName/realName-attendance/realName-attendance`,
+    perms('realNameAttendance', [
+      ['add', '添加'],
+      ['edit', '编辑'],
+      ['move', '移机'],
+      ['change', '换机'],
+      ['moveRecord', '移机记录'],
+      ['execute', '执行过程'],
+      ['delete', '删除'],
+      ['reboot', '重启'],
+      ['reset', '重置'],
+      ['clear', '清空人员'],
+      ['getInfo', '获取人员'],
+      ['state', '状态'],
+    ]),
+  ),
   page('realNameAttendanceRecord', '考勤记录', `${P}/realName/realName-attendance-record/realName-attendance-record`),
   page('realNamePersonsecurity', '安全教育', `${P}/realName/realName-personsecurity/index`, perms('realNameSafeinformation', RECORD_RIGHTS)),
   page('realNameMisconduct', '不良行为', `${P}/realName/realName-misconduct/index`, perms('realNameMisconduct', RECORD_RIGHTS)),

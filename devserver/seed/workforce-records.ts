@@ -5,9 +5,9 @@
  * older real-name service, positioning cards on the older positioning
  * service).
  *
- * The workers themselves belong to the worker register (`smz/projectworker`).
- * These records are seeded against the workers registered before this area;
- * while no area registers any, a small crew of its own stands in.
+ * The workers themselves belong to the worker register (`smz/projectworker`,
+ * seed/workforce.ts): these records are seeded against the workers that area
+ * registered before this one, and the routes read the register as it stands.
  *
  * 滨江花园二期 has records on several pages; 科技园综合楼 has a single page or
  * none, so every list shows its empty, one-page and several-page states.
@@ -76,43 +76,6 @@ export const PASS_SCORE = 60
 
 // ---------------------------------------------------------------- workers
 
-/** Work types a stand-in crew needs when no area registered the dictionary. */
-const STAND_IN_WORK_TYPES: [string, string][] = [
-  ['010', '钢筋工'],
-  ['020', '木工'],
-  ['030', '混凝土工'],
-  ['090', '普工'],
-  ['100', '安全员'],
-]
-
-const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱']
-const GIVEN = ['建军', '海峰', '志华', '国庆', '永胜', '立强', '春明', '德才', '文军', '红兵', '振宇', '金山', '玉成', '长青']
-
-/** A small crew for both projects, for a backend that has no worker register of its own. */
-function standInCrew(): DevRecord[] {
-  const next = idSequence(1673900000000000000n)
-  const crew = (projectId: string, count: number, teams: string[], offset: number) =>
-    Array.from({ length: count }, (_, i): DevRecord => {
-      const n = offset + i
-      const team = teams[i % teams.length]
-      const manager = team === '项目部'
-      return {
-        id: next(),
-        projectId,
-        workerName: SURNAMES[n % SURNAMES.length] + GIVEN[(n * 5 + Math.floor(n / GIVEN.length)) % GIVEN.length],
-        idCard: `33010619${70 + (n % 25)}0${1 + (n % 9)}1${n % 10}${String(300 + n).slice(-3)}${n % 10}`,
-        teamName: team,
-        workRole: manager ? '1' : '2',
-        workType: manager ? '100' : i % 6 === 5 ? null : STAND_IN_WORK_TYPES[i % 4][0],
-        image: null,
-        status: 1,
-        corpCode: manager ? '91330100MA27X0K1A8' : '91330106MA2GL3N5B2',
-        createTime: minutesBefore(seedClock(), 60 * 24 * 30 - n * 41),
-      }
-    })
-  return [...crew(P1, 24, ['钢筋一班', '木工二班', '混凝土班', '项目部'], 0), ...crew(P2, 3, ['土方班', '项目部'], 24)]
-}
-
 type Labels = Map<string, string>
 
 function workTypeLabels(dicts: readonly DevRecord[]): Labels {
@@ -180,6 +143,9 @@ const SUBCONTRACTORS = [
   { id: '1674100000000000003', projectId: P1, subContractorName: '华东机电安装有限公司', corpCode: '91330108MA2CK4P7D1' },
   { id: '1674100000000000004', projectId: P2, subContractorName: '科城土方工程有限公司', corpCode: '91330105MA28T6W2E9' },
 ]
+
+const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱']
+const GIVEN = ['建军', '海峰', '志华', '国庆', '永胜', '立强', '春明', '德才', '文军', '红兵', '振宇', '金山', '玉成', '长青']
 
 /** Teams of the crew, then more of project A's units, so its list has two pages. */
 const TEAMS: [projectId: string, unit: number, teamName: string, workType: string][] = [
@@ -520,15 +486,9 @@ function locationRoutes(registry: DevRegistry): void {
 
 export function workforceRecordsArea(registry: DevRegistry): void {
   const clock = seedClock()
-  let workers = registry.seeded(RECORD_KEYS.workers)
-  if (workers.length === 0) {
-    workers = standInCrew()
-    registry.registerCollection(RECORD_KEYS.workers, workers)
-  }
-  const dicts = registry.seeded('system/dict-biz')
-  const extra = dicts.some((d) => d.code === 'smz-work-type') ? [] : [dictionary('smz-work-type', '工种', STAND_IN_WORK_TYPES)]
-  registry.registerCollection('system/dict-biz', [...RECORD_DICTS, ...extra])
-  const labels = workTypeLabels([...dicts, ...extra])
+  const workers = registry.seeded(RECORD_KEYS.workers)
+  registry.registerCollection('system/dict-biz', RECORD_DICTS)
+  const labels = workTypeLabels(registry.seeded('system/dict-biz'))
 
   const inA = workers.filter((w) => w.projectId === P1)
   const inB = workers.filter((w) => w.projectId === P2)

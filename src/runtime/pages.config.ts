@@ -157,6 +157,8 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
   'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
+  'pages/business/pages/realName/realName-manage/index': '实名制用工管理',
+  'pages/business/pages/realName/realName-manage/components/detail': '实名制用工管理详情',
   'pages/business/pages/safe/components/aiimage/aiimagelist': '安全帽抓拍',
   'pages/business/pages/safe/components/aiimage/components/detail': '安全帽抓拍详情(新)',
   'pages/business/pages/safe/components/aiimage/aiimageinfor': '安全帽抓拍详情',

@@ -6,7 +6,7 @@
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
 import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, OpenEffect, PopupLine } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, KindToggle, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
@@ -70,12 +70,12 @@ function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: Kind
   const show = granted(kind, action, env)
   const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
   const key = action.auth ?? action.label
-  if (action.place === 'foot') {
+  if (action.place === 'foot' || action.place === 'body') {
     const when = action.when
     const column: RowButtonColumn<Row> = {
       label: action.label,
       prop: key,
-      slot: 'foot-btn',
+      slot: action.place === 'foot' ? 'foot-btn' : 'body-btn',
       show: show && when ? (row: Row) => when(row) : show,
       ...confirm,
       event: (row) => perform(action.effect, [row], env),
@@ -86,7 +86,7 @@ function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: Kind
     label: action.label,
     prop: key,
     show,
-    ...(action.place === 'more' ? { more: true } : { action: true, type: action.place }),
+    ...(action.place === 'more' ? { more: true } : { action: true, type: action.place, ...(action.more ? { more: true } : {}) }),
     ...(action.danger ? { danger: true } : {}),
     ...confirm,
   }
@@ -141,6 +141,19 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
     reloadOnShow: true,
     ...(add ? { addProp: { show: code('add'), event: () => env.open(typeof add === 'string' ? openUrl({ open: add }) : openUrl({ open: add.open, query: () => add.query(env.ctx) }, {})) } } : {}),
   }
+}
+
+// ---- the head switch -------------------------------------------------------------
+
+/** Whether the row's field holds the switch's on value (also as text). */
+export function toggleIsOn(toggle: Pick<KindToggle<any>, 'prop' | 'on'>, row: ListRow): boolean {
+  const v = row?.[toggle.prop]
+  return !blank(v) && String(v) === String(toggle.on)
+}
+
+/** The value switching the row gives. */
+export function toggledValue(toggle: Pick<KindToggle<any>, 'prop' | 'on' | 'off'>, row: ListRow): ToggleValue {
+  return toggleIsOn(toggle, row) ? toggle.off : toggle.on
 }
 
 // ---- the record popup ---------------------------------------------------------

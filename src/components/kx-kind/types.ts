@@ -66,10 +66,11 @@ export type KindEffect<Row, Hook extends string = never> = OpenEffect<Row> | Sen
 
 /**
  * Where an entry sits: the action popup's groups (after choosing cards;
- * "single" refuses a second card), a button under every card ("foot"), or
- * the navigation bar's more menu.
+ * "single" refuses a second card), a button under every card ("foot"), the
+ * button at the right of the card's body ("body", in place of "查看"), or the
+ * navigation bar's more menu.
  */
-export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'more'
+export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'body' | 'more'
 
 export interface KindAction<Row, Hook extends string = never> {
   label: string
@@ -84,6 +85,33 @@ export interface KindAction<Row, Hook extends string = never> {
   when?: (row: Row) => boolean
   /** Configured but shown to nobody. */
   hidden?: boolean
+  /** A popup entry that is also in the navigation bar's more menu. */
+  more?: boolean
+}
+
+/** A switch value as the row holds it. */
+export type ToggleValue = string | number | boolean
+
+/**
+ * A switch at the card's head for one field of the row (a device switched on
+ * or off, a worker on or off site). A tap asks `question` first; confirming
+ * moves the switch, masks the list and sends the new value: success says
+ * "操作成功", and the list reloads either way, so the switch shows what the
+ * server holds.
+ */
+export interface KindToggle<Row> {
+  /** Text before the switch. */
+  label?: string
+  /** The row field the switch shows. */
+  prop: string
+  /** The kind's permission prefix, "_" and this; absent: shown to everyone. */
+  auth?: string
+  /** The values of on and off; a row holding on as text counts as on. */
+  on: ToggleValue
+  off: ToggleValue
+  /** The question before switching the row as it is now. */
+  question: (row: Row) => string
+  send: (row: Row, next: ToggleValue) => Promise<unknown>
 }
 
 /** A select filter whose entries are loaded each time the page is shown. */
@@ -145,6 +173,8 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
+  /** A switch at the card's head. */
+  toggle?: KindToggle<Row>
   /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
   remove?: (params: IdList) => Promise<unknown>
   summary?: KindSummary

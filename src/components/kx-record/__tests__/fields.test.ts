@@ -9,7 +9,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('stepper and read-only fields', () => {
+describe('stepper fields and fields disabled on their own', () => {
   it('a stepper keeps its value within bounds and the record holds it as the form defines', async () => {
     const wrapper = mount(Steps, { attachTo: document.body })
     await flushPromises()
@@ -27,7 +27,7 @@ describe('stepper and read-only fields', () => {
     wrapper.unmount()
   })
 
-  it('a read-only field cannot be typed into on a form that edits', async () => {
+  it('a field disabled on its own cannot be typed into on a form that edits', async () => {
     const wrapper = mount(Steps, { attachTo: document.body })
     await flushPromises()
     const owner = wrapper.findAll('input').find((i) => (i.element as HTMLInputElement).value === '张三')!

@@ -11,6 +11,7 @@ import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } fro
 import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
 import FormPage from './fixture/form.vue'
 import DetailPage from './fixture/detail.vue'
+import GuardedPage from './fixture/guarded.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -30,6 +31,7 @@ const boot = () =>
       [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
       'pages/gadget/components/form': FormPage,
       'pages/gadget/components/detail': DetailPage,
+      'pages/gadget/components/move': GuardedPage,
     },
     LIST,
   )
@@ -247,6 +249,38 @@ describe('a record opened with ?id=', () => {
     await flushPromises()
     expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('还没保存')
     expect(fake.callsTo(API + 'detail')).toHaveLength(2) // the form's own load and the detail page's
+  })
+})
+
+describe('a save the body refuses before the rules', () => {
+  const stored = { id: '7', projectId: 'p-1', supplierId: 's-1', name: '旧名', weight: 0 }
+
+  it('says why and sends nothing while the key field is unchanged, even with other fields edited and rules failing', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage('/pages/gadget/components/move?id=7')
+    await field('额定吊重（吨）').find('input').setValue('x')
+    await tapSave()
+    expect(toasts()).toContain('请修改所属项目')
+    // No rule was asked: the number rule would have spoken.
+    expect(errors()).toEqual([])
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+
+    await pick('所属项目', '二号项目')
+    await field('额定吊重（吨）').find('input').setValue('2')
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', projectId: 'p-2', name: '旧名', weight: 2 })
+  })
+
+  it('fields marked disabled stay read-only in an editable body', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage('/pages/gadget/components/move?id=7')
+    expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    expect(field('额定吊重（吨）').find('input').attributes('readonly')).toBeUndefined()
+    await field('供应商').find('.kx-select__box').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.kx-select__sheet')).toBeNull()
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import type { LinkRoute } from '@/runtime'
 import { misconduct, rewardpunishrecord } from '@/api/realName/conduct'
-import { REAL_NAME_RECORD_ROUTES as R } from './routes'
+import { REAL_NAME_ROUTES as R } from '../routes'
 
 export type ConductKindName = 'misconduct' | 'reward'
 

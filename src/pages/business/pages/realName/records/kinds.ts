@@ -6,7 +6,7 @@ import { safeexam, type ExamRecord, type ExamWorker } from '@/api/realName/safee
 import { cell, defineKind, dictCell, open, rangeFilter, textFilter, title, type KindRow } from '@/components/kx-kind'
 import type { ListRow } from '@/components/kx-table/types'
 import { CONDUCT_KINDS, CONDUCT_TEXTS, type ConductKind, type ConductKindName } from './conductKinds'
-import { REAL_NAME_RECORD_ROUTES as R } from './routes'
+import { REAL_NAME_ROUTES as R } from '../routes'
 
 export const EXAM_DICTS = { test: 'smz-is-test', qualified: 'smz-is-qualified' } as const
 
