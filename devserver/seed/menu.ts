@@ -61,6 +61,14 @@ function perms(prefix: string, actions: [string, string][]): MenuDef[] {
   return actions.map(([action, label]) => perm(prefix, action, label))
 }
 
+/** Record groups of a machine's lifecycle records; machine word + group is the rights prefix. */
+export const LIFECYCLE_GROUPS = ['certificate', 'propertyright', 'useregisterdevice', 'installinfodevice', 'uninstallinfodevice', 'checkinfodevice']
+
+/** Add, edit and delete on each of a machine kind's six record kinds ("towercertificate_add" ...). */
+function lifecycleRights(machine: 'tower' | 'lift' | 'unloading'): MenuDef[] {
+  return LIFECYCLE_GROUPS.flatMap((group) => perms(machine + group, CRUD))
+}
+
 const SENSOR_RECORDS: [string, string][] = [
   ['realtimedata', '实时数据'],
   ['alarmrecord', '报警记录'],
@@ -84,6 +92,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['timeUpdate', '时间更新'],
       ['towerDriver', '司机下发'],
     ]),
+    ...lifecycleRights('tower'),
   ]),
   page('tezsjjlist', '升降机监测', `${P}/equipment/lift/tezsjjlist`, [
     ...perms('tezsjjlist', CRUD),
@@ -96,6 +105,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['configParam', '获取参数'],
       ['liftDriver', '司机下发'],
     ]),
+    ...lifecycleRights('lift'),
   ]),
   page('tezxlptlist', '卸料平台', `${P}/equipment/unloading/tezxlptlist`, [
     ...perms('tezxlptlist', CRUD),
@@ -103,6 +113,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['manage', '管理信息'],
       ['realtimedata', '实时数据'],
     ]),
+    ...lifecycleRights('unloading'),
   ]),
   page('tezzndb', '智能电表', `${P}/equipment/smart-instrument/tezzndb`, [
     ...perms('tezzndb', CRUD),

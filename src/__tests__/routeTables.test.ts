@@ -11,6 +11,8 @@ import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { resolveUrl } from '@/runtime/url'
 import { MENU_ICON_MAP } from '@/util/menu'
+import * as lifecycleKinds from '@/pages/business/pages/equipment/lifecycle/kinds'
+import * as lifecycleLists from '@/pages/business/pages/equipment/lifecycle/lists'
 import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
@@ -70,6 +72,8 @@ const APP_MENU = menuRoutes('full').find((n) => n.alias === 'app')?.children ?? 
 const MENU_PATHS = menuPaths(APP_MENU)
 
 const TABLES: [string, string[]][] = [
+  ['the lifecycle record kinds', tablesOf(lifecycleKinds).flatMap((t) => routesIn(t))],
+  ['the lifecycle record lists', tablesOf(lifecycleLists).flatMap((t) => routesIn(t))],
   ['the machine kinds', tablesOf(machineKinds).flatMap((t) => routesIn(t))],
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
@@ -94,7 +98,7 @@ const named = TABLES.flatMap(([table, routes]) => [...new Set(routes)].map((rout
 
 describe('the routes the tables name', () => {
   it('are found in the tables the app links from', () => {
-    for (const table of ['the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
+    for (const table of ['the lifecycle record kinds', 'the lifecycle record lists', 'the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
       expect(named.filter(([t]) => t === table).length, table).toBeGreaterThan(0)
     }
   })

@@ -36,6 +36,17 @@ export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
   return pageUrl(effect.open, query)
 }
 
+/** The page "添加" opens, with its query from the page's context. */
+export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext): PageLink | null {
+  const add = kind.add
+  if (!add) return null
+  if (typeof add === 'string') return pageUrl(add)
+  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx) : undefined }, ctx)
+}
+
+/** An empty page, the answer of a kind that is not ready to load. */
+export const NOTHING_LOADED = { code: 200, msg: '', data: { records: [], total: 0 } }
+
 /** The fixed keys of a kind's loads when it names none: newest first, the page's project. */
 export const defaultQuery = (ctx: KindContext) => ({ descs: KIND_SORT, projectId: ctx.projectId })
 
@@ -130,16 +141,17 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const add = kind.add
+  const add = addUrl(kind, env.ctx)
+  const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
-    action: { event: kind.load, params: () => query(env.ctx) },
+    action: { event: ready ? (params) => (ready(env.ctx) ? kind.load(params) : Promise.resolve(NOTHING_LOADED)) : kind.load, params: () => query(env.ctx) },
     pagination: { current: 1, size },
     columns,
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(typeof add === 'string' ? openUrl({ open: add }) : openUrl({ open: add.open, query: () => add.query(env.ctx) }, {})) } } : {}),
+    ...(add ? { addProp: { show: code('add'), event: () => env.open(add) } } : {}),
   }
 }
 

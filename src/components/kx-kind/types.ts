@@ -20,10 +20,25 @@ export interface OpenEffect<Row> {
   query?: RowQuery<Row>
 }
 
-/** The add page with a query made from the list page's context (e.g. the record the list belongs to). */
+/** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
 export interface AddEffect {
   open: LinkRoute
-  query: (ctx: KindContext) => Record<string, unknown>
+  query?: (ctx: KindContext) => Record<string, unknown>
+}
+
+/**
+ * How a kind shows as a page-owned list (`KxOwnedKindList`): a navbar toggle
+ * between looking and choosing, and a bottom bar with "添加" and "删除".
+ */
+export interface OwnedLayout {
+  /** What a finished delete says; "操作成功" by default. */
+  removed?: string
+  /** A finished delete ends the choosing of cards; by default the list goes on choosing. */
+  removeEndsChoice?: boolean
+  /** The toggle shows only while cards are loaded. */
+  toggleNeedsRows?: boolean
+  /** Touching the filters puts the bar and the check boxes away until the next load ends. */
+  filtersHideBar?: boolean
 }
 
 /** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
@@ -161,7 +176,7 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter[]
-  /** "添加" opens this page (with `<auth>_add`), with the query the page's own query gives it. */
+  /** "添加" opens this page (with `<auth>_add`). */
   add?: LinkRoute | AddEffect
   /** "编辑" at the card's head (with `<auth>_edit`). */
   edit?: OpenEffect<Row>
@@ -180,6 +195,13 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   summary?: KindSummary
   /** Records per page, 10 by default. */
   pageSize?: number
+  /**
+   * The list loads only while this holds (e.g. its page was opened for a
+   * machine); otherwise it shows its empty state and asks nothing.
+   */
+  ready?: (ctx: KindContext) => boolean
+  /** Its look as a page-owned list. */
+  owned?: OwnedLayout
 }
 
 /** The hooks a kind's rows need from the page that lists them. */

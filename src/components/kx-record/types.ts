@@ -133,7 +133,7 @@ export interface KxRecordFieldProps {
   required?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
-  /** Read-only whatever the body allows (a field the page never lets change). */
+  /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
   disabled?: boolean
 }
 

@@ -66,7 +66,13 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       status.value = 'failed'
       return
     }
-    Object.assign(form, db_form(data && typeof data === 'object' ? data : {}))
+    if (!data || typeof data !== 'object') {
+      // A reply that holds no record is no record: saving the empty form under
+      // the id would overwrite the stored one, so it is a failed load too.
+      status.value = 'failed'
+      return
+    }
+    Object.assign(form, db_form(data))
     status.value = 'ready'
     loadedRecord = record()
     if (approval) loadedRow = JSON.stringify(record())

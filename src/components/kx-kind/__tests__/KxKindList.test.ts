@@ -224,6 +224,18 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
+  it('a kind that is not ready asks nothing; 添加 takes its query from the page', async () => {
+    const kind = defineKind({ ...base, add: { open: FORM, query: (ctx) => ({ equipmentid: ctx.query.id }) }, ready: (ctx) => !!ctx.query.id })
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([])
+    expect(cards()).toHaveLength(0)
+    wrapper!.unmount()
+    await mountKind(kind, undefined, { id: 'm1' })
+    expect(queries(`${R}list`)).toHaveLength(1)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?equipmentid=m1`])
+  })
+
   it('without rights offers nothing but its cards; hidden entries never show', async () => {
     useUserStore().SET_MENU([])
     await mountKind(

@@ -103,6 +103,13 @@ describe('a new record', () => {
     expect(routes()).toEqual([LIST])
   })
 
+  it('a read-only field cannot be typed into on the form page, beside fields that can', async () => {
+    await boot()
+    await openPage(FORM)
+    expect(field('方向').find('input').attributes('readonly')).toBeDefined()
+    expect(field('设备名称').find('input').attributes('readonly')).toBeUndefined()
+  })
+
   it('a second tap while the page is about to go back sends nothing more', async () => {
     await boot()
     await openPage(FORM)
@@ -219,6 +226,25 @@ describe('a record opened with ?id=', () => {
     await top().find('.kx-load-notice button').trigger('click')
     await flushPromises()
     expect(saveButton().attributes('aria-disabled')).toBe('false')
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
+  })
+
+  it.each([
+    ['without data', (f) => f.ok(null)],
+    ['with data that is no record', (f) => f.ok('7')],
+  ] as [string, (f: FakeHttp) => FakeReply][])('a reply %s is a failed load: the id stays and nothing can be saved', async (_, reply) => {
+    fake.once(API + 'detail', reply(fake))
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage(FORM + '?id=7')
+    expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
+    await tapSave()
+    expect(toasts()).toContain(FAILED_BLOCK)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+    await top().find('.kx-load-notice button').trigger('click')
+    await flushPromises()
     await tapSave()
     expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
   })
