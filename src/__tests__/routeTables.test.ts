@@ -23,6 +23,7 @@ import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/paramet
 import * as aiCameraKind from '@/pages/business/pages/equipment/aicamera/kind'
 import * as cameraRoutes from '@/pages/business/pages/camera/routes'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
+import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -84,6 +85,7 @@ const TABLES: [string, string[]][] = [
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
+  ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
