@@ -120,10 +120,18 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
   const code = (action: string) => (kind.auth ? env.can(`${kind.auth}_${action}`) : true)
   const columns: ListColumn<Row>[] = [...kind.cells]
   const edit = kind.edit
-  if (edit) columns.push(editColumn<Row>(code('edit'), (row) => env.open(openUrl(edit, row))))
+  if (edit) {
+    const when = edit.when
+    const allowed = code('edit')
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
+  }
   const view = kind.view
   if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row)))
-  else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row))))
+  else if (view) {
+    const viewCode = actionCode(kind, view.auth)
+    const extra = { show: viewCode === null || env.can(viewCode), ...(view.label ? { label: view.label } : {}) }
+    columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), extra))
+  }
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))
   const remove = kind.remove
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))

@@ -20,6 +20,17 @@ export interface OpenEffect<Row> {
   query?: RowQuery<Row>
 }
 
+/** "编辑": a page to open, offered on the rows `when` accepts (every row without it). */
+export interface EditEffect<Row> extends OpenEffect<Row> {
+  when?: (row: Row) => boolean
+}
+
+/** "查看" (or `label`): a page to open, for holders of `auth` (the kind's prefix, "_" and this) when given. */
+export interface ViewEffect<Row> extends OpenEffect<Row> {
+  label?: string
+  auth?: string
+}
+
 /** A toast the list shows. */
 export interface KindNotice {
   type: 'success' | 'warning' | 'error'
@@ -126,10 +137,10 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   filters?: readonly KindFilter[]
   /** "添加" opens this page (with `<auth>_add`). */
   add?: LinkRoute
-  /** "编辑" at the card's head (with `<auth>_edit`). */
-  edit?: OpenEffect<Row>
+  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
+  edit?: EditEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
-  view?: OpenEffect<Row> | 'popup'
+  view?: ViewEffect<Row> | 'popup'
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
   /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
