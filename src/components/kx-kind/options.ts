@@ -146,7 +146,7 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(openUrl({ open: add })) } } : {}),
+    ...(add ? { addProp: { show: code('add'), event: () => env.open(typeof add === 'string' ? openUrl({ open: add }) : openUrl(add, env.ctx)) } } : {}),
   }
 }
 

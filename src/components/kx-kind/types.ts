@@ -135,8 +135,8 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter[]
-  /** "添加" opens this page (with `<auth>_add`). */
-  add?: LinkRoute
+  /** "添加" opens this page (with `<auth>_add`), with the query the page's context gives it. */
+  add?: LinkRoute | OpenEffect<KindContext>
   /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
   edit?: EditEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */

@@ -36,6 +36,8 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   reloadOnShow?: boolean
   /** The page's frame, for the "操作成功" toast; without it the store's toast is used. */
   frame?: Ref<KxLayoutExpose | null | undefined>
+  /** The success toast of a delete, "操作成功" by default. */
+  removeDone?: string
 }
 
 export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
@@ -55,8 +57,8 @@ export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = Ow
   toggleState(): void
   /** Function ref for the page's kx-table-action. */
   bindAction(el: unknown): void
-  /** Deletes the rows through `remove`, then "操作成功" and reload. */
-  remove(rows: Row[]): Promise<void>
+  /** Deletes the rows through `remove`, then "操作成功" and reload; true when the server deleted them. */
+  remove(rows: Row[]): Promise<boolean>
   /** The bar's "删除" button for this list. */
   deleteButton(code?: string): ActionButton<Row>
 }
@@ -118,19 +120,20 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     else void useMessageStore().setToast(params)
   }
 
-  async function remove(rows: Row[]) {
+  async function remove(rows: Row[]): Promise<boolean> {
     const ids = idList(rows)
-    if (!options.remove || removing.value || !ids) return
+    if (!options.remove || removing.value || !ids) return false
     removing.value = true
     try {
       await options.remove({ ids })
     } catch {
-      return // the list stays as it was; the request layer has shown why
+      return false // the list stays as it was; the request layer has shown why
     } finally {
       removing.value = false
     }
-    toast({ type: 'success', title: DONE_TEXT })
+    toast({ type: 'success', title: options.removeDone ?? DONE_TEXT })
     reload()
+    return true
   }
 
   const scrollOptions = reactive({
