@@ -4,6 +4,7 @@
  * and its special operations; the generic store serves everything else.
  */
 import type { AppRelease, DevArea } from '../registry.ts'
+import { aiArea } from './ai.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -15,7 +16,7 @@ import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, legacyArea, reportsArea, messagesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, reportsArea, messagesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -169,6 +169,15 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`),
   page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
   page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`),
+  // The AI camera events; their pages ask for no right.
+  page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
+  page('aicarimage', '渣土车抓拍', `${P}/safe/components/aicarimage/aiimagelist`),
+  page('carlicenselist', '车牌识别', `${P}/safe/components/carlicense/carlicenselist`),
+  page('firezhuapailist', '火点检测', `${P}/safe/components/firezhuapai/firezhuapailist`),
+  page('regionalIntrusion', '区域入侵', `${P}/safe/components/regionalIntrusion/regionalIntrusionlist`),
+  page('regular', '常规抓拍', `${P}/safe/components/regular/regularlist`),
+  page('aifacedetection', 'AI人脸检测', `${P}/safe/components/aifacedetection/index`),
+  page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
 ])
 
 const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [

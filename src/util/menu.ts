@@ -30,7 +30,7 @@ const ICONS: Record<string, string[]> = {
     'sendcenter-platformManagement', 'sendcenter-moduleManagement', 'sendcenter-dataType', 'projectNews', 'systemlog', 'userlog',
     'spotcheck', 'spotcheckitems', 'spotcheckplan', 'spotchecksecore', 'reportform', 'spotchecksheet', 'deviceexamine', 'moduleNews',
     'devicessrtup', 'rentaldevice', 'bindpeople', 'rentalcheck', 'rentalcompany', 'rentalcompanydevice',
-    'rentaldevicemaintenancemanagement', 'rentalperson', 'catalogue01', 'catalogue02', 'catalogue03', 'template01', 'template02', 'template03',
+    'rentaldevicemaintenancemanagement', 'rentalperson',
   ],
   '/static/business/equipment/icon_tj.png': ['teztjlist'],
   '/static/business/equipment/icon_sjj.png': ['tezsjjlist'],

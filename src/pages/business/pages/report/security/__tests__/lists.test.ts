@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -6,7 +7,7 @@ import { getCurrentPages } from '@/runtime'
 import { useSystemStore } from '@/store/system'
 import type { PageOwnedList } from '@/components/kx-record'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { app, bootPages, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { app, bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import CataloguePage from '../catalogue.vue'
 import TemplatePage from '../template.vue'
 
