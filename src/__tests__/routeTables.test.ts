@@ -18,6 +18,8 @@ import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
 import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
 import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+import { REPORT_ROUTES } from '@/pages/business/pages/report/files/routes'
+import { reportList } from '@/pages/business/pages/report/files/kinds'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -74,6 +76,7 @@ const TABLES: [string, string[]][] = [
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
+  ['the file report pages', [...routesIn(REPORT_ROUTES), ...routesIn(reportList('01'))]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
