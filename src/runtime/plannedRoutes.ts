@@ -6,9 +6,6 @@
  */
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
-  'pages/business/about/setting/modulenews',
-  'pages/business/about/setting/projectMessage',
-  'pages/business/about/setting/usermodulenews',
   'pages/business/message/newspage/equipmentnews',
   'pages/business/message/newspage/messages',
   'pages/business/message/searchpage',
@@ -132,11 +129,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
   'pages/business/pages/equipment/weighbridge/tzdibangwrite',
   'pages/business/pages/more/index',
-  'pages/business/pages/news/moduleNews/moduleNews',
-  'pages/business/pages/news/projectNews/components/detail',
-  'pages/business/pages/news/projectNews/components/form',
-  'pages/business/pages/news/projectNews/user',
-  'pages/business/pages/news/projectNews/usermoduleNews',
   'pages/business/pages/news/systemlog/components/detail',
   'pages/business/pages/news/userlog/components/detail',
   'pages/business/pages/realName/index',
