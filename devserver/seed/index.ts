@@ -5,6 +5,7 @@
  */
 import type { AppRelease, DevArea } from '../registry.ts'
 import { aiArea } from './ai.ts'
+import { approvalArea } from './approval.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -16,7 +17,7 @@ import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, reportsArea, messagesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea, reportsArea, messagesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -3,10 +3,13 @@
  * ("01" safety, "02" quality, "03" third party), and the reports projects hand
  * in for approval. Safety has more directories and templates than one page
  * holds, quality fits on one page, third party has one empty directory.
+ * Saving, updating and submitting reports is the flow service's (approval.ts);
+ * the seeded reports that were submitted ran through its engine.
  */
 import { ApiError } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedFile } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
+import { comment, decide, FLOW_KEYS, flowKind, startFlow, type Flag, type FlowTables } from './approval.ts'
 import { dictionary } from './dicts.ts'
 import { rng } from './random.ts'
 import { PROJECTS } from './system.ts'
@@ -158,12 +161,14 @@ export const TEMPLATE_FILES: DevRecord[] = TEMPLATES.map((t) => {
 })
 
 const ZHANGWEI = USERS.find((u) => u.account === 'zhangwei')!
+const ADMIN = USERS.find((u) => u.account === 'admin')!
 
 interface ReportDef {
   n: number
   project: number
   tpl: number
-  status: number
+  /** The decisions taken since it was submitted; absent: still a draft. */
+  flow?: Flag[]
   name?: string
   remark?: string
 }
@@ -174,52 +179,90 @@ interface ReportDef {
  * report 4 names a template that has since been deleted.
  */
 const REPORTS: ReportDef[] = [
-  { n: 1, project: 0, tpl: 3, status: 0, remark: '三号楼主体结构交底' },
-  { n: 2, project: 0, tpl: 4, status: 0 },
-  { n: 3, project: 0, tpl: 5, status: 0, name: '深基坑专项施工方案（修订版）', remark: '按专家意见修订' },
-  { n: 4, project: 0, tpl: 99, status: 0, name: '塔吊基础专项方案', remark: '模板已停用' },
-  { n: 5, project: 0, tpl: 1, status: 1 },
-  { n: 6, project: 0, tpl: 2, status: 1, remark: '第三季度考核' },
-  { n: 7, project: 0, tpl: 8, status: 2 },
-  { n: 8, project: 0, tpl: 9, status: 2, remark: '消防疏散演练' },
-  { n: 9, project: 0, tpl: 10, status: 3, remark: '缺少签字页' },
-  { n: 10, project: 0, tpl: 11, status: 2 },
-  { n: 11, project: 0, tpl: 12, status: 1 },
-  { n: 12, project: 0, tpl: 6, status: 0 },
-  { n: 13, project: 0, tpl: 7, status: 4 },
-  { n: 14, project: 0, tpl: 11, status: 2, name: '安全周检查记录表（第46周）' },
-  { n: 21, project: 0, tpl: 21, status: 0, remark: '二层梁板钢筋' },
-  { n: 22, project: 0, tpl: 22, status: 1 },
-  { n: 23, project: 0, tpl: 23, status: 2 },
-  { n: 31, project: 1, tpl: 3, status: 0 },
-  { n: 32, project: 1, tpl: 8, status: 1 },
+  { n: 1, project: 0, tpl: 3, remark: '三号楼主体结构交底' },
+  { n: 2, project: 0, tpl: 4 },
+  { n: 3, project: 0, tpl: 5, name: '深基坑专项施工方案（修订版）', remark: '按专家意见修订' },
+  { n: 4, project: 0, tpl: 99, name: '塔吊基础专项方案', remark: '模板已停用' },
+  { n: 5, project: 0, tpl: 1, flow: ['ok', 'ok'] },
+  { n: 6, project: 0, tpl: 2, flow: ['ok', 'ok'], remark: '第三季度考核' },
+  { n: 7, project: 0, tpl: 8, flow: ['ok', 'ok'] },
+  { n: 8, project: 0, tpl: 9, flow: ['ok', 'ok'], remark: '消防疏散演练' },
+  { n: 9, project: 0, tpl: 10, flow: ['refuse'], remark: '缺少签字页' },
+  { n: 10, project: 0, tpl: 11, flow: ['ok', 'ok'] },
+  { n: 11, project: 0, tpl: 12, flow: ['refuse'] },
+  { n: 12, project: 0, tpl: 6, flow: ['reset'] },
+  { n: 13, project: 0, tpl: 7, flow: ['ok', 'refuse'] },
+  { n: 14, project: 0, tpl: 11, flow: ['ok', 'ok'], name: '安全周检查记录表（第46周）' },
+  { n: 21, project: 0, tpl: 21, remark: '二层梁板钢筋' },
+  { n: 22, project: 0, tpl: 22, flow: ['ok', 'ok'] },
+  { n: 23, project: 0, tpl: 23, flow: ['ok', 'ok'] },
+  { n: 31, project: 1, tpl: 3 },
+  { n: 32, project: 1, tpl: 8, flow: ['reset'] },
 ]
 
-export const FILE_REPORTS: DevRecord[] = REPORTS.map((r) => {
+const REMARKS: Record<Flag, string> = { ok: '同意', refuse: '资料不全，不予通过', reset: '请补充签字页后重新提交' }
+
+const stampOf = (r: ReportDef, hoursLater = 0) => {
+  const rand = rng(73000 + r.n)
+  const day = 1 + Math.floor(rand() * 24)
+  const d = new Date(2024, 11, day, 8 + (r.n % 10) + hoursLater, (r.n * 13) % 60, 0)
+  const two = (x: number) => String(x).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
+}
+
+function reportRecord(r: ReportDef): DevRecord {
   const project = PROJECTS[r.project]
   const tpl = TEMPLATE_FILES.find((t) => t.id === tplId(r.tpl))
   const dir = tpl ? DIRECTORIES.find((d) => d.id === tpl.dirId) : undefined
-  const type = tpl ? String(tpl.type) : '01'
   const name = r.name ?? String(tpl?.name ?? '')
-  const rand = rng(73000 + r.n)
-  const day = 1 + Math.floor(rand() * 27)
+  const createTime = stampOf(r)
   return {
     id: reportId(r.n),
     projectId: project.id,
     projectName: project.projectName,
-    type,
+    type: tpl ? String(tpl.type) : '01',
     fileId: tpl ? tpl.id : tplId(r.tpl),
     name,
     newFile: tpl ? tpl.file : doc(`tpl${r.tpl}`, `${name}.docx`),
     standardFile: dir ? dir.file : '',
     file: doc(`rep${r.n}`, `${name}.pdf`),
     remark: r.remark ?? '',
-    flowStatus: r.status,
-    processInstanceId: r.status === 0 ? '' : `report-process-${r.n}`,
+    flowStatus: 0,
+    processInstanceId: '',
     createUser: ZHANGWEI.id,
-    createTime: `2024-12-${String(day).padStart(2, '0')} ${String(8 + (r.n % 10)).padStart(2, '0')}:${String((r.n * 13) % 60).padStart(2, '0')}:00`,
+    createTime,
+    updateTime: createTime,
   }
-})
+}
+
+export const FILE_REPORTS: DevRecord[] = REPORTS.map(reportRecord)
+
+/**
+ * The approvals of the seeded reports, run by the flow engine: the
+ * administrator applied, then each decision in turn. All of them have ended,
+ * so the to-do lists stay those of the flow area; reports still in approval
+ * are the flow area's own.
+ */
+function reportFlows(records: DevRecord[]): Pick<FlowTables, 'processes' | 'tasks' | 'history'> {
+  let seq = 0
+  const id = () => {
+    seq += 1
+    const hex = seq.toString(16).padStart(12, '0')
+    return `5e1b${hex.slice(0, 4)}-0c2a-11ef-8d2f-${hex}`
+  }
+  const tables: FlowTables = { processes: [], tasks: [], history: [], record: (_kind, rid) => records.find((r) => r.id === rid) }
+  const kind = flowKind('reportmanagement')!
+  for (const def of REPORTS) {
+    if (!def.flow) continue
+    const record = records.find((r) => r.id === reportId(def.n))!
+    startFlow(tables, { now: stampOf(def, 1), id }, kind, record, ADMIN)
+    def.flow.forEach((flag, i) => {
+      const task = tables.tasks.find((t) => t.processInstanceId === record.processInstanceId && !t.done)!
+      decide(tables, { now: stampOf(def, 3 + i * 5), id }, task, flag, comment(REMARKS[flag]))
+    })
+  }
+  return tables
+}
 
 export const REPORT_DICTS: DevRecord[] = [
   dictionary('sgx-cycle-time', '周期', [
@@ -253,70 +296,23 @@ export function directoryTree(ctx: RouteContext, type: string): DevRecord[] {
   ]
 }
 
-/** What a report is saved with: the project's name from the project list, the type as given. */
-function reportFields(ctx: RouteContext, input: Record<string, unknown>): Record<string, unknown> {
-  const project = ctx.collection('system/project').records.find((p) => p.id === text(input.projectId))
-  if (!project) throw new ApiError(400, '所属项目不存在')
-  return { ...input, projectId: project.id, projectName: project.projectName }
-}
-
-function editable(record: DevRecord): void {
-  if (record.flowStatus !== 0) throw new ApiError(400, '该上报已提交审批，不能修改')
-}
-
-/** Starting a report's approval: it leaves the editable state and gets its process. */
-function startApproval(record: DevRecord): void {
-  record.flowStatus = 1
-  record.processInstanceId = `report-process-${record.id}`
-}
-
 function registerReportRoutes(registry: DevRegistry): void {
   const R = `${C}/report`
-  const reports = (ctx: RouteContext) => ctx.collection(REPORT_KEYS.report)
 
   registry.registerRoute('GET', `${R}/send-list`, (ctx) => {
     const { name = '', ...query } = ctx.query
-    const rows = reports(ctx).records.filter((r) => !name || fieldText(r.name).includes(name))
-    return pageOf(rows, query)
+    const rows = ctx.collection(REPORT_KEYS.report).records.filter((r) => !name || fieldText(r.name).includes(name))
+    const page = pageOf(rows, query)
+    return { ...page, records: page.records.map((r) => ctx.present(REPORT_KEYS.report, r)) }
   })
 
   registry.registerRoute('GET', `${R}/getDirectory`, (ctx) => directoryTree(ctx, ctx.query.type ?? ''))
 
-  const checks: [string, string][] = [
-    ['fileId', '请选择模板'],
-    ['projectId', '请选择项目'],
-    ['name', '请输入上报名称'],
-    ['file', '请选择上报文件'],
-  ]
-
-  registry.registerRoute('POST', `${R}/save`, (ctx) => {
-    const input = body(ctx)
-    required(input, checks)
-    const { id: _id, ...fields } = reportFields(ctx, input)
-    return reports(ctx).insert({ ...fields, flowStatus: 0, processInstanceId: '', createUser: ctx.user!.id })
-  })
-
-  registry.registerRoute('POST', `${R}/update`, (ctx) => {
-    const input = body(ctx)
-    const record = reports(ctx).get(input.id)
-    editable(record)
-    required({ ...record, ...input }, checks)
-    const { flowStatus: _s, processInstanceId: _p, createUser: _u, ...fields } = reportFields(ctx, { ...record, ...input })
-    return reports(ctx).update(fields)
-  })
-
-  // A new report is saved and submitted at once.
-  registry.registerRoute('POST', `${R}/start-process`, (ctx) => {
-    const input = body(ctx)
-    const c = reports(ctx)
-    const existing = text(input.id) ? c.get(input.id) : null
-    if (existing) editable(existing)
-    required({ ...(existing ?? {}), ...input }, checks)
-    const { flowStatus: _s, processInstanceId: _p, createUser: _u, ...fields } = reportFields(ctx, { ...(existing ?? {}), ...input })
-    const { id: _id, ...created } = fields
-    const record = existing ? c.update(fields) : c.insert({ ...created, createUser: ctx.user!.id })
-    startApproval(record)
-    return null
+  // A report names its project, as the service fills it in from the project list.
+  registry.registerView(REPORT_KEYS.report, (record, ctx) => {
+    if (record.projectName) return record
+    const project = ctx.collection('system/project').records.find((p) => p.id === fieldText(record.projectId))
+    return project ? { ...record, projectName: project.projectName } : record
   })
 }
 
@@ -368,7 +364,12 @@ function registerTreeRoutes(registry: DevRegistry): void {
 export const reportsArea: DevArea = (registry) => {
   registry.registerCollection(REPORT_KEYS.directory, DIRECTORIES)
   registry.registerCollection(REPORT_KEYS.template, TEMPLATE_FILES)
-  registry.registerCollection(REPORT_KEYS.report, FILE_REPORTS)
+  const records = structuredClone(FILE_REPORTS)
+  const flows = reportFlows(records)
+  registry.registerCollection(REPORT_KEYS.report, records)
+  registry.registerCollection(FLOW_KEYS.process, flows.processes)
+  registry.registerCollection(FLOW_KEYS.task, flows.tasks)
+  registry.registerCollection(FLOW_KEYS.history, flows.history)
   registry.registerCollection('system/dict-biz', REPORT_DICTS)
   for (const f of files) registry.registerFile(f)
   registerReportRoutes(registry)

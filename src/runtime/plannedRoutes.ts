@@ -281,7 +281,6 @@ export const PLANNED_ROUTES = [
   'pages/supervise/superviseMonitor/broadcast',
   'pages/supervise/superviseMonitor/index',
   'pages/supervise/superviseWarning/index',
-  'pages/work/notice',
   'pages/work/process/athandphotograph/detail',
   'pages/work/process/athandphotograph/form',
   'pages/work/process/athandphotograph/handle',
@@ -296,7 +295,6 @@ export const PLANNED_ROUTES = [
   'pages/work/process/milestonedeclaration/detail',
   'pages/work/process/milestonedeclaration/form',
   'pages/work/process/milestonedeclaration/handle',
-  'pages/work/process/notice/detail',
   'pages/work/process/progressreport/detail',
   'pages/work/process/progressreport/form',
   'pages/work/process/progressreport/handle',
@@ -312,8 +310,6 @@ export const PLANNED_ROUTES = [
   'pages/work/process/visualprogress/detail',
   'pages/work/process/visualprogress/form',
   'pages/work/process/visualprogress/handle',
-  'pages/work/send',
-  'pages/work/todo',
 ] as const
 
 export type PlannedRoute = (typeof PLANNED_ROUTES)[number]
