@@ -6,11 +6,6 @@
  */
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
-  'pages/business/message/newspage/equipmentnews',
-  'pages/business/message/newspage/messages',
-  'pages/business/message/searchpage',
-  'pages/business/message/usermsg/components/detail',
-  'pages/business/message/usermsg/index',
   'pages/business/pages/camera/broadcast',
   'pages/business/pages/camera/components/detail',
   'pages/business/pages/camera/components/form',
@@ -129,8 +124,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
   'pages/business/pages/equipment/weighbridge/tzdibangwrite',
   'pages/business/pages/more/index',
-  'pages/business/pages/news/systemlog/components/detail',
-  'pages/business/pages/news/userlog/components/detail',
   'pages/business/pages/realName/index',
   'pages/business/pages/realName/realName-attendance-record/realName-attendance-record',
   'pages/business/pages/realName/realName-attendance/components/change',

@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { marksRead, moduleOptions, readTag } from '../filters'
+import { marksRead, messageFilters, moduleOptions, READ_OPTIONS, readTag } from '../filters'
 import { olderMessageTarget, SAMPLE_MESSAGES, sampleLine } from '../older'
 
 describe('moduleOptions', () => {
   it('"全部设备" first, then the subscribed modules in reply order', () => {
-    expect(moduleOptions([{ moduleId: 'm2', moduleName: '扬尘监测' }, { moduleId: 'm1', moduleName: '塔机监测' }])).toEqual([
-      { text: '全部设备', value: null },
+    expect(moduleOptions([{ moduleId: 'm2', moduleName: '扬尘监测' }, { moduleId: 'm1', moduleName: '塔机监测' }, { moduleName: '无编号' }])).toEqual([
+      { text: '全部设备', value: '' },
       { text: '扬尘监测', value: 'm2' },
       { text: '塔机监测', value: 'm1' },
     ])
-    expect(moduleOptions([])).toEqual([{ text: '全部设备', value: null }])
+    expect(moduleOptions([])).toEqual([{ text: '全部设备', value: '' }])
+  })
+
+  it.each([
+    // the first choices: unread, every module
+    [READ_OPTIONS[0].value, '', { isRead: 0, typeId: null }],
+    // "全部消息" with "全部设备" sends neither
+    [READ_OPTIONS[1].value, '', { isRead: null, typeId: null }],
+    ['0', 'm1', { isRead: 0, typeId: 'm1' }],
+  ])('read %j and module %j filter by %j', (read, module, keys) => {
+    expect(messageFilters(read, module)).toEqual(keys)
   })
 })
 
