@@ -20,6 +20,11 @@ import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/ol
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 import { REPORT_ROUTES } from '@/pages/business/pages/report/files/routes'
 import { reportList } from '@/pages/business/pages/report/files/kinds'
+import { tabEntries } from '@/pages/business/message/inbox/entries'
+import { olderMessageTarget, SAMPLE_MESSAGES } from '@/pages/business/message/inbox/older'
+import { NEWS_ROUTES } from '@/pages/business/pages/news/centre/routes'
+import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
+import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -77,6 +82,8 @@ const TABLES: [string, string[]][] = [
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the file report pages', [...routesIn(REPORT_ROUTES), ...routesIn(reportList('01'))]],
+  ['the message tab and the older messages', [...tabEntries('u').map((e) => e.page), ...['检查单复查', '随手拍复查', '安全巡检复查', '质量巡检复查'].map((type) => olderMessageTarget({ ...SAMPLE_MESSAGES[0], type })!.route)]],
+  ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
