@@ -7,7 +7,7 @@
 // - the bottom tab icons, idle and selected (static/bottomMenu/)
 // - the default avatars (static/user/xmper.png, img/bg/img-logo.png)
 // - the empty and no-network state pictures (static/img/)
-// - the 39 menu pictures: seven module tiles (static/businessIndex/) and the
+// - the 43 menu pictures: seven module tiles (static/businessIndex/) and the
 //   entry tiles of the module index pages (static/business/)
 //
 // Menu tiles are drawn on a 48-unit grid: the tile fills 2..46, glyphs keep to
@@ -165,6 +165,21 @@ const glyph = {
     pen('<rect x="10" y="7.5" width="28" height="33" rx="4.5"/>') +
     '<circle cx="17" cy="17" r="2" fill="#fff"/><circle cx="17" cy="24" r="2" fill="#fff"/><circle cx="17" cy="31" r="2" fill="#fff"/>' +
     pen('M22 17 h9.5 M22 24 h9.5 M22 31 h6', 2.8),
+
+  // A worker beside the lines of a list.
+  rylb: () =>
+    '<circle cx="16.5" cy="17" r="5.2" fill="#fff"/><path d="M7 36 c0-6.5 4.2-10 9.5-10 s9.5 3.5 9.5 10 z" fill="#fff"/>' +
+    pen('M30 16 h10 M30 24 h10 M30 32 h6.5', 3),
+
+  // A worker (the badge says what is done with the workforce).
+  rygl: () => '<circle cx="20" cy="16" r="6.8" fill="#fff"/><path d="M7 38.5 c0-8.2 5.6-12.8 13-12.8 s13 4.6 13 12.8 z" fill="#fff"/>',
+
+  // Face-recognition clock on its post: the face on the screen.
+  kqj: (c) =>
+    pen('<rect x="12.5" y="6.5" width="23" height="29" rx="4"/> M24 35.5 v5 M17 40.5 h14') +
+    '<circle cx="24" cy="17.5" r="5.2" fill="#fff"/>' +
+    `<circle cx="22.2" cy="17" r="0.9" fill="${c}"/><circle cx="25.8" cy="17" r="0.9" fill="${c}"/>` +
+    pen('M18.5 28.5 h11', 2.6),
 
   // Tower crane: lattice mast, jib, counter-jib with weight, hook.
   icon_tj: () =>
@@ -369,6 +384,10 @@ const entries = [
   ['business/equipment/ywbj', C.red, 'ywbj'],
   ['business/equipment/mcbj', C.indigo, 'mcbj'],
   ['business/equipment/dibang', C.cyan, 'dibang'],
+  ['business/realName/rylb', C.blue, 'rylb'],
+  ['business/realName/rygl', C.purple, 'rygl', checkBadge],
+  ['business/realName/kqj', C.teal, 'kqj'],
+  ['business/realName/kqjl', C.amber, 'tjczjl'],
   ['business/security/icon_aqxj', C.blue, 'icon_aqxj'],
   ['business/security/icon_aqxjzg', FIX, 'icon_aqxj', wrenchBadge],
   ['business/security/icon_ssp', C.purple, 'icon_ssp'],

@@ -10,14 +10,16 @@ import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
 import { messagesArea } from './messages.ts'
+import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
+import { workforceArea } from './workforce.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea, reportsArea, messagesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, aiArea, legacyArea, approvalArea, reportsArea, messagesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

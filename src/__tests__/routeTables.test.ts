@@ -11,6 +11,8 @@ import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { resolveUrl } from '@/runtime/url'
 import { MENU_ICON_MAP } from '@/util/menu'
+import * as lifecycleKinds from '@/pages/business/pages/equipment/lifecycle/kinds'
+import * as lifecycleLists from '@/pages/business/pages/equipment/lifecycle/lists'
 import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
@@ -25,6 +27,7 @@ import { olderMessageTarget, SAMPLE_MESSAGES } from '@/pages/business/message/in
 import { NEWS_ROUTES } from '@/pages/business/pages/news/centre/routes'
 import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
 import { moduleLink } from '@/pages/business/pages/news/subscription/state'
+import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -75,6 +78,8 @@ const APP_MENU = menuRoutes('full').find((n) => n.alias === 'app')?.children ?? 
 const MENU_PATHS = menuPaths(APP_MENU)
 
 const TABLES: [string, string[]][] = [
+  ['the lifecycle record kinds', tablesOf(lifecycleKinds).flatMap((t) => routesIn(t))],
+  ['the lifecycle record lists', tablesOf(lifecycleLists).flatMap((t) => routesIn(t))],
   ['the machine kinds', tablesOf(machineKinds).flatMap((t) => routesIn(t))],
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
@@ -84,6 +89,7 @@ const TABLES: [string, string[]][] = [
   ['the file report pages', [...routesIn(REPORT_ROUTES), ...routesIn(reportList('01'))]],
   ['the message tab and the older messages', [...tabEntries('u').map((e) => e.page), ...['检查单复查', '随手拍复查', '安全巡检复查', '质量巡检复查'].map((type) => olderMessageTarget({ ...SAMPLE_MESSAGES[0], type })!.route)]],
   ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
+  ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
@@ -100,7 +106,7 @@ const named = TABLES.flatMap(([table, routes]) => [...new Set(routes)].map((rout
 
 describe('the routes the tables name', () => {
   it('are found in the tables the app links from', () => {
-    for (const table of ['the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
+    for (const table of ['the lifecycle record kinds', 'the lifecycle record lists', 'the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
       expect(named.filter(([t]) => t === table).length, table).toBeGreaterThan(0)
     }
   })

@@ -134,10 +134,45 @@ const EQUIPMENT_TITLES: Partial<Record<EquipmentPage, string>> = {
   'deepfoundationpit/alarmrecord': '深基坑设备报警记录',
 }
 
+/** The machines' lifecycle record pages: machine word + kind word + page word; and the three records hubs. */
+const LIFECYCLE_MACHINES = [
+  ['tower', '塔机'],
+  ['lift', '升降机'],
+  ['unloading', '料台设备'],
+] as const
+const LIFECYCLE_KINDS = [
+  ['certificate', '证书'],
+  ['propertyright', '产权'],
+  ['useregisterdevice', '使用证明'],
+  ['installinfodevice', '安装'],
+  ['uninstallinfodevice', '拆除'],
+  ['checkinfodevice', '信息检查'],
+] as const
+const LIFECYCLE_PAGES = [
+  ['index', '管理页面'],
+  ['components/form', '管理新增编辑页面'],
+  ['components/detail', '管理详情页面'],
+] as const
+const HUB_TITLES: Partial<Record<EquipmentPage, string>> = {
+  'towermanage/index': '塔机管理信息',
+  'liftmanage/index': '升降机管理信息',
+  'unloadingmanage/index': '卸料平台证书页面',
+}
+
+function lifecycleTitles(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [machine, machineWord] of LIFECYCLE_MACHINES)
+    for (const [kind, kindWord] of LIFECYCLE_KINDS)
+      for (const [page, pageWord] of LIFECYCLE_PAGES) out[`${machine}${kind}/${page}`] = machineWord + kindWord + pageWord
+  return out
+}
+
 const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
   'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
+  'pages/business/pages/realName/realName-manage/index': '实名制用工管理',
+  'pages/business/pages/realName/realName-manage/components/detail': '实名制用工管理详情',
   'pages/business/pages/safe/components/aiimage/aiimagelist': '安全帽抓拍',
   'pages/business/pages/safe/components/aiimage/components/detail': '安全帽抓拍详情(新)',
   'pages/business/pages/safe/components/aiimage/aiimageinfor': '安全帽抓拍详情',
@@ -201,7 +236,7 @@ const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: stri
 
 function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
-  for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) out[EQUIPMENT + path] = { window: { title } }
+  for (const [path, title] of Object.entries({ ...EQUIPMENT_TITLES, ...HUB_TITLES, ...lifecycleTitles() })) out[EQUIPMENT + path] = { window: { title } }
   for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES, ...MESSAGE_TITLES })) out[route] = { window: { title } }
   for (const [kind, titles] of Object.entries(PROCESS_TITLES)) {
     ;(['form', 'detail', 'handle'] as const).forEach((page, i) => (out[`pages/work/process/${kind}/${page}`] = { window: { title: titles[i] } }))

@@ -97,6 +97,9 @@ export const field = {
 
   /** Dates and date-times, completed to a date-time text. */
   date: ((v) => completeDate(v)) as FieldKind<string | null>,
+
+  /** A sub-record (e.g. the person behind a worker): a copy of the object, else an empty one. */
+  object: ((v) => (v && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Record<string, unknown>) } : {})) as FieldKind<Record<string, unknown>>,
 }
 
 /** Builds the complete record from a field table; keys the table does not name are dropped. */

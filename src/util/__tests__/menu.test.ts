@@ -134,10 +134,10 @@ describe('module menus', () => {
 })
 
 describe('menu picture map', () => {
-  it('gives 108 codes 39 pictures, each a PNG of the static folder', () => {
+  it('gives 108 codes 43 pictures, each a PNG of the static folder', () => {
     const pictures = new Set(Object.values(MENU_ICON_MAP))
     expect(Object.keys(MENU_ICON_MAP)).toHaveLength(108)
-    expect(pictures.size).toBe(39)
+    expect(pictures.size).toBe(43)
     for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
   })
 
@@ -146,6 +146,7 @@ describe('menu picture map', () => {
     ['more', '/static/businessIndex/equipment.png'],
     ['rentalperson', '/static/business/dust/ycjl.png'],
     ['realNamePersonsecurity', '/static/business/dust/yjjl.png'],
+    ['realNameManage', '/static/business/realName/rygl.png'],
     ['safespot', '/static/business/security/jgxjzg.png'],
     ['teztjlist', '/static/business/equipment/icon_tj.png'],
     ['Equipment', ''],

@@ -129,6 +129,25 @@ describe('field kinds', () => {
   })
 })
 
+describe('sub-records', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object is copied', { phone: '139' }, { phone: '139' }],
+    ['absent', undefined, {}],
+    ['null', null, {}],
+    ['a list is no sub-record', ['139'], {}],
+    ['a text is no sub-record', '139', {}],
+  ])('object: %s', (_case, value, expected) => {
+    expect(field.object(value, ctx())).toEqual(expected)
+  })
+
+  it('a copy: editing the form never changes the loaded record', () => {
+    const loaded = { phone: '139' }
+    const copy = field.object(loaded, ctx())
+    copy.phone = '138'
+    expect(loaded.phone).toBe('139')
+  })
+})
+
 describe('a form definition', () => {
   const spec = {
     id: field.id,
