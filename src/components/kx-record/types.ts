@@ -115,7 +115,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files' | 'richtext'
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
