@@ -18,8 +18,9 @@ import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { workforceArea } from './workforce.ts'
+import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, aiArea, legacyArea, approvalArea, reportsArea, messagesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -50,6 +50,13 @@ const CRUD: [string, string][] = [
   ['del', '删除'],
 ]
 
+/** The workforce record pages name their edit right "update". */
+const RECORD_RIGHTS: [string, string][] = [
+  ['add', '新增'],
+  ['update', '编辑'],
+  ['del', '删除'],
+]
+
 function perms(prefix: string, actions: [string, string][]): MenuDef[] {
   return actions.map(([action, label]) => perm(prefix, action, label))
 }
@@ -202,6 +209,12 @@ const REAL_NAME = mod('realName', '实名制', `${P}/realName/index`, [
     ]),
   ),
   page('realNameAttendanceRecord', '考勤记录', `${P}/realName/realName-attendance-record/realName-attendance-record`),
+  page('realNamePersonsecurity', '安全教育', `${P}/realName/realName-personsecurity/index`, perms('realNameSafeinformation', RECORD_RIGHTS)),
+  page('realNameMisconduct', '不良行为', `${P}/realName/realName-misconduct/index`, perms('realNameMisconduct', RECORD_RIGHTS)),
+  page('realNameRewardpunishrecord', '人员奖惩', `${P}/realName/realName-rewardpunishrecord/index`, perms('realNameRewardpunishrecord', RECORD_RIGHTS)),
+  page('realNameTeam', '班组管理', `${P}/realName/realName-team/index`, perms('realNameTeam', RECORD_RIGHTS)),
+  page('realNamePeopleBinding', '人员信息绑定', `${P}/realName/realName-people-binding/realName-people-binding`),
+  page('realNameLocationBinding', '人员定位绑定', `${P}/realName/realName-location-binding/realName-location-binding`),
 ])
 
 const CAMERA = mod('camera', '视频监控', `${P}/camera/index`, perms('camera', CRUD))

@@ -28,6 +28,7 @@ import { NEWS_ROUTES } from '@/pages/business/pages/news/centre/routes'
 import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
 import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
+import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -90,6 +91,7 @@ const TABLES: [string, string[]][] = [
   ['the message tab and the older messages', [...tabEntries('u').map((e) => e.page), ...['检查单复查', '随手拍复查', '安全巡检复查', '质量巡检复查'].map((type) => olderMessageTarget({ ...SAMPLE_MESSAGES[0], type })!.route)]],
   ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
+  ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

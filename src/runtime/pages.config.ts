@@ -134,6 +134,25 @@ const EQUIPMENT_TITLES: Partial<Record<EquipmentPage, string>> = {
   'deepfoundationpit/alarmrecord': '深基坑设备报警记录',
 }
 
+const REAL_NAME = 'pages/business/pages/realName/'
+/** The workforce records and card binding pages. */
+const REAL_NAME_RECORD_TITLES: Partial<Record<LinkRoute, string>> = {
+  [`${REAL_NAME}realName-personsecurity/index`]: '实名制安全教育人员列表',
+  [`${REAL_NAME}realName-safeinformation/index`]: '实名制安全教育考核信息',
+  [`${REAL_NAME}realName-safeinformation/components/form`]: '实名制安全教育考核信息更多操作',
+  [`${REAL_NAME}realName-safeinformation/components/detail`]: '实名制安全教育考核信息记录详情',
+  [`${REAL_NAME}realName-team/index`]: '实名制班组管理',
+  [`${REAL_NAME}realName-misconduct/index`]: '实名制不良行为记录',
+  [`${REAL_NAME}realName-misconduct/components/form`]: '实名制不良行为记录更多操作',
+  [`${REAL_NAME}realName-misconduct/components/detail`]: '实名制不良行为记录详情',
+  [`${REAL_NAME}realName-rewardpunishrecord/index`]: '实名制人员奖惩信息记录',
+  [`${REAL_NAME}realName-rewardpunishrecord/components/form`]: '实名制人员奖惩信息记录更多操作',
+  [`${REAL_NAME}realName-rewardpunishrecord/components/detail`]: '实名制人员奖惩信息记录详情',
+  [`${REAL_NAME}realName-people-binding/realName-people-binding`]: '人员信息绑定',
+  [`${REAL_NAME}realName-location-binding/realName-location-binding`]: '人员定位绑定',
+  [`${REAL_NAME}realName-location-binding/smzdwbd`]: '人员定位绑定',
+}
+
 /** The machines' lifecycle record pages: machine word + kind word + page word; and the three records hubs. */
 const LIFECYCLE_MACHINES = [
   ['tower', '塔机'],
@@ -193,6 +212,7 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/safe/components/aifacedetection/components/detail': 'AI人脸检测信息详情',
   'pages/business/pages/safe/components/aihybridfacerecognition/index': '混合人脸识别',
   'pages/business/pages/safe/components/aihybridfacerecognition/components/detail': '混合人脸识别信息详情',
+  ...REAL_NAME_RECORD_TITLES,
 }
 
 /** The work lists and the pages of every approval kind: form, detail, handle. */

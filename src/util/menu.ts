@@ -22,10 +22,14 @@ const ICONS: Record<string, string[]> = {
   '/static/business/realName/rygl.png': ['realNameManage'],
   '/static/business/realName/kqj.png': ['realNameAttendance'],
   '/static/business/realName/kqjl.png': ['realNameAttendanceRecord'],
-  '/static/business/dust/yjjl.png': [
-    'dustWarningRecord', 'realNamePeopleBinding', 'realNameLocationBinding', 'contour', 'plan',
-    'upload01', 'upload02', 'upload03', 'realNameMisconduct', 'realNameRewardpunishrecord', 'realNamePersonsecurity',
-  ],
+  '/static/business/realName/aqjy.png': ['realNamePersonsecurity'],
+  '/static/business/realName/blxw.png': ['realNameMisconduct'],
+  '/static/business/realName/jcjl.png': ['realNameRewardpunishrecord'],
+  '/static/business/realName/rybd.png': ['realNamePeopleBinding'],
+  '/static/business/realName/rydw.png': ['realNameLocationBinding'],
+  // The team list has no tile of its own among the server's pictures; a menu node may carry its route.
+  '/static/business/realName/bzgl.png': ['realNameTeam'],
+  '/static/business/dust/yjjl.png': ['dustWarningRecord', 'contour', 'plan', 'upload01', 'upload02', 'upload03'],
   '/static/business/dust/ycjl.png': [
     'dustRecord', 'milepostDeclare', 'maintenancerecord', 'aicamera', 'specialequipment', 'devicescenter',
     'locationserve', 'locationmap', 'locationbasestation', 'aifacedetection', 'aihybridfacerecognition', 'deepfoundationpit',

@@ -4,3 +4,6 @@
  * device API index.
  */
 export * from './manage'
+export * from './safeexam'
+export * from './team'
+export * from './conduct'

@@ -6,7 +6,7 @@
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
 import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindRow, KindToggle, OpenEffect, PopupLine, ToggleValue } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, KindToggle, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
@@ -128,7 +128,7 @@ export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
 }
 
 export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, env: KindEnv<Row>): ListOptions<Row> {
-  const code = (action: string) => (kind.auth ? env.can(`${kind.auth}_${action}`) : true)
+  const code = (right: KindRight) => (kind.auth ? env.can(`${kind.auth}_${kind.rights?.[right] ?? right}`) : true)
   const columns: ListColumn<Row>[] = [...kind.cells]
   const edit = kind.edit
   if (edit) {
@@ -137,10 +137,11 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
     columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
   }
   const view = kind.view
-  if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row)))
+  const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}
+  if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row), viewLabel))
   else if (view) {
     const viewCode = actionCode(kind, view.auth)
-    const extra = { show: viewCode === null || env.can(viewCode), ...(view.label ? { label: view.label } : {}) }
+    const extra = { ...viewLabel, show: viewCode === null || env.can(viewCode), ...(view.label ? { label: view.label } : {}) }
     columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), extra))
   }
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))

@@ -52,6 +52,9 @@ export interface OwnedLayout {
   filtersHideBar?: boolean
 }
 
+/** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
+export type KindRight = 'add' | 'edit' | 'del'
+
 /** A toast the list shows. */
 export interface KindNotice {
   type: 'success' | 'warning' | 'error'
@@ -190,6 +193,10 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   edit?: EditEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
   view?: ViewEffect<Row> | 'popup'
+  /** The label of the view button, "查看" by default. */
+  viewLabel?: string
+  /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */
+  rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
   /** A switch at the card's head. */

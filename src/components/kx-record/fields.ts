@@ -85,6 +85,20 @@ export const field = {
     return Number.isFinite(n) ? n : text
   }) as FieldKind<number | string | null>,
 
+  /**
+   * A number the backend keeps as text (an exam score is sent as "85"): the
+   * number as text, "0" when none is given; a text that is no number stays as
+   * typed so the number rule refuses it.
+   */
+  numberText: ((v) => {
+    if (isBlank(v)) return '0'
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
+    const text = String(v).trim()
+    if (text === '') return '0'
+    const n = Number(text)
+    return Number.isFinite(n) ? String(n) : text
+  }) as FieldKind<string>,
+
   /** Picker values held as text, with the kind's fixed default. */
   text(fallback: string): FieldKind<string> {
     return (v) => (isBlank(v) ? fallback : String(v))

@@ -115,7 +115,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files' | 'richtext'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'richtext'
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
@@ -125,8 +125,10 @@ export interface KxRecordFieldProps {
   placeholder?: string
   /** Typed inputs take at most 255 characters unless told otherwise. */
   maxlength?: number
-  /** Number inputs: 0 refuses a minus sign. */
+  /** Number inputs: 0 refuses a minus sign. Steppers: the lowest value (0 unless given). */
   min?: number
+  /** Steppers: the highest value. */
+  max?: number
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */

@@ -131,6 +131,30 @@ describe('a kind list', () => {
     expect(page.opened).toEqual([`/${FORM}`, `/${FORM}?id=g1`, `/${DETAIL}?id=g1&sn=S-1`])
   })
 
+  it('names its edit right and its view button as the kind says, and adds with the page\'s own query', async () => {
+    const kind = defineKind({
+      ...base,
+      rights: { edit: 'update' },
+      add: { open: FORM, query: (ctx) => ({ peopleId: ctx.query.id }) },
+      edit: open(FORM, (r) => ({ id: r.id })),
+      view: open(DETAIL, (r) => ({ id: r.id })),
+      viewLabel: '考核信息',
+    })
+    const grant = (...actions: string[]) => useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: actions.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+    // gadget_edit is not the edit right of this kind; gadget_update is.
+    grant('edit')
+    await mountKind(kind, undefined, { id: 'w7' })
+    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(false)
+    expect(wrapper!.findAll('button').some((b) => b.text() === '添加')).toBe(false)
+    expect(wrapper!.find('.kx-table-card__body-btn').text()).toBe('考核信息')
+    wrapper!.unmount()
+    grant('update', 'add')
+    await mountKind(kind, undefined, { id: 'w7' })
+    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(true)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?peopleId=w7`])
+  })
+
   it.each([
     ['a success shows the command\'s own text', () => fake.ok(null), true],
     ['a failure never looks like a success', () => ({ status: 400, body: { code: 400, msg: '设备离线，指令下发失败' } }), false],

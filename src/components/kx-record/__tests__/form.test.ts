@@ -84,6 +84,19 @@ describe('field kinds', () => {
   })
 
   it.each<[string, unknown, string]>([
+    ['a number becomes its text', 85, '85'],
+    ['a numeric text stays a number as text', ' 45 ', '45'],
+    ['a decimal keeps its digits', 7.5, '7.5'],
+    ['absent is 0', undefined, '0'],
+    ['null is 0', null, '0'],
+    ['the empty text is 0', '', '0'],
+    ['NaN is 0', Number.NaN, '0'],
+    ['a text that is no number stays for the rule to refuse', '8x', '8x'],
+  ])('number held as text: %s', (_case, value, expected) => {
+    expect(field.numberText(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, string]>([
     ['text is kept', '1', '1'],
     ['a number becomes text', 1, '1'],
     ['0 becomes text, not the default', 0, '0'],
