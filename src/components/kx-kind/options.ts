@@ -141,7 +141,7 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
   if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row), viewLabel))
   else if (view) {
     const viewCode = actionCode(kind, view.auth)
-    const extra = { ...viewLabel, show: viewCode === null || env.can(viewCode), ...(view.label ? { label: view.label } : {}) }
+    const extra = { ...viewLabel, show: viewCode === null || env.can(viewCode) }
     columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), extra))
   }
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))

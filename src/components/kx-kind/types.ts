@@ -25,9 +25,8 @@ export interface EditEffect<Row> extends OpenEffect<Row> {
   when?: (row: Row) => boolean
 }
 
-/** "查看" (or `label`): a page to open, for holders of `auth` (the kind's prefix, "_" and this) when given. */
+/** "查看" (or the kind's `viewLabel`): a page to open, for holders of `auth` (the kind's prefix, "_" and this) when given. */
 export interface ViewEffect<Row> extends OpenEffect<Row> {
-  label?: string
   auth?: string
 }
 

@@ -224,10 +224,10 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
-  it('编辑 only on the rows its rule accepts; 查看 under its own label and right', async () => {
+  it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
-    const view = { ...open(DETAIL, (r) => ({ id: r.id })), label: '日志信息', auth: 'open' }
-    await mountKind(defineKind({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view }))
+    const view = { ...open(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
+    await mountKind(defineKind({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
     expect(cards().map((c) => c.find('.kx-table-card__nav-btn').exists())).toEqual([true, false, false])
     expect(cards().map((c) => c.find('.kx-table-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
     await cards()[1].find('.kx-table-card__body-btn').trigger('click')

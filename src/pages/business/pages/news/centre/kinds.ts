@@ -97,6 +97,7 @@ export function userListKind(member: UserListMember): KindRow<UserListRow> {
     query: () => ({ descs: 'create_time' }),
     cells: [title('用户名称', 'name'), cell('昵称', 'account'), cell('职务', 'roleName')],
     filters: [textFilter('用户名称', 'name')],
-    view: { ...open(member.target, byId), label: member.button, auth: member.code },
+    view: { ...open(member.target, byId), auth: member.code },
+    viewLabel: member.button,
   })
 }
