@@ -9,8 +9,10 @@ import { approvalArea } from './approval.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
+import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
+import { reportsArea } from './reports.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
@@ -19,7 +21,7 @@ import { videoArea } from './video.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

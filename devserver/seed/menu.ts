@@ -259,20 +259,43 @@ const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`,
   page('suppliers', '供应商', `${P}/weighbridge/suppliers/index`),
 ])
 
+const REPORT_TYPES: [string, string][] = [
+  ['01', '安全'],
+  ['02', '质量'],
+  ['03', '第三方'],
+]
+
+// Each type's reports, directories and templates; the paths carry the type.
 const REPORT = mod('report', '文件上报', `${P}/report/index`, [
-  page('upload01', '安全资料', `${P}/report/security/catalogue?type=1`, perms('upload01', FLOW_ACTIONS)),
-  page('upload02', '质量资料', `${P}/report/security/catalogue?type=2`, perms('upload02', FLOW_ACTIONS)),
-  page('upload03', '技术资料', `${P}/report/security/catalogue?type=3`, perms('upload03', FLOW_ACTIONS)),
+  ...REPORT_TYPES.map(([type, word]) =>
+    page(`upload${type}`, `${word}文件上报`, `${P}/report/security/upload?type=${type}`, [
+      ...perms(`upload${type}`, CRUD),
+      perm(`upload${type}`, 'submit', '提交'),
+    ]),
+  ),
+  ...REPORT_TYPES.map(([type, word]) => page(`catalogue${type}`, `${word}目录管理`, `${P}/report/security/catalogue?type=${type}`)),
+  ...REPORT_TYPES.map(([type, word]) => page(`template${type}`, `${word}模板管理`, `${P}/report/security/template?type=${type}`)),
 ])
 
 const NEWS = mod('news', '消息中心', `${P}/news/index`, [
-  page('projectNews', '项目消息', `${P}/news/projectNews/index`),
-  page('moduleNews', '模块消息', `${P}/news/moduleNews/index`),
-  page('systemlog', '系统日志', `${P}/news/systemlog/index`),
-  page('userlog', '用户日志', `${P}/news/userlog/index`),
+  page('projectNews', '项目订阅', `${P}/news/projectNews/index`, [
+    perm('projectNews', 'manage', '项目订阅'),
+    perm('projectNews', 'modular', '模块订阅'),
+  ]),
+  page('moduleNews', '项目模块订阅', `${P}/news/moduleNews/index`, [perm('moduleNews', 'module', '模块订阅')]),
+  page('systemlog', '系统日志', `${P}/news/systemlog/index`, [perm('systemlog', 'retransmission', '重发')]),
+  page('userlog', '用户日志', `${P}/news/userlog/usernews`, [perm('userlog', 'journal', '日志信息')]),
 ])
 
 const MORE = mod('more', '更多', `${P}/more/index`)
+
+/** The rows of the message tab, one right each; never shown in a grid. */
+const MESSAGE_TAB: MenuDef[] = [
+  ['agencynews', '待办事务'],
+  ['sendnews', '已发事务'],
+  ['notice', '通知公告'],
+  ['usermsg', '用户消息'],
+].map(([code, label]) => ({ code, name: `${code}_${label}`, remark: 'hide' }))
 
 /** Grants the project overview card of the home tab; never shown in a grid. */
 const PROJECT_OVERVIEW: MenuDef = {
@@ -305,6 +328,7 @@ export const APP_MENU: MenuDef[] = [
   MORE,
   PROJECT_OVERVIEW,
   DEVICE_APPROVAL,
+  ...MESSAGE_TAB,
 ]
 
 /** The web console's branch; the phone client must skip it. */
@@ -315,6 +339,8 @@ const WEB_MENU: MenuDef[] = [
 
 const SUPERVISOR_MODULES = new Set(['equipment', 'dust', 'camera', 'safe', 'news'])
 const WRITE_ACTIONS = new Set(['add', 'edit', 'del', 'delete'])
+/** What a supervisor may read in the message centre but not do: other users' subscriptions and resending. */
+const ADMIN_RIGHTS = new Set(['app_projectNews_manage', 'app_projectNews_modular', 'app_moduleNews_module', 'app_systemlog_retransmission'])
 
 export type MenuProfile = 'full' | 'supervisor'
 
@@ -326,7 +352,7 @@ function isWriteRight(node: MenuNode): boolean {
 
 function supervisorCut(nodes: MenuNode[], top: boolean): MenuNode[] {
   return nodes
-    .filter((n) => !isWriteRight(n))
+    .filter((n) => !isWriteRight(n) && !ADMIN_RIGHTS.has(n.code))
     .filter((n) => !top || n.remark !== 'businessMenu' || SUPERVISOR_MODULES.has(n.code.slice('app_'.length)))
     .map((n) => ({ ...n, children: supervisorCut(n.children, false) }))
 }

@@ -22,6 +22,13 @@ import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/ol
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 import * as aiCameraKind from '@/pages/business/pages/equipment/aicamera/kind'
 import * as cameraRoutes from '@/pages/business/pages/camera/routes'
+import { REPORT_ROUTES } from '@/pages/business/pages/report/files/routes'
+import { reportList } from '@/pages/business/pages/report/files/kinds'
+import { tabEntries } from '@/pages/business/message/inbox/entries'
+import { olderMessageTarget, SAMPLE_MESSAGES } from '@/pages/business/message/inbox/older'
+import { NEWS_ROUTES } from '@/pages/business/pages/news/centre/routes'
+import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
+import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 
@@ -84,6 +91,9 @@ const TABLES: [string, string[]][] = [
   ['the camera pages', tablesOf(cameraRoutes).flatMap((t) => routesIn(t))],
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
+  ['the file report pages', [...routesIn(REPORT_ROUTES), ...routesIn(reportList('01'))]],
+  ['the message tab and the older messages', [...tabEntries('u').map((e) => e.page), ...['检查单复查', '随手拍复查', '安全巡检复查', '质量巡检复查'].map((type) => olderMessageTarget({ ...SAMPLE_MESSAGES[0], type })!.route)]],
+  ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],

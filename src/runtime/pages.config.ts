@@ -222,6 +222,26 @@ const WORK_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/work/notice': '通知公告',
   'pages/work/process/notice/detail': '通知公告详情',
 }
+/** The older message pages, the message centre and the subscription pages. */
+const MESSAGE_TITLES: Partial<Record<LinkRoute, string>> = {
+  'pages/business/message/newspage/equipmentnews': '设备数据信息',
+  'pages/business/message/newspage/messages': '代办信息',
+  'pages/business/message/searchpage': '搜索信息',
+  'pages/business/pages/news/index': '消息中心',
+  'pages/business/pages/news/systemlog/index': '消息中心-系统日志',
+  'pages/business/pages/news/systemlog/components/detail': '消息中心-系统日志-消息详情',
+  'pages/business/pages/news/userlog/usernews': '消息中心-用户日志-用户选择',
+  'pages/business/pages/news/userlog/index': '消息中心-用户日志',
+  'pages/business/pages/news/userlog/components/detail': '消息中心-用户日志-消息详情',
+  'pages/business/about/setting/modulenews': '项目模块订阅',
+  'pages/business/pages/news/projectNews/index': '消息中心-项目订阅',
+  'pages/business/pages/news/projectNews/user': '消息中心-项目订阅-用户',
+  'pages/business/pages/news/projectNews/usermoduleNews': '消息中心-项目模块订阅',
+  'pages/business/pages/news/moduleNews/index': '消息中心-项目模块订阅',
+  'pages/business/pages/news/moduleNews/moduleNews': '消息中心-项目模块订阅',
+  'pages/business/pages/news/projectNews/components/form': '消息中心-项目订阅-添加编辑',
+  'pages/business/pages/news/projectNews/components/detail': '消息中心-项目订阅-详情',
+}
 const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: string]> = {
   safesupervise: ['安全巡检流程', '安全巡检详情', '处理安全巡检'],
   inspectionlist: ['检查单流程', '检查单详情', '检查单处理'],
@@ -237,7 +257,7 @@ const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: stri
 function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
   for (const [path, title] of Object.entries({ ...EQUIPMENT_TITLES, ...HUB_TITLES, ...lifecycleTitles() })) out[EQUIPMENT + path] = { window: { title } }
-  for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES })) out[route] = { window: { title } }
+  for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES, ...MESSAGE_TITLES })) out[route] = { window: { title } }
   for (const [kind, titles] of Object.entries(PROCESS_TITLES)) {
     ;(['form', 'detail', 'handle'] as const).forEach((page, i) => (out[`pages/work/process/${kind}/${page}`] = { window: { title: titles[i] } }))
   }

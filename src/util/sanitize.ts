@@ -75,3 +75,18 @@ export function sanitizeHtml(html: string | null | undefined): string {
     KEEP_CONTENT: true,
   })
 }
+
+const BLOCKS = 'p,div,li,br,tr,td,th,h1,h2,h3,h4,h5,h6,blockquote,pre,hr'
+
+/**
+ * The text of rich text, for a card line: markup gone (what scripts and
+ * styles hold included), blocks kept apart by a space. Parsed in an inert
+ * document, so nothing in it loads or runs.
+ */
+export function plainText(html: string | null | undefined): string {
+  if (!html) return ''
+  const doc = new DOMParser().parseFromString(String(html), 'text/html')
+  for (const el of Array.from(doc.querySelectorAll(DROP_WITH_CONTENT.join(',')))) el.remove()
+  for (const el of Array.from(doc.querySelectorAll(BLOCKS))) el.after(doc.createTextNode(' '))
+  return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

@@ -16,3 +16,10 @@ export const HARNESS_KIND = defineProcessKind({
 })
 
 export const PROCESS_KINDS: readonly ProcessKind[] = [HARNESS_KIND]
+
+/** The app table's lookup for its route files; the harness's own pages are the only ones it opens. */
+export function processKind(kind: string): ProcessKind {
+  const row = PROCESS_KINDS.find((k) => k.kind === kind)
+  if (!row) throw new Error(`no process kind "${kind}" in the harness`)
+  return row
+}

@@ -131,11 +131,19 @@ export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, en
   const code = (right: KindRight) => (kind.auth ? env.can(`${kind.auth}_${kind.rights?.[right] ?? right}`) : true)
   const columns: ListColumn<Row>[] = [...kind.cells]
   const edit = kind.edit
-  if (edit) columns.push(editColumn<Row>(code('edit'), (row) => env.open(openUrl(edit, row))))
+  if (edit) {
+    const when = edit.when
+    const allowed = code('edit')
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
+  }
   const view = kind.view
   const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}
   if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row), viewLabel))
-  else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), viewLabel))
+  else if (view) {
+    const viewCode = actionCode(kind, view.auth)
+    const extra = { ...viewLabel, show: viewCode === null || env.can(viewCode) }
+    columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), extra))
+  }
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))
   const remove = kind.remove
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))

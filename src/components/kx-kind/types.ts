@@ -20,6 +20,16 @@ export interface OpenEffect<Row> {
   query?: RowQuery<Row>
 }
 
+/** "编辑": a page to open, offered on the rows `when` accepts (every row without it). */
+export interface EditEffect<Row> extends OpenEffect<Row> {
+  when?: (row: Row) => boolean
+}
+
+/** "查看" (or the kind's `viewLabel`): a page to open, for holders of `auth` (the kind's prefix, "_" and this) when given. */
+export interface ViewEffect<Row> extends OpenEffect<Row> {
+  auth?: string
+}
+
 /** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
 export interface AddEffect {
   open: LinkRoute
@@ -178,10 +188,10 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   filters?: readonly KindFilter[]
   /** "添加" opens this page (with `<auth>_add`). */
   add?: LinkRoute | AddEffect
-  /** "编辑" at the card's head (with `<auth>_edit`). */
-  edit?: OpenEffect<Row>
+  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
+  edit?: EditEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
-  view?: OpenEffect<Row> | 'popup'
+  view?: ViewEffect<Row> | 'popup'
   /** The label of the view button, "查看" by default. */
   viewLabel?: string
   /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */

@@ -2,7 +2,7 @@
  * The words kind rows are written in: card places, filters, popup lines and
  * the common effects. Each returns a plain object of the kit's types.
  */
-import { ONLINE_COLORS } from '@/components/kx-table/options'
+import { FLOW_COLORS, ONLINE_COLORS } from '@/components/kx-table/options'
 import type { CellColumn, DictDataEntry, ListRow, RangeFilter, TextFilter } from '@/components/kx-table/types'
 import type { LinkRoute } from '@/runtime/routes'
 import type { KindRow, OpenEffect, PopupLine, RowQuery } from './types'
@@ -60,6 +60,16 @@ export const onlineTag = <Row extends ListRow = ListRow>(label = '状态', prop 
   // Stored as a number or as its text.
   formatter: (row) => ONLINE_STATES.find((s) => String(s.value) === String(row[prop]))?.label ?? '',
   colors: { ...ONLINE_COLORS },
+})
+
+/** The approval state of a flow record: the system dictionary flow_state, 0 red, 1 orange, 2 green, the others plain. */
+export const flowTag = <Row extends ListRow = ListRow>(label = '状态', prop = 'flowStatus'): CellColumn<Row> => ({
+  label,
+  prop,
+  slot: 'nav-tag',
+  dict: 'flow_state',
+  dictType: 'dict',
+  colors: { ...FLOW_COLORS },
 })
 
 /** A tag of one style beside the title, e.g. the time of a record; a time is never cut short. */

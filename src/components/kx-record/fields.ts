@@ -53,6 +53,9 @@ export const field = {
   /** The record's project as text; a record without one takes the current project. */
   projectId: ((v, ctx) => (isBlank(v) ? ctx.currentProject() || null : String(v))) as FieldKind<string | null>,
 
+  /** Read-only values shown as they came (0 and false included); null when absent. */
+  value: ((v) => (v === undefined || v === null ? null : v)) as FieldKind<unknown>,
+
   /** Texts, picker values and file name lists: the value, or null when it is empty, 0 or false. */
   plain: ((v) => (isBlank(v) || v === 0 || v === false ? null : (v as PlainValue))) as FieldKind<PlainValue | null>,
 

@@ -122,7 +122,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext'
 
 /** One choice of a `radio` field. */
 export interface RecordChoice {
@@ -186,6 +186,8 @@ export interface KxRecordFormPageProps {
   loadingText?: string
   /** Toast when the save reply carries no msg. */
   successText?: string
+  /** "处理" opens a sheet holding "保存" (the add pages of report directories and templates). */
+  sheet?: boolean
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
@@ -198,6 +200,8 @@ export interface KxSaveFrameProps {
   available: boolean
   /** The button's data-test: record pages and parameter pages are told apart by it. */
   saveTest?: string
+  /** "处理" at the bar's right opens a sheet holding "保存", instead of "保存" itself. */
+  sheet?: boolean
 }
 
 export interface KxRecordFormPageExpose {

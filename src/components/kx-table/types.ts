@@ -115,6 +115,8 @@ interface FilterBase {
   prop: string
   /** Initial value; for a range the [start, end] pair. */
   default?: unknown
+  /** Back to `default` each time a list that reloads on show is shown again. */
+  resetOnShow?: boolean
 }
 
 /** A text search box; submitting or clearing it reloads. */

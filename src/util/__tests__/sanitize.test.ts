@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (DOMPurify needs a DOM that follows the standard: happy-dom's nodes hide their names from it.)
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '../sanitize'
+import { plainText, sanitizeHtml } from '../sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -46,5 +46,20 @@ describe('sanitizeHtml', () => {
 
   it.each([[''], [null], [undefined]])('gives the empty text for %j', (html) => {
     expect(sanitizeHtml(html)).toBe('')
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    ['markup', '<p>1#塔吊 力矩 <b>96%</b></p>', '1#塔吊 力矩 96%'],
+    ['blocks apart', '<p>一</p><p>二</p><ul><li>甲</li><li>乙</li></ul>三<br>四', '一 二 甲 乙 三 四'],
+    ['what scripts and styles hold', '<p>维护<script>alert("x")</script><style>p{}</style></p>', '维护'],
+    ['a picture with a handler', '<img src="x" onerror="alert(1)">通知', '通知'],
+    ['entities', '<p>a &lt;b&gt; &amp; c&nbsp;d</p>', 'a <b> & c d'],
+    ['plain text', '  只有文字  ', '只有文字'],
+    ['nothing', '', ''],
+    ['null', null, ''],
+  ])('%s', (_label, html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })

@@ -68,6 +68,18 @@ describe('kx-cascader', () => {
     expect(labels(w)).toEqual(['钢材', '水泥'])
   })
 
+  it('a row marked disabled is never picked: with rows below, a tap opens them', async () => {
+    const w = mountCascader({ dataSource: [{ id: 'd', name: '【目录】制度', parentId: '', disabled: true }, { id: 'f', name: '【文件】交底', parentId: 'd' }, { id: 'e', name: '【目录】空', parentId: '', disabled: true }] })
+    await open(w)
+    await row(w, '【目录】空').find('.kx-cascader__pick').trigger('click')
+    expect(order).toEqual([])
+    expect(sheetOpen(w)).toBe(true)
+    await row(w, '【目录】制度').find('.kx-cascader__pick').trigger('click')
+    expect(labels(w)).toEqual(['【文件】交底'])
+    await row(w, '【文件】交底').find('.kx-cascader__pick').trigger('click')
+    expect(order).toEqual(['on-select:f:【文件】交底', 'input:f'])
+  })
+
   it('tapping the entry already chosen changes nothing', async () => {
     const w = mountCascader({ target: 'b' })
     await open(w)

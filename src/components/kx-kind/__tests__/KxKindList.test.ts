@@ -224,6 +224,38 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
+  it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
+    fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
+    const view = { ...open(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
+    await mountKind(defineKind({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
+    expect(cards().map((c) => c.find('.kx-table-card__nav-btn').exists())).toEqual([true, false, false])
+    expect(cards().map((c) => c.find('.kx-table-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
+    await cards()[1].find('.kx-table-card__body-btn').trigger('click')
+    expect(page.opened).toEqual([`/${DETAIL}?id=g2`])
+    useUserStore().SET_MENU([])
+    wrapper!.unmount()
+    await mountKind(defineKind({ ...base, edit: open(FORM), view }))
+    expect(wrapper!.findAll('button').map((b) => b.text())).toEqual([])
+  })
+
+  it('a filter that resets on show returns to its preset every time the page is shown again', async () => {
+    const entries = [
+      { label: '甲', value: 'p1' },
+      { label: '乙', value: 'p2' },
+    ]
+    await mountKind(defineKind({ ...base, query: () => ({}), filters: [{ label: '项目', prop: 'projectId', type: 'select', entries, default: 'p1', resetOnShow: true }] }))
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ projectId: 'p1' })
+    const select = wrapper!.findComponent({ name: 'KxSelect' })
+    select.vm.$emit('update:target', null)
+    select.vm.$emit('on-clear')
+    select.vm.$emit('on-select', null, {})
+    await settle()
+    expect(queries(`${R}list`).at(-1)).not.toHaveProperty('projectId')
+    await show()
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ projectId: 'p1' })
+    expect(select.props('target')).toBe('p1')
+  })
+
   it('a kind that is not ready asks nothing; 添加 takes its query from the page', async () => {
     const kind = defineKind({ ...base, add: { open: FORM, query: (ctx) => ({ equipmentid: ctx.query.id }) }, ready: (ctx) => !!ctx.query.id })
     await mountKind(kind)

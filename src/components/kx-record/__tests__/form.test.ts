@@ -73,6 +73,17 @@ describe('field kinds', () => {
   })
 
   it.each<[string, unknown, unknown]>([
+    ['a code number', 3, 3],
+    ['0 stays', 0, 0],
+    ['false stays', false, false],
+    ['the empty text stays', '', ''],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('value: %s', (_case, value, expected) => {
+    expect(field.value(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, unknown]>([
     ['an id number becomes text', 17, '17'],
     ['0 is a value', 0, '0'],
     ['the empty text', '', null],

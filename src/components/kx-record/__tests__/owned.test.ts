@@ -206,6 +206,17 @@ describe('a page-owned list', () => {
     expect(fake.callsTo(LIST)).toHaveLength(2)
   })
 
+  it('a delete says whether the server deleted the rows; a refused one leaves the list as it was', async () => {
+    await boot()
+    await reply({ records: rows(1, 2), total: 2 })
+    fake.once(REMOVE, { status: 200, body: { code: 400, msg: '不能删除' } })
+    expect(await list().remove([list().dataSource[0]])).toBe(false)
+    expect(fake.callsTo(LIST)).toHaveLength(1)
+    const done = list().remove([list().dataSource[0]])
+    expect(await done).toBe(true)
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+  })
+
   it('leaving the multi-select state clears the choice', async () => {
     await boot()
     await reply({ records: rows(1, 2), total: 2 })

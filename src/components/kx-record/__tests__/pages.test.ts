@@ -8,10 +8,11 @@ import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
-import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
+import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
 import { gadget } from './fixture/api'
 import { db_form, db_rules } from './fixture/form'
 import FormPage from './fixture/form.vue'
+import Info from './fixture/info.vue'
 import DetailPage from './fixture/detail.vue'
 import GuardedPage from './fixture/guarded.vue'
 
@@ -33,6 +34,7 @@ const boot = () =>
       [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
       'pages/gadget/components/form': FormPage,
       'pages/gadget/components/detail': DetailPage,
+      'pages/gadget/components/add': defineComponent({ render: () => h(KxRecordFormPage, { title: '添加', sheet: true, successText: '成功' }, () => h(Info)) }),
       'pages/gadget/components/move': GuardedPage,
     },
     LIST,
@@ -134,6 +136,25 @@ describe('a new record', () => {
     await flushPromises()
     await sleep(600)
     expect(routes()).toEqual([LIST, FORM.slice(1)])
+  })
+})
+
+describe('a form saved from the 处理 sheet', () => {
+  it('"处理" opens a sheet holding only "保存", which saves; its own default text when the reply has none', async () => {
+    await boot()
+    await openPage('/pages/gadget/components/add')
+    expect(saveButton().exists()).toBe(false)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊二号')
+    await top().find('[data-test="record-act"]').trigger('click')
+    await flushPromises()
+    const items = [...document.querySelectorAll('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['保存'])
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    ;(items[0] as HTMLElement).click()
+    await flushPromises()
+    expect(bodyOf('save', fake)).toMatchObject({ name: '塔吊二号' })
+    expect(toasts()).toContain('成功')
   })
 })
 

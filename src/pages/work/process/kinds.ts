@@ -5,9 +5,34 @@
  * guide, "Approval kinds"); the owner's record body and API group come with
  * the area that owns the record.
  */
-import type { ProcessFolder, ProcessKind } from '@/components/kx-process/kinds'
+import { upload } from '@/api/report'
+import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
+import type { ReportForm } from '@/pages/business/pages/report/files/forms'
+import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 
-export const PROCESS_KINDS: readonly ProcessKind[] = []
+/** The handle page of a file report is titled by the piece after the first "-" of the process name. */
+export function secondPiece(name: unknown): string {
+  return typeof name === 'string' ? (name.split('-')[1] ?? '') : ''
+}
+
+export const PROCESS_KINDS: readonly ProcessKind[] = [
+  defineProcessKind<ReportForm>({
+    kind: 'reportmanagement',
+    body: () => import('./reportmanagement/Info.vue'),
+    save: upload.save,
+    update: upload.update,
+    submit: upload.startProcess,
+    // Built from the query's own type, whatever it holds.
+    rights: {
+      submit: (q) => reportFormType(q).codes.submit,
+      save: (q) => reportFormType(q).codes.edit,
+      edit: (q) => reportFormType(q).codes.edit,
+    },
+    titles: { form: (q) => reportTitle(q.type), detail: (q) => reportTitle(q.type), handle: (q) => secondPiece(q.name) },
+    // Every write carries the type, when it is one of the three.
+    outgoing: (record, q) => ({ ...record, type: reportFormType(q).type }),
+  }),
+]
 
 /** The row of a kind, for its route files. */
 export function processKind(kind: ProcessFolder): ProcessKind {
