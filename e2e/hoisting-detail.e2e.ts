@@ -91,13 +91,17 @@ test('tower detail: very long server texts stay inside the screen, cut on one li
   const detail = towerDetail(app)
   await expect(detail.operator).toContainText('姓名：超长文本')
   await expect(detail.gauge('吊重')).toContainText('999')
-  const sizes = await detail.root.evaluate((page) => {
-    // Every text box, and the page itself, within the 390 px of the screen.
-    const texts = Array.from(page.querySelectorAll('p, span')).filter((el) => el.textContent?.includes('超长文本') || el.textContent?.includes('999'))
-    const widest = Math.max(...texts.map((el) => el.getBoundingClientRect().right))
-    const card = page.querySelector('[data-test="operator"]')!.getBoundingClientRect()
-    return { widest, cardHeight: card.height, scroll: Math.max(page.scrollWidth, document.documentElement.scrollWidth) }
-  })
+  // Measured once the page has slid into place: during the opening slide every box is further right.
+  const measure = () =>
+    detail.root.evaluate((page) => {
+      // Every text box, and the page itself, within the 390 px of the screen.
+      const texts = Array.from(page.querySelectorAll('p, span')).filter((el) => el.textContent?.includes('超长文本') || el.textContent?.includes('999'))
+      const widest = Math.max(...texts.map((el) => el.getBoundingClientRect().right))
+      const card = page.querySelector('[data-test="operator"]')!.getBoundingClientRect()
+      return { widest, cardHeight: card.height, scroll: Math.max(page.scrollWidth, document.documentElement.scrollWidth) }
+    })
+  await expect.poll(async () => (await measure()).widest).toBeLessThanOrEqual(390)
+  const sizes = await measure()
   expect(sizes.widest).toBeLessThanOrEqual(390)
   expect(sizes.scroll).toBeLessThanOrEqual(390)
   expect(sizes.cardHeight).toBeLessThan(400)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const cwd = fileURLToPath(new URL('../..', import.meta.url))
 const eslint = new ESLint({ cwd })
@@ -12,6 +12,9 @@ async function breaches(file: string, code: string): Promise<string[]> {
 }
 
 describe('layer rules of the lint step', () => {
+  // The first lint loads the whole configuration and its parsers, which takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('\n', { filePath: 'src/util/x.ts' }), 60_000)
+
   it.each([
     ['src/util/x.ts', "import { useUserStore } from '@/store/user'"],
     ['src/util/x.ts', "import type { UserInfo } from '../store/types'"],

@@ -4,6 +4,8 @@
  * and its special operations; the generic store serves everything else.
  */
 import type { AppRelease, DevArea } from '../registry.ts'
+import { aiArea } from './ai.ts'
+import { approvalArea } from './approval.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -13,7 +15,7 @@ import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, legacyArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

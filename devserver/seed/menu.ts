@@ -164,18 +164,34 @@ const REAL_NAME = mod('realName', '实名制', `${P}/realName/index`, [
 
 const CAMERA = mod('camera', '视频监控', `${P}/camera/index`, perms('camera', CRUD))
 
+/** Saving and submitting a record of an approval kind on its process form. */
+const FLOW_ACTIONS: [string, string][] = [
+  ['edit', '保存'],
+  ['submit', '提交'],
+]
+
 const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
-  page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`),
-  page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`),
+  page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`, perms('inspection', FLOW_ACTIONS)),
+  page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`, perms('inspectcontent', FLOW_ACTIONS)),
+  page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_ACTIONS)),
   page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
-  page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`),
+  page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, perms('spotchecksheet', FLOW_ACTIONS)),
+  // The AI camera events; their pages ask for no right.
+  page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
+  page('aicarimage', '渣土车抓拍', `${P}/safe/components/aicarimage/aiimagelist`),
+  page('carlicenselist', '车牌识别', `${P}/safe/components/carlicense/carlicenselist`),
+  page('firezhuapailist', '火点检测', `${P}/safe/components/firezhuapai/firezhuapailist`),
+  page('regionalIntrusion', '区域入侵', `${P}/safe/components/regionalIntrusion/regionalIntrusionlist`),
+  page('regular', '常规抓拍', `${P}/safe/components/regular/regularlist`),
+  page('aifacedetection', 'AI人脸检测', `${P}/safe/components/aifacedetection/index`),
+  page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
 ])
 
 const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
-  page('plan', '进度计划', `${P}/schedule/plan/index`),
+  page('plan', '进度计划', `${P}/schedule/plan/index`, perms('plan', FLOW_ACTIONS)),
   page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`),
-  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`),
-  page('contour', '形象进度', `${P}/schedule/contour/index`),
+  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_ACTIONS)),
+  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_ACTIONS)),
 ])
 
 const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`, [
@@ -185,9 +201,9 @@ const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`,
 ])
 
 const REPORT = mod('report', '文件上报', `${P}/report/index`, [
-  page('upload01', '安全资料', `${P}/report/security/catalogue?type=1`),
-  page('upload02', '质量资料', `${P}/report/security/catalogue?type=2`),
-  page('upload03', '技术资料', `${P}/report/security/catalogue?type=3`),
+  page('upload01', '安全资料', `${P}/report/security/catalogue?type=1`, perms('upload01', FLOW_ACTIONS)),
+  page('upload02', '质量资料', `${P}/report/security/catalogue?type=2`, perms('upload02', FLOW_ACTIONS)),
+  page('upload03', '技术资料', `${P}/report/security/catalogue?type=3`, perms('upload03', FLOW_ACTIONS)),
 ])
 
 const NEWS = mod('news', '消息中心', `${P}/news/index`, [
@@ -206,6 +222,17 @@ const PROJECT_OVERVIEW: MenuDef = {
   remark: 'hide',
 }
 
+/**
+ * Rights of the device approval kind; the device centre's module brings its
+ * page nodes. The approver of a device edits, the requester adds.
+ */
+const DEVICE_APPROVAL: MenuDef = {
+  code: 'deviceexamine',
+  name: 'deviceexamine_设备审核',
+  remark: 'hide',
+  children: perms('deviceexamine', [...FLOW_ACTIONS, ['add', '新增']]),
+}
+
 export const APP_MENU: MenuDef[] = [
   EQUIPMENT,
   DUST,
@@ -218,6 +245,7 @@ export const APP_MENU: MenuDef[] = [
   NEWS,
   MORE,
   PROJECT_OVERVIEW,
+  DEVICE_APPROVAL,
 ]
 
 /** The web console's branch; the phone client must skip it. */

@@ -15,6 +15,8 @@ import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
 import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
+import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
+import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
 
 /** The routes of the registry, from the page table the app is built with. */
@@ -70,6 +72,8 @@ const TABLES: [string, string[]][] = [
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
+  ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
+  ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

@@ -98,6 +98,22 @@ export function write<P = Params, R = unknown>(path: string, options: OperationO
   return { ...options, method: options.method ?? 'POST', path, writes: true }
 }
 
+/** A read whose reply is a file (a drawing, a download): its operation resolves with the file's Blob. */
+export interface FileSpec<P = any> extends OperationSpec<P, Blob> {
+  file: true
+}
+
+/**
+ * A read of a file, sent with the request headers like every call (an
+ * address alone would be refused). Failures stay quiet unless the options say
+ * otherwise: the page shows its own failure state.
+ */
+export function file<P = Params>(path: string, options: OperationOptions = {}): FileSpec<P> {
+  return { custom: { isAlarm: false }, ...options, method: options.method ?? 'GET', path, writes: false, file: true }
+}
+
+export type FileOperation<P = any> = Partial<P> extends P ? (params?: P) => Promise<Blob> : (params: P) => Promise<Blob>
+
 /**
  * The five register operations of one resource ("/korvax-x/resource/"):
  * list and detail of `T`, save and update of its form record, remove by id list.
@@ -113,7 +129,7 @@ export function register<T, Q = Params>(resource: string) {
 }
 
 export type GroupOf<T extends Record<string, OperationSpec>> = {
-  [K in keyof T]: T[K] extends OperationSpec<infer P, infer R> ? Operation<P, R> : never
+  [K in keyof T]: T[K] extends FileSpec<infer P> ? FileOperation<P> : T[K] extends OperationSpec<infer P, infer R> ? Operation<P, R> : never
 }
 
 /** An operation made by `defineGroup`, with the row it was made from. */
@@ -140,6 +156,8 @@ export function defineGroup<const T extends Record<string, OperationSpec>>(table
     const extra: Partial<KxRequestOptions> = {}
     if (header) extra.header = header
     if (custom || writes) extra.custom = writes ? { ...custom, write: true } : custom
+    // The transport hands over a file reply's body as it came.
+    if ('file' in spec && spec.file) extra.responseType = 'blob'
     const op = (params?: unknown) => {
       if (!queryKeys?.length) return KxRequest({ ...extra, url: path, method, data: params })
       const { url, data } = withQuery(path, params, queryKeys)

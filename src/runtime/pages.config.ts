@@ -138,12 +138,54 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
   'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
+  'pages/business/pages/safe/components/aiimage/aiimagelist': '安全帽抓拍',
+  'pages/business/pages/safe/components/aiimage/components/detail': '安全帽抓拍详情(新)',
+  'pages/business/pages/safe/components/aiimage/aiimageinfor': '安全帽抓拍详情',
+  'pages/business/pages/safe/components/aicarimage/aiimagelist': '渣土车抓拍',
+  'pages/business/pages/safe/components/aicarimage/components/detail': '渣土车抓拍详情(新)',
+  'pages/business/pages/safe/components/aicarimage/aiimageinfor': '车辆清洗抓拍详情',
+  'pages/business/pages/safe/components/carlicense/carlicenselist': '车牌抓拍',
+  'pages/business/pages/safe/components/carlicense/components/detail': '车牌抓拍详情(新)',
+  'pages/business/pages/safe/components/carlicense/carlicenseinfor': '车牌抓拍详情',
+  'pages/business/pages/safe/components/firezhuapai/firezhuapailist': '火点检测',
+  'pages/business/pages/safe/components/firezhuapai/components/detail': '火点检测详情(新)',
+  'pages/business/pages/safe/components/firezhuapai/firezhuapaiinfor': '火点检测详情',
+  'pages/business/pages/safe/components/regionalIntrusion/regionalIntrusionlist': '区域入侵',
+  'pages/business/pages/safe/components/regionalIntrusion/components/detail': '区域入侵信息详情',
+  'pages/business/pages/safe/components/regular/regularlist': '常规抓拍',
+  'pages/business/pages/safe/components/regular/components/detail': '常规抓拍信息详情',
+  'pages/business/pages/safe/components/aifacedetection/index': 'AI人脸检测',
+  'pages/business/pages/safe/components/aifacedetection/components/detail': 'AI人脸检测信息详情',
+  'pages/business/pages/safe/components/aihybridfacerecognition/index': '混合人脸识别',
+  'pages/business/pages/safe/components/aihybridfacerecognition/components/detail': '混合人脸识别信息详情',
+}
+
+/** The work lists and the pages of every approval kind: form, detail, handle. */
+const WORK_TITLES: Partial<Record<LinkRoute, string>> = {
+  'pages/work/todo': '待办事务',
+  'pages/work/send': '已发事务',
+  'pages/work/notice': '通知公告',
+  'pages/work/process/notice/detail': '通知公告详情',
+}
+const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: string]> = {
+  safesupervise: ['安全巡检流程', '安全巡检详情', '处理安全巡检'],
+  inspectionlist: ['检查单流程', '检查单详情', '检查单处理'],
+  athandphotograph: ['随手拍流程', '随手拍详情', '处理随手拍'],
+  spotchecksheet: ['抽查单流程', '抽查单详情', '抽查单处理'],
+  deviceexamine: ['设备审核流程', '设备审核详情', '设备审核处理'],
+  progressreport: ['计划上报进度流程', '计划上报进度详情', '计划上报进度处理'],
+  milestonedeclaration: ['里程碑申报流程', '里程碑申报详情', '里程碑申报处理'],
+  visualprogress: ['形象进度流程', '形象进度详情', '形象进度处理'],
+  reportmanagement: ['文件上报流程', '文件上报详情', '文件上报处理'],
 }
 
 function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
   for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) out[EQUIPMENT + path] = { window: { title } }
-  for (const [route, title] of Object.entries(OTHER_TITLES)) out[route] = { window: { title } }
+  for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES })) out[route] = { window: { title } }
+  for (const [kind, titles] of Object.entries(PROCESS_TITLES)) {
+    ;(['form', 'detail', 'handle'] as const).forEach((page, i) => (out[`pages/work/process/${kind}/${page}`] = { window: { title: titles[i] } }))
+  }
   return out
 }
 

@@ -59,8 +59,8 @@ export const onlineTag = <Row extends ListRow = ListRow>(label = '状态', prop 
   colors: { ...ONLINE_COLORS },
 })
 
-/** A tag of one style beside the title, e.g. the time of a record. */
-export const timeTag = <Row extends ListRow = ListRow>(label: string, prop: string): CellColumn<Row> => ({ label, prop, slot: 'nav-tag', tag: 'tag' })
+/** A tag of one style beside the title, e.g. the time of a record; a time is never cut short. */
+export const timeTag = <Row extends ListRow = ListRow>(label: string, prop: string): CellColumn<Row> => ({ label, prop, slot: 'nav-tag', tag: 'tag', whole: true })
 
 /** A text search box sending `prop`. */
 export const textFilter = (label: string, prop: string): TextFilter => ({ label, prop })

@@ -9,6 +9,7 @@ import { getCurrentPages, navigateBack, onUnload, usePage } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import type { KxLayoutExpose } from '@/components/kx-layout/types'
 import type { ToastParams } from '@/store/types'
+import type { ResponseEnvelope } from '@/util/request'
 import type { RecordBodyExpose } from './types'
 
 export const SAVE_BACK_DELAY_MS = 500
@@ -21,11 +22,14 @@ export interface RecordSaveOptions {
   successText?: string
 }
 
-export function useRecordSave(options: RecordSaveOptions) {
+/**
+ * After a write went through: the success toast on the page's own frame (the
+ * reply's msg, else the fallback) and one page back 500 ms later, unless the
+ * user has left the page already. `done` stays set, so a second tap sends nothing.
+ */
+export function useWriteDone(frame: () => KxLayoutExpose | null | undefined) {
   const page = usePage()
-  const saving = ref(false)
-  /** Saved: the page is about to go back, and a second tap must not send the record again. */
-  const saved = ref(false)
+  const done = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
   const stop = () => clearTimeout(backTimer)
   onBeforeUnmount(stop)
@@ -33,31 +37,50 @@ export function useRecordSave(options: RecordSaveOptions) {
   if (page.id !== 0) onUnload(stop)
 
   function toast(params: ToastParams) {
-    const frame = options.frame()
-    if (frame) frame.toast(params)
+    const f = frame()
+    if (f) f.toast(params)
     else void useMessageStore().setToast(params)
   }
 
-  async function save(): Promise<boolean> {
+  function succeeded(reply: { msg?: unknown } | null | undefined, fallback: string) {
+    done.value = true
+    toast({ type: 'success', title: reply?.msg ? String(reply.msg) : fallback })
+    backTimer = setTimeout(() => {
+      // The user may have left already (back button); never pop a second page.
+      if (page.id !== 0 && getCurrentPages().at(-1)?.id !== page.id) return
+      void navigateBack(1).catch(() => undefined)
+    }, SAVE_BACK_DELAY_MS)
+  }
+
+  return { done, toast, succeeded }
+}
+
+/** One write of a validated record; without both the form page's "保存": update or save. */
+export interface RecordWrite<R = any> {
+  /** Looks at the validated record first; false stops the write (it has said why). */
+  check?: (record: R, body: RecordBodyExpose<R>) => boolean
+  /** Sends the record (default: the body's own update or save). */
+  send?: (record: R, body: RecordBodyExpose<R>) => Promise<ResponseEnvelope>
+}
+
+export function useRecordSave(options: RecordSaveOptions) {
+  const saving = ref(false)
+  const after = useWriteDone(options.frame)
+
+  async function write(how: RecordWrite = {}): Promise<boolean> {
     const body = options.body()
-    if (!body || saving.value || saved.value) return false
+    if (!body || saving.value || after.done.value) return false
     const blocked = body.blockedReason()
     if (blocked) {
-      toast({ type: 'warning', title: blocked })
+      after.toast({ type: 'warning', title: blocked })
       return false
     }
     const { valid, record } = await body.validate()
-    if (!valid) return false
+    if (!valid || (how.check && !how.check(record, body))) return false
     saving.value = true
     try {
-      const reply = await body.persist(record)
-      saved.value = true
-      toast({ type: 'success', title: reply?.msg ? String(reply.msg) : (options.successText ?? SAVE_DONE) })
-      backTimer = setTimeout(() => {
-        // The user may have left already (back button); never pop a second page.
-        if (page.id !== 0 && getCurrentPages().at(-1)?.id !== page.id) return
-        void navigateBack(1).catch(() => undefined)
-      }, SAVE_BACK_DELAY_MS)
+      const reply = how.send ? await how.send(record, body) : await body.persist(record)
+      after.succeeded(reply, options.successText ?? SAVE_DONE)
       return true
     } catch {
       return false
@@ -66,5 +89,6 @@ export function useRecordSave(options: RecordSaveOptions) {
     }
   }
 
-  return { saving, saved, save }
+  /** Saved: the page is about to go back, and a second tap must not send the record again. */
+  return { saving, saved: after.done, save: () => write(), write }
 }

@@ -51,8 +51,11 @@ export interface RecordBodyExpose<R = Record<string, any>> {
   row(): string | null
   /** Loads the record of the id from the query; a new record loads nothing. */
   handleDetail(): Promise<void>
-  /** Sends the record: `update` when it has an id, else `save`; then drops the files removed from its fields. */
-  persist(record: R): Promise<ResponseEnvelope>
+  /**
+   * Sends the record: `update` when it has an id, else `save`, or through
+   * `send` (an approval's submit); then drops the files removed from its fields.
+   */
+  persist(record: R, send?: (record: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>
   /** Why the record cannot be saved now, or null. */
   blockedReason(): string | null
 }

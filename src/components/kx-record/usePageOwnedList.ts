@@ -36,6 +36,12 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   reloadOnShow?: boolean
   /** The page's frame, for the "操作成功" toast; without it the store's toast is used. */
   frame?: Ref<KxLayoutExpose | null | undefined>
+  /**
+   * A reload asked for while a load runs: "queue" runs it once that load has
+   * ended (default); "refuse" sends nothing, so one request at a time is all
+   * the list ever sends.
+   */
+  whileLoading?: 'queue' | 'refuse'
 }
 
 export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
@@ -90,7 +96,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   function handleSearch(more = false): false | Promise<void> {
     if (loader.loading.value) {
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
-      if (!more) void loader.reload()
+      if (!more && options.whileLoading !== 'refuse') void loader.reload()
       return false
     }
     if (more && (loader.status.value === 'idle' || loader.finished.value)) return false

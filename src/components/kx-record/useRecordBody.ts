@@ -114,12 +114,12 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     return { valid, record: rec }
   }
 
-  async function persist(rec: R): Promise<ResponseEnvelope> {
+  async function persist(rec: R, send?: (rec: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
     const blocked = blockedReason()
     if (blocked) throw new Error(blocked)
-    const op = hasId(rec) ? api.update : api.save
+    const op = send ?? (hasId(rec) ? api.update : api.save)
     if (!op) throw new Error('该记录不能保存')
-    const reply = await op(rec as Record<string, unknown>)
+    const reply = await op(rec as R & Record<string, unknown>)
     if (approval) loadedRow = JSON.stringify(rec)
     // The saved record no longer names the removed files; their delete errors were shown by the request layer.
     registry.flushAll().catch(() => undefined)

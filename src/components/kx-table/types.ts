@@ -54,6 +54,8 @@ export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Ro
   colors?: Record<string, TagStyleName | (string & {})>
   /** `nav-tag`: one style for every value (e.g. a time). */
   tag?: TagStyleName
+  /** `nav-tag`: shown whole, never cut short (a time); a long title gives way instead. */
+  whole?: boolean
   /** `nav-name`: the title drawn as a rounded capsule (alarm episodes). */
   capsule?: boolean
   /** A body line that shows the value alone, without its label, over as many lines as it needs. */

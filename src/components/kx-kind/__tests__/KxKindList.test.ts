@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import type { ListRow } from '@/components/kx-table/types'
 import KxKindList from '../KxKindList.vue'
-import { cell, defineKind, line, onlineTag, open, textLine, title } from '../vocabulary'
+import { cell, defineKind, line, onlineTag, open, textLine, timeTag, title } from '../vocabulary'
 import type { KindRow } from '../types'
 
 const page = vi.hoisted(() => ({ options: {} as Record<string, string>, shows: [] as (() => unknown)[], opened: [] as string[] }))
@@ -109,6 +109,16 @@ describe('a kind list', () => {
     expect(cards()[0].find('.kx-table-card__tag').text()).toBe('在线')
     await show()
     expect(queries(`${R}list`)).toHaveLength(2)
+  })
+
+  it('shows a time tag whole beside the title, while a status tag may be cut short', async () => {
+    fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '钢筋加工棚东北角AI摄像机', time: '2024-05-01 08:30:00' }], total: 1 }))
+    await mountKind(defineKind({ ...base, cells: [title('名称', 'name'), timeTag('时间', 'time')] }))
+    const tag = cards()[0].find('.kx-table-card__tag')
+    expect([tag.text(), tag.classes('is-whole')]).toEqual(['2024-05-01 08:30:00', true])
+    wrapper!.unmount()
+    await mountKind(defineKind(base))
+    expect(cards()[0].find('.kx-table-card__tag').classes('is-whole')).toBe(false)
   })
 
   it('opens add, edit and view pages with the query the row gives', async () => {

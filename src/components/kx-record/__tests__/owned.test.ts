@@ -160,6 +160,16 @@ describe('a page-owned list', () => {
     expect(shown()).toEqual(['g1', 'g2'])
   })
 
+  it('refusing reloads while a load runs, it sends nothing even afterwards', async () => {
+    await bootPages({ 'pages/gadget/owned': ListPage, 'pages/gadget/other': standIn('other') }, 'pages/gadget/other', '/pages/gadget/owned?refuse=1')
+    await flushPromises()
+    expect(list().loading).toBe(true)
+    expect(list().handleSearch()).toBe(false)
+    await reply({ records: rows(1), total: 1 })
+    expect(fake.callsTo(LIST)).toHaveLength(1)
+    expect(shown()).toEqual(['g1'])
+  })
+
   it('reloads each time the page is shown again', async () => {
     await boot()
     await reply({ records: rows(1), total: 1 })

@@ -1,0 +1,6 @@
+export { default as KxProcessHandle } from './KxProcessHandle.vue'
+export { default as KxProcessDetail } from './KxProcessDetail.vue'
+export { default as KxProcessPage } from './KxProcessPage.vue'
+export * from './rules'
+export * from './kinds'
+export type { KxProcessFrameProps } from './types'

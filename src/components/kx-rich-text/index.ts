@@ -1,0 +1,1 @@
+export { default as KxRichText } from './KxRichText.vue'
