@@ -38,7 +38,6 @@ export const DEFAULT_SIZE = 10
 export const RANGE_START = 'createTimeBegin'
 export const RANGE_END = 'createTimeEnd'
 export const DEFAULT_ENV = 'data.records'
-export const CELL_COLOR = 'var(--kx-cell)'
 export const EMPTY_CELL = '--'
 /** Compared with dictionary keys for an absent key, so it matches nothing. */
 const NULL_KEY = '-- null --'
@@ -212,8 +211,9 @@ export function toRow<Row extends ListRow>(row: Row, column: CellColumn<Row>, di
   return value
 }
 
+/** A value's own style, if its column gives one; the stylesheet colours the others. */
 export function toRowStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
-  return typeof column.styles === 'function' ? column.styles(row) : { color: CELL_COLOR }
+  return typeof column.styles === 'function' ? column.styles(row) : undefined
 }
 
 /** Cards show "--" for an empty text, null, absent, 0 and false alike. */
@@ -248,10 +248,6 @@ export function toTagStyle<Row extends ListRow>(row: Row, column: CellColumn<Row
   const name = (column.tag ?? column.colors?.[String(field(row, column))]) as TagStyleName | undefined
   return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
 }
-
-/** Foot buttons are coloured by their position among the card's shown buttons. */
-export const FOOT_COLORS = ['var(--kx-foot-1)', 'var(--kx-foot-2)', 'var(--kx-foot-3)', 'var(--kx-foot-4)'] as const
-export const footColor = (index: number) => FOOT_COLORS[index % FOOT_COLORS.length]
 
 /** The rows along a dotted path of the reply, or null when there is no list there. */
 export function rowsAt(reply: unknown, env?: string | null): ListRow[] | null {

@@ -305,7 +305,7 @@ describe('the first page of a reload', () => {
     expect(cards(w)).toHaveLength(2)
   })
 
-  it('only the cards that fit the screen are laid out in its first frame, the rest one frame later', async () => {
+  it('only the cards that fit the screen are built and laid out in its first frame, the rest one frame later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     const sizes = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
     const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
@@ -318,11 +318,14 @@ describe('the first page of a reload', () => {
       release()
       await settle()
       // 600 px over cards of 200 px, allowing for cards a quarter shorter: 4 now.
+      const built = () => cards(w).map((c) => c.find('.kx-table-card__title').exists())
       expect(cards(w).map((c) => c.classes().includes('is-later'))).toEqual([false, false, false, false, true, true, true, true, true, true])
+      expect(built()).toEqual([true, true, true, true, false, false, false, false, false, false])
       vi.advanceTimersToNextFrame()
       vi.advanceTimersToNextFrame()
       await nextTick()
       expect(cards(w).filter((c) => c.classes().includes('is-later'))).toHaveLength(0)
+      expect(cards(w).map((c) => c.text())).toEqual(records(10).map((r) => expect.stringContaining(String(r.name))))
     } finally {
       sizes.mockRestore()
       view.mockRestore()

@@ -290,9 +290,9 @@ describe('toRow and the card text', () => {
     expect(toCellText(toRow(row, column, dicts))).toBe(text)
   })
 
-  it('styles: the column function, else the grey value colour', () => {
+  it('styles: the column function, else none (the stylesheet greys the value)', () => {
     expect(toRowStyle({ a: 1 }, { label: 'a', styles: (r) => ({ color: r.a ? 'red' : 'green' }) })).toEqual({ color: 'red' })
-    expect(toRowStyle({}, { label: 'a' })).toEqual({ color: 'var(--kx-cell)' })
+    expect(toRowStyle({}, { label: 'a' })).toBeUndefined()
   })
 })
 
