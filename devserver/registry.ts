@@ -139,6 +139,8 @@ export interface DevRegistry {
   registerView(key: string, view: RecordView): void
   registerRoute(method: Method, path: string, handler: RouteHandler, options?: RouteOptions): void
   registerFile(file: SeedFile): void
+  /** The records seeded under a key by the areas registered so far (a copy). */
+  seeded(key: string): DevRecord[]
 }
 
 export type DevArea = (registry: DevRegistry) => void
@@ -190,6 +192,10 @@ export class Registry implements DevRegistry {
   registerFile(file: SeedFile): void {
     assertSafeFileName(file.name)
     this.files.push(file)
+  }
+
+  seeded(key: string): DevRecord[] {
+    return structuredClone(this.seeds.get(key) ?? [])
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | { allowed: true } | null {

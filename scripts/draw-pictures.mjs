@@ -7,7 +7,7 @@
 // - the bottom tab icons, idle and selected (static/bottomMenu/)
 // - the default avatars (static/user/xmper.png, img/bg/img-logo.png)
 // - the empty and no-network state pictures (static/img/)
-// - the 39 menu pictures: seven module tiles (static/businessIndex/) and the
+// - the 49 menu pictures: seven module tiles (static/businessIndex/) and the
 //   entry tiles of the module index pages (static/business/)
 //
 // Menu tiles are drawn on a 48-unit grid: the tile fills 2..46, glyphs keep to
@@ -165,6 +165,61 @@ const glyph = {
     pen('<rect x="10" y="7.5" width="28" height="33" rx="4.5"/>') +
     '<circle cx="17" cy="17" r="2" fill="#fff"/><circle cx="17" cy="24" r="2" fill="#fff"/><circle cx="17" cy="31" r="2" fill="#fff"/>' +
     pen('M22 17 h9.5 M22 24 h9.5 M22 31 h6', 2.8),
+
+  // A worker beside the lines of a list.
+  rylb: () =>
+    '<circle cx="16.5" cy="17" r="5.2" fill="#fff"/><path d="M7 36 c0-6.5 4.2-10 9.5-10 s9.5 3.5 9.5 10 z" fill="#fff"/>' +
+    pen('M30 16 h10 M30 24 h10 M30 32 h6.5', 3),
+
+  // A worker (the badge says what is done with the workforce).
+  rygl: () => '<circle cx="20" cy="16" r="6.8" fill="#fff"/><path d="M7 38.5 c0-8.2 5.6-12.8 13-12.8 s13 4.6 13 12.8 z" fill="#fff"/>',
+
+  // Face-recognition clock on its post: the face on the screen.
+  kqj: (c) =>
+    pen('<rect x="12.5" y="6.5" width="23" height="29" rx="4"/> M24 35.5 v5 M17 40.5 h14') +
+    '<circle cx="24" cy="17.5" r="5.2" fill="#fff"/>' +
+    `<circle cx="22.2" cy="17" r="0.9" fill="${c}"/><circle cx="25.8" cy="17" r="0.9" fill="${c}"/>` +
+    pen('M18.5 28.5 h11', 2.6),
+
+  // An open book with a shield on it: safety education.
+  aqjy: (c) =>
+    pen('M8 12.5 c5-2 10.5-2 16 1.5 c5.5-3.5 11-3.5 16-1.5 v22 c-5-2-10.5-2-16 1.5 c-5.5-3.5-11-3.5-16-1.5 z M24 14 v22') +
+    `<path d="M24 19.5 l6 2.2 v4.3 c0 3.6-2.6 6-6 7.2 c-3.4-1.2-6-3.6-6-7.2 v-4.3 z" fill="#fff" stroke="${c}" stroke-width="1.6"/>`,
+
+  // A worker with a warning sign: misconduct.
+  blxw: (c) =>
+    '<circle cx="18" cy="15.5" r="6.2" fill="#fff"/><path d="M6 37.5 c0-7.6 5.2-11.8 12-11.8 s12 4.2 12 11.8 z" fill="#fff"/>' +
+    `<path d="M34 24.5 l7.5 13 h-15 z" fill="#fff" stroke="${c}" stroke-width="1.4" stroke-linejoin="round"/>` +
+    pen('M34 29 v4', 2.2, c) +
+    `<circle cx="34" cy="35.4" r="1.1" fill="${c}"/>`,
+
+  // A medal on its ribbon: reward and punishment.
+  jcjl: (c) =>
+    pen('M17 7.5 l4.5 11 M31 7.5 l-4.5 11', 3.2) +
+    '<circle cx="24" cy="28" r="10.5" fill="#fff"/>' +
+    `<path d="M24 21.6 l1.9 3.9 4.3 0.6 -3.1 3 0.7 4.3 -3.8-2 -3.8 2 0.7-4.3 -3.1-3 4.3-0.6 z" fill="${c}"/>`,
+
+  // A QR code: binding a work card by its code.
+  rybd: (c) => {
+    const finder = (x, y) => `<rect x="${x}" y="${y}" width="11" height="11" rx="1.5" fill="#fff"/><rect x="${x + 2.5}" y="${y + 2.5}" width="6" height="6" rx="0.8" fill="${c}"/><rect x="${x + 4}" y="${y + 4}" width="3" height="3" fill="#fff"/>`
+    const dots = [
+      [22, 8], [22, 15], [22, 22], [29, 22], [36, 22], [25.5, 28.5], [32.5, 28.5], [22, 35], [29, 35], [36, 35],
+    ]
+      .map(([x, y]) => `<rect x="${x}" y="${y}" width="4" height="4" rx="0.6" fill="#fff"/>`)
+      .join('')
+    return finder(8, 8) + finder(29, 8) + finder(8, 29) + dots
+  },
+
+  // A worker and a location pin: binding a positioning card.
+  rydw: (c) =>
+    '<circle cx="16" cy="16.5" r="5.8" fill="#fff"/><path d="M5 37 c0-7.2 4.8-11.2 11-11.2 s11 4 11 11.2 z" fill="#fff"/>' +
+    `<path d="M34 40 c-4.6-5.4-7.4-9.4-7.4-13.2 a7.4 7.4 0 0 1 14.8 0 c0 3.8-2.8 7.8-7.4 13.2 z" fill="#fff"/>` +
+    `<circle cx="34" cy="26.6" r="2.8" fill="${c}"/>`,
+
+  // Three workers side by side: a team.
+  bzgl: () =>
+    '<circle cx="24" cy="15" r="5.6" fill="#fff"/><path d="M13.5 36 c0-7 4.6-10.6 10.5-10.6 s10.5 3.6 10.5 10.6 z" fill="#fff"/>' +
+    pen('<circle cx="11.5" cy="18.5" r="3.8"/><circle cx="36.5" cy="18.5" r="3.8"/> M4.5 33.5 c0.5-5 3.2-7.4 7-7.6 M43.5 33.5 c-0.5-5-3.2-7.4-7-7.6', 2.6),
 
   // Tower crane: lattice mast, jib, counter-jib with weight, hook.
   icon_tj: () =>
@@ -369,6 +424,16 @@ const entries = [
   ['business/equipment/ywbj', C.red, 'ywbj'],
   ['business/equipment/mcbj', C.indigo, 'mcbj'],
   ['business/equipment/dibang', C.cyan, 'dibang'],
+  ['business/realName/rylb', C.blue, 'rylb'],
+  ['business/realName/rygl', C.purple, 'rygl', checkBadge],
+  ['business/realName/kqj', C.teal, 'kqj'],
+  ['business/realName/kqjl', C.amber, 'tjczjl'],
+  ['business/realName/aqjy', C.green, 'aqjy'],
+  ['business/realName/blxw', C.red, 'blxw'],
+  ['business/realName/jcjl', C.orange, 'jcjl'],
+  ['business/realName/rybd', C.indigo, 'rybd'],
+  ['business/realName/rydw', C.cyan, 'rydw'],
+  ['business/realName/bzgl', C.sky, 'bzgl'],
   ['business/security/icon_aqxj', C.blue, 'icon_aqxj'],
   ['business/security/icon_aqxjzg', FIX, 'icon_aqxj', wrenchBadge],
   ['business/security/icon_ssp', C.purple, 'icon_ssp'],

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER?: string
   /** Base address of the older service family (calibration wizard and older pages). */
   readonly VITE_LEGACY_API_BASE?: string
+  /** Base address of the older real-name service (QR work cards). */
+  readonly VITE_LEGACY_SMZ_BASE?: string
+  /** Base address of the older positioning service (positioning cards). */
+  readonly VITE_LEGACY_LOCATION_BASE?: string
   /** Role key of the operations staff compared by older pages. */
   readonly VITE_OPERATIONS_ROLE?: string
 }

@@ -4,7 +4,9 @@
  * one of the variables defined at the top of src/styles/global.css, and every
  * theme variable a file names is defined there. The drawings that paint on a
  * canvas or into SVG attributes (the anti-collision view, the chart options)
- * cannot read CSS variables and keep their palettes in their builders.
+ * cannot read CSS variables and keep their palettes in their builders. The
+ * platform layer stands in for native screens (the scanner's overlay) and
+ * depends on nothing of the app, its theme included.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -20,7 +22,7 @@ function files(dir = SRC, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) {
-      if (name !== '__tests__' && name !== 'test-utils') files(path, out)
+      if (name !== '__tests__' && name !== 'test-utils' && relative(SRC, path) !== 'platform') files(path, out)
     } else if (/\.(vue|ts|css)$/.test(name) && !name.endsWith('.d.ts')) out.push(relative(SRC, path).split('\\').join('/'))
   }
   return out

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageOf, parseIds, snakeToCamel } from '../store.ts'
+import { Registry } from '../registry.ts'
 import { useBackend } from './helpers.ts'
 
 const ROWS = [
@@ -165,5 +166,18 @@ describe('generic operations over HTTP', () => {
   it('matches ":name" segments of a registered route', async () => {
     dev.server.registerRoute('GET', '/korvax-safe/excel/:report', (ctx) => ctx.params.report)
     expect((await dev.call('/korvax-safe/excel/inspection')).body.data).toBe('inspection')
+  })
+})
+
+describe('what an area sees of the areas before it', () => {
+  it('reads the records seeded so far under a key, as a copy', () => {
+    const registry = new Registry()
+    expect(registry.seeded('smz/projectworker')).toEqual([])
+    registry.registerCollection('smz/projectworker', [{ id: 'w1', workerName: '王' }])
+    registry.registerCollection('smz/projectworker', [{ id: 'w2', workerName: '李' }])
+    const seen = registry.seeded('smz/projectworker')
+    expect(seen.map((w) => w.id)).toEqual(['w1', 'w2'])
+    seen[0].workerName = 'changed'
+    expect(registry.seeded('smz/projectworker')[0].workerName).toBe('王')
   })
 })

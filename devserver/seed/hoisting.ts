@@ -656,7 +656,7 @@ const PEOPLE: PersonSeed[] = [
 ]
 
 /** A drawn head-and-shoulders portrait; no photograph of anyone. */
-function portrait(colour: string): string {
+export function portrait(colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
 <rect width="300" height="400" fill="#eef2f7"/>
 <path d="M30 400 C40 300 100 270 150 270 C200 270 260 300 270 400 Z" fill="${colour}"/>

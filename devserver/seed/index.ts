@@ -9,13 +9,16 @@ import { approvalArea } from './approval.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
+import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
+import { workforceArea } from './workforce.ts'
+import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, aiArea, legacyArea, approvalArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, aiArea, legacyArea, approvalArea, workforceRecordsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

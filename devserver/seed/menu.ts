@@ -50,8 +50,23 @@ const CRUD: [string, string][] = [
   ['del', '删除'],
 ]
 
+/** The workforce record pages name their edit right "update". */
+const RECORD_RIGHTS: [string, string][] = [
+  ['add', '新增'],
+  ['update', '编辑'],
+  ['del', '删除'],
+]
+
 function perms(prefix: string, actions: [string, string][]): MenuDef[] {
   return actions.map(([action, label]) => perm(prefix, action, label))
+}
+
+/** Record groups of a machine's lifecycle records; machine word + group is the rights prefix. */
+export const LIFECYCLE_GROUPS = ['certificate', 'propertyright', 'useregisterdevice', 'installinfodevice', 'uninstallinfodevice', 'checkinfodevice']
+
+/** Add, edit and delete on each of a machine kind's six record kinds ("towercertificate_add" ...). */
+function lifecycleRights(machine: 'tower' | 'lift' | 'unloading'): MenuDef[] {
+  return LIFECYCLE_GROUPS.flatMap((group) => perms(machine + group, CRUD))
 }
 
 const SENSOR_RECORDS: [string, string][] = [
@@ -77,6 +92,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['timeUpdate', '时间更新'],
       ['towerDriver', '司机下发'],
     ]),
+    ...lifecycleRights('tower'),
   ]),
   page('tezsjjlist', '升降机监测', `${P}/equipment/lift/tezsjjlist`, [
     ...perms('tezsjjlist', CRUD),
@@ -89,6 +105,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['configParam', '获取参数'],
       ['liftDriver', '司机下发'],
     ]),
+    ...lifecycleRights('lift'),
   ]),
   page('tezxlptlist', '卸料平台', `${P}/equipment/unloading/tezxlptlist`, [
     ...perms('tezxlptlist', CRUD),
@@ -96,6 +113,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
       ['manage', '管理信息'],
       ['realtimedata', '实时数据'],
     ]),
+    ...lifecycleRights('unloading'),
   ]),
   page('tezzndb', '智能电表', `${P}/equipment/smart-instrument/tezzndb`, [
     ...perms('tezzndb', CRUD),
@@ -156,10 +174,47 @@ const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
 ])
 
 const REAL_NAME = mod('realName', '实名制', `${P}/realName/index`, [
-  page('realNamePeopleList', '人员列表', `${P}/realName/realName-peopleList/realName-peopleList`),
-  page('realNameManage', '人员管理', `${P}/realName/realName-manage/index`),
-  page('realNameAttendance', '考勤机', `${P}/realName/realName-attendance/realName-attendance`),
+  page('realNamePeopleList', '人员列表', `${P}/realName/realName-peopleList/realName-peopleList`, [perm('realNamePeopleList', 'collection', '采集')]),
+  page(
+    'realNameManage',
+    '人员管理',
+    `${P}/realName/realName-manage/index`,
+    perms('realNameManage', [
+      ['changestatus', '人员状态'],
+      ['sendallusertodevice', '下发所有人员'],
+      ['sendallcodetodevice', '下发所有健康码'],
+      ['syncdata', '同步数据'],
+      ['sendusertodevice', '下发人员'],
+      ['sendcodetodevice', '下发健康码'],
+      ['auth', '认证'],
+    ]),
+  ),
+  page(
+    'realNameAttendance',
+    '考勤机',
+    `${P}/realName/realName-attendance/realName-attendance`,
+    perms('realNameAttendance', [
+      ['add', '添加'],
+      ['edit', '编辑'],
+      ['move', '移机'],
+      ['change', '换机'],
+      ['moveRecord', '移机记录'],
+      ['execute', '执行过程'],
+      ['delete', '删除'],
+      ['reboot', '重启'],
+      ['reset', '重置'],
+      ['clear', '清空人员'],
+      ['getInfo', '获取人员'],
+      ['state', '状态'],
+    ]),
+  ),
   page('realNameAttendanceRecord', '考勤记录', `${P}/realName/realName-attendance-record/realName-attendance-record`),
+  page('realNamePersonsecurity', '安全教育', `${P}/realName/realName-personsecurity/index`, perms('realNameSafeinformation', RECORD_RIGHTS)),
+  page('realNameMisconduct', '不良行为', `${P}/realName/realName-misconduct/index`, perms('realNameMisconduct', RECORD_RIGHTS)),
+  page('realNameRewardpunishrecord', '人员奖惩', `${P}/realName/realName-rewardpunishrecord/index`, perms('realNameRewardpunishrecord', RECORD_RIGHTS)),
+  page('realNameTeam', '班组管理', `${P}/realName/realName-team/index`, perms('realNameTeam', RECORD_RIGHTS)),
+  page('realNamePeopleBinding', '人员信息绑定', `${P}/realName/realName-people-binding/realName-people-binding`),
+  page('realNameLocationBinding', '人员定位绑定', `${P}/realName/realName-location-binding/realName-location-binding`),
 ])
 
 const CAMERA = mod('camera', '视频监控', `${P}/camera/index`, perms('camera', CRUD))

@@ -149,3 +149,14 @@ export function confirmation(page: Page) {
     cancel: () => root.getByRole('button', { name: '取消', exact: true }).click(),
   }
 }
+
+/** Opens the date (or date-time) picker of a form item and takes what it proposes: today, at 00:00:00. */
+export async function pickDate(page: Page, label: string): Promise<void> {
+  await formField(page, label).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').first().click()
+}
+
+/** The message bar of the older pages, with its text and style. */
+export function messageBar(page: Page): Locator {
+  return page.locator('[data-test="message-bar"]')
+}

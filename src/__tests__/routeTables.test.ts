@@ -11,6 +11,8 @@ import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { resolveUrl } from '@/runtime/url'
 import { MENU_ICON_MAP } from '@/util/menu'
+import * as lifecycleKinds from '@/pages/business/pages/equipment/lifecycle/kinds'
+import * as lifecycleLists from '@/pages/business/pages/equipment/lifecycle/lists'
 import * as machineKinds from '@/pages/business/pages/equipment/machine/kinds'
 import * as machineRecords from '@/pages/business/pages/equipment/machine/records'
 import * as sensorKinds from '@/pages/business/pages/equipment/sensor/kinds'
@@ -18,6 +20,8 @@ import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
 import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
 import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+import * as realNameRoutes from '@/pages/business/pages/realName/routes'
+import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -68,12 +72,16 @@ const APP_MENU = menuRoutes('full').find((n) => n.alias === 'app')?.children ?? 
 const MENU_PATHS = menuPaths(APP_MENU)
 
 const TABLES: [string, string[]][] = [
+  ['the lifecycle record kinds', tablesOf(lifecycleKinds).flatMap((t) => routesIn(t))],
+  ['the lifecycle record lists', tablesOf(lifecycleLists).flatMap((t) => routesIn(t))],
   ['the machine kinds', tablesOf(machineKinds).flatMap((t) => routesIn(t))],
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
+  ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
+  ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
@@ -90,7 +98,7 @@ const named = TABLES.flatMap(([table, routes]) => [...new Set(routes)].map((rout
 
 describe('the routes the tables name', () => {
   it('are found in the tables the app links from', () => {
-    for (const table of ['the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
+    for (const table of ['the lifecycle record kinds', 'the lifecycle record lists', 'the machine kinds', 'the sensor kinds', 'the server menu tree', 'the menu icon map']) {
       expect(named.filter(([t]) => t === table).length, table).toBeGreaterThan(0)
     }
   })

@@ -69,6 +69,8 @@ export interface OperationOptions {
    * Absent, null and empty values are left out of the address.
    */
   queryKeys?: readonly string[]
+  /** The `queryKeys` travel in the address and stay in the body as well. */
+  keepInBody?: boolean
   header?: Record<string, string>
   custom?: KxRequestOptions['custom']
 }
@@ -87,6 +89,9 @@ export const POST = { method: 'POST' } as const
 
 /** `deviceInit` of the device registers reads the project from the query string and the ids from the body. */
 export const PROJECT_IN_QUERY = { queryKeys: ['projectId'] } as const
+
+/** The project-wide worker pushes read the project from the query string and again from the body. */
+export const PROJECT_IN_QUERY_AND_BODY = { queryKeys: ['projectId'], keepInBody: true } as const
 
 /** A read: GET unless `options.method` says POST. */
 export function read<P = Params, R = unknown>(path: string, options: OperationOptions = {}): OperationSpec<P, R> {
@@ -135,12 +140,12 @@ export type GroupOf<T extends Record<string, OperationSpec>> = {
 /** An operation made by `defineGroup`, with the row it was made from. */
 export type DefinedOperation = Operation & { readonly spec: OperationSpec }
 
-function withQuery(url: string, params: unknown, keys: readonly string[]): { url: string; data: Params } {
+function withQuery(url: string, params: unknown, keys: readonly string[], keepInBody: boolean): { url: string; data: Params } {
   const data: Params = { ...((params as Params | undefined) ?? {}) }
   const pairs: string[] = []
   for (const key of keys) {
     const value = data[key]
-    delete data[key]
+    if (!keepInBody) delete data[key]
     if (value === undefined || value === null || value === '') continue
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
@@ -152,7 +157,7 @@ function withQuery(url: string, params: unknown, keys: readonly string[]): { url
 export function defineGroup<const T extends Record<string, OperationSpec>>(table: T): GroupOf<T> {
   const group: Record<string, DefinedOperation> = {}
   for (const [key, spec] of Object.entries(table)) {
-    const { method, path, writes, queryKeys, header, custom } = spec
+    const { method, path, writes, queryKeys, keepInBody = false, header, custom } = spec
     const extra: Partial<KxRequestOptions> = {}
     if (header) extra.header = header
     if (custom || writes) extra.custom = writes ? { ...custom, write: true } : custom
@@ -160,7 +165,7 @@ export function defineGroup<const T extends Record<string, OperationSpec>>(table
     if ('file' in spec && spec.file) extra.responseType = 'blob'
     const op = (params?: unknown) => {
       if (!queryKeys?.length) return KxRequest({ ...extra, url: path, method, data: params })
-      const { url, data } = withQuery(path, params, queryKeys)
+      const { url, data } = withQuery(path, params, queryKeys, keepInBody)
       return KxRequest({ ...extra, url, method, data })
     }
     group[key] = Object.assign(op, { spec }) as DefinedOperation

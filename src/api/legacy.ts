@@ -7,7 +7,7 @@
  */
 import { http, NetworkError } from '@/platform/http'
 import { NETWORK_TIMEOUT_MS } from '@/config/network'
-import { LEGACY_BASE_MISSING, legacyAddress, legacyBase, type LegacyQuery } from '@/config/legacy'
+import { LEGACY_BASE_MISSING, LEGACY_SERVICES, legacyAddress, legacyBase, type LegacyQuery, type LegacyService } from '@/config/legacy'
 import { requestSession } from '@/util/request'
 
 export interface LegacyReply<T = unknown> {
@@ -37,6 +37,8 @@ export const LEGACY_TEXTS = {
 } as const
 
 export interface LegacyRequestOptions {
+  /** Which service of the family (default: the tower calibration service). */
+  service?: LegacyService
   /** Segments after "/app/", each encoded on its own. */
   path: readonly (string | number)[]
   method?: 'GET' | 'POST'
@@ -61,8 +63,9 @@ function asReply<T>(body: unknown): LegacyReply<T> | null {
 }
 
 export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
-  const base = legacyBase()
-  if (!base) throw new LegacyError('unset', LEGACY_TEXTS.unset)
+  const service = options.service ?? 'calibration'
+  const base = legacyBase(service)
+  if (!base) throw new LegacyError('unset', LEGACY_SERVICES[service].missing)
   const method = options.method ?? 'GET'
   const headers: Record<string, string> = { token: 'bearer ' + requestSession().token() }
   let body: unknown

@@ -1,16 +1,34 @@
 /**
- * The older service family: its base address is a build setting
- * (VITE_LEGACY_API_BASE). While that is empty, the tower calibration service's
- * address stored under the plain key `tzUrl` serves instead (a shell or an
- * administrator can write it; the app never does). Without either nothing can
- * be sent there, and the pages that use it say so instead of sending.
+ * The older service family: each of its services has a base address that is a
+ * build setting. While a setting is empty, an http(s) address stored under the
+ * service's plain storage key serves instead (a shell or an administrator can
+ * write it; the app never does). Without either nothing can be sent to that
+ * service, and the pages that use it say so instead of sending.
  */
 import { storage } from '@/platform/storage'
 
+export type LegacyService = 'calibration' | 'realName' | 'location'
+
+interface ServiceSetting {
+  /** The build setting (read where Vite can replace it). */
+  setting: () => string | undefined
+  /** Plain storage key of the installation's address. */
+  key: string
+  /** What a page says instead of sending. */
+  missing: string
+}
+
 export const LEGACY_BASE_MISSING = '未配置旧版服务地址，请求未发送'
 
+export const LEGACY_SERVICES: Record<LegacyService, ServiceSetting> = {
+  // The tower calibration service.
+  calibration: { setting: () => import.meta.env.VITE_LEGACY_API_BASE, key: 'tzUrl', missing: LEGACY_BASE_MISSING },
+  realName: { setting: () => import.meta.env.VITE_LEGACY_SMZ_BASE, key: 'smzUrl', missing: '未配置旧版实名制服务地址，请求未发送' },
+  location: { setting: () => import.meta.env.VITE_LEGACY_LOCATION_BASE, key: 'locationUrl', missing: '未配置旧版定位服务地址，请求未发送' },
+}
+
 /** Plain storage key of the calibration service's base address. */
-export const LEGACY_BASE_KEY = 'tzUrl'
+export const LEGACY_BASE_KEY = LEGACY_SERVICES.calibration.key
 
 const clean = (v: unknown) =>
   String(v ?? '')
@@ -18,14 +36,15 @@ const clean = (v: unknown) =>
     .replace(/\/+$/, '')
 
 /** A stored address is used only when it is a web address; anything else counts as unset. */
-function storedBase(): string {
-  const v = clean(storage().getSync(LEGACY_BASE_KEY))
+function storedBase(key: string): string {
+  const v = clean(storage().getSync(key))
   return /^https?:\/\/[^/?#\s]+/i.test(v) ? v : ''
 }
 
-/** The base address without trailing "/", or null when it is not set. */
-export function legacyBase(): string | null {
-  return clean(import.meta.env.VITE_LEGACY_API_BASE) || storedBase() || null
+/** The service's base address without trailing "/", or null when it is not set. */
+export function legacyBase(service: LegacyService = 'calibration'): string | null {
+  const { setting, key } = LEGACY_SERVICES[service]
+  return clean(setting()) || storedBase(key) || null
 }
 
 export type LegacyQuery = Record<string, string | number | boolean | null | undefined>

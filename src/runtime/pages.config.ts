@@ -134,10 +134,64 @@ const EQUIPMENT_TITLES: Partial<Record<EquipmentPage, string>> = {
   'deepfoundationpit/alarmrecord': '深基坑设备报警记录',
 }
 
+const REAL_NAME = 'pages/business/pages/realName/'
+/** The workforce records and card binding pages. */
+const REAL_NAME_RECORD_TITLES: Partial<Record<LinkRoute, string>> = {
+  [`${REAL_NAME}realName-personsecurity/index`]: '实名制安全教育人员列表',
+  [`${REAL_NAME}realName-safeinformation/index`]: '实名制安全教育考核信息',
+  [`${REAL_NAME}realName-safeinformation/components/form`]: '实名制安全教育考核信息更多操作',
+  [`${REAL_NAME}realName-safeinformation/components/detail`]: '实名制安全教育考核信息记录详情',
+  [`${REAL_NAME}realName-team/index`]: '实名制班组管理',
+  [`${REAL_NAME}realName-misconduct/index`]: '实名制不良行为记录',
+  [`${REAL_NAME}realName-misconduct/components/form`]: '实名制不良行为记录更多操作',
+  [`${REAL_NAME}realName-misconduct/components/detail`]: '实名制不良行为记录详情',
+  [`${REAL_NAME}realName-rewardpunishrecord/index`]: '实名制人员奖惩信息记录',
+  [`${REAL_NAME}realName-rewardpunishrecord/components/form`]: '实名制人员奖惩信息记录更多操作',
+  [`${REAL_NAME}realName-rewardpunishrecord/components/detail`]: '实名制人员奖惩信息记录详情',
+  [`${REAL_NAME}realName-people-binding/realName-people-binding`]: '人员信息绑定',
+  [`${REAL_NAME}realName-location-binding/realName-location-binding`]: '人员定位绑定',
+  [`${REAL_NAME}realName-location-binding/smzdwbd`]: '人员定位绑定',
+}
+
+/** The machines' lifecycle record pages: machine word + kind word + page word; and the three records hubs. */
+const LIFECYCLE_MACHINES = [
+  ['tower', '塔机'],
+  ['lift', '升降机'],
+  ['unloading', '料台设备'],
+] as const
+const LIFECYCLE_KINDS = [
+  ['certificate', '证书'],
+  ['propertyright', '产权'],
+  ['useregisterdevice', '使用证明'],
+  ['installinfodevice', '安装'],
+  ['uninstallinfodevice', '拆除'],
+  ['checkinfodevice', '信息检查'],
+] as const
+const LIFECYCLE_PAGES = [
+  ['index', '管理页面'],
+  ['components/form', '管理新增编辑页面'],
+  ['components/detail', '管理详情页面'],
+] as const
+const HUB_TITLES: Partial<Record<EquipmentPage, string>> = {
+  'towermanage/index': '塔机管理信息',
+  'liftmanage/index': '升降机管理信息',
+  'unloadingmanage/index': '卸料平台证书页面',
+}
+
+function lifecycleTitles(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [machine, machineWord] of LIFECYCLE_MACHINES)
+    for (const [kind, kindWord] of LIFECYCLE_KINDS)
+      for (const [page, pageWord] of LIFECYCLE_PAGES) out[`${machine}${kind}/${page}`] = machineWord + kindWord + pageWord
+  return out
+}
+
 const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
   'pages/business/pages/dust/dust-devices/components/detail': '扬尘设备详情',
+  'pages/business/pages/realName/realName-manage/index': '实名制用工管理',
+  'pages/business/pages/realName/realName-manage/components/detail': '实名制用工管理详情',
   'pages/business/pages/safe/components/aiimage/aiimagelist': '安全帽抓拍',
   'pages/business/pages/safe/components/aiimage/components/detail': '安全帽抓拍详情(新)',
   'pages/business/pages/safe/components/aiimage/aiimageinfor': '安全帽抓拍详情',
@@ -158,6 +212,7 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/safe/components/aifacedetection/components/detail': 'AI人脸检测信息详情',
   'pages/business/pages/safe/components/aihybridfacerecognition/index': '混合人脸识别',
   'pages/business/pages/safe/components/aihybridfacerecognition/components/detail': '混合人脸识别信息详情',
+  ...REAL_NAME_RECORD_TITLES,
 }
 
 /** The work lists and the pages of every approval kind: form, detail, handle. */
@@ -181,7 +236,7 @@ const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: stri
 
 function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
-  for (const [path, title] of Object.entries(EQUIPMENT_TITLES)) out[EQUIPMENT + path] = { window: { title } }
+  for (const [path, title] of Object.entries({ ...EQUIPMENT_TITLES, ...HUB_TITLES, ...lifecycleTitles() })) out[EQUIPMENT + path] = { window: { title } }
   for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES })) out[route] = { window: { title } }
   for (const [kind, titles] of Object.entries(PROCESS_TITLES)) {
     ;(['form', 'detail', 'handle'] as const).forEach((page, i) => (out[`pages/work/process/${kind}/${page}`] = { window: { title: titles[i] } }))

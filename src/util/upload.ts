@@ -87,21 +87,39 @@ export function readUploadReply(res: UploadResponse): UploadReply {
   return body as UploadReply
 }
 
+export interface UploadOptions {
+  /** Service path under "/apis"; the file service when none is given. */
+  path?: string
+  fileName?: string
+  /** Form fields sent beside the file. */
+  formData?: Record<string, string>
+  /** Headers added to the upload credentials. */
+  headers?: Record<string, string>
+}
+
 /**
- * Uploads one file to the file service. No reply at all rejects with the
- * transport's failure and shows nothing.
+ * Sends one file as a multipart upload with the upload credentials and hands
+ * back the reply as it came, for callers that read it their own way.
  */
-export async function KxUploadFile(file: Blob, fileName?: string): Promise<UploadReply> {
-  const config = KxUploadFileConfig()
-  const res = await http().upload({
+export function sendUpload(file: Blob, options: UploadOptions = {}): Promise<UploadResponse> {
+  const config = KxUploadFileConfig(options.path)
+  return http().upload({
     url: config.url,
     file,
-    fileName,
+    fileName: options.fileName,
     name: config.name,
-    headers: config.header,
+    formData: options.formData,
+    headers: { ...config.header, ...options.headers },
     timeout: NETWORK_TIMEOUT_MS,
   })
-  return readUploadReply(res)
+}
+
+/**
+ * Uploads one file (to the file service unless `options.path` names another
+ * service). No reply at all rejects with the transport's failure and shows nothing.
+ */
+export async function KxUploadFile(file: Blob, fileName?: string, options: Omit<UploadOptions, 'fileName'> = {}): Promise<UploadReply> {
+  return readUploadReply(await sendUpload(file, { ...options, fileName }))
 }
 
 /** A stored value that is already a whole address (either scheme). */

@@ -6,7 +6,7 @@
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
 import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindRow, OpenEffect, PopupLine } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, KindToggle, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
@@ -35,6 +35,17 @@ export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
   for (const [key, value] of Object.entries(row && effect.query ? effect.query(row) : {})) if (!blank(value)) query[key] = String(value)
   return pageUrl(effect.open, query)
 }
+
+/** The page "添加" opens, with its query from the page's context. */
+export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext): PageLink | null {
+  const add = kind.add
+  if (!add) return null
+  if (typeof add === 'string') return pageUrl(add)
+  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx) : undefined }, ctx)
+}
+
+/** An empty page, the answer of a kind that is not ready to load. */
+export const NOTHING_LOADED = { code: 200, msg: '', data: { records: [], total: 0 } }
 
 /** The fixed keys of a kind's loads when it names none: newest first, the page's project. */
 export const defaultQuery = (ctx: KindContext) => ({ descs: KIND_SORT, projectId: ctx.projectId })
@@ -70,12 +81,12 @@ function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: Kind
   const show = granted(kind, action, env)
   const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
   const key = action.auth ?? action.label
-  if (action.place === 'foot') {
+  if (action.place === 'foot' || action.place === 'body') {
     const when = action.when
     const column: RowButtonColumn<Row> = {
       label: action.label,
       prop: key,
-      slot: 'foot-btn',
+      slot: action.place === 'foot' ? 'foot-btn' : 'body-btn',
       show: show && when ? (row: Row) => when(row) : show,
       ...confirm,
       event: (row) => perform(action.effect, [row], env),
@@ -86,7 +97,7 @@ function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: Kind
     label: action.label,
     prop: key,
     show,
-    ...(action.place === 'more' ? { more: true } : { action: true, type: action.place }),
+    ...(action.place === 'more' ? { more: true } : { action: true, type: action.place, ...(action.more ? { more: true } : {}) }),
     ...(action.danger ? { danger: true } : {}),
     ...confirm,
   }
@@ -117,29 +128,44 @@ export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
 }
 
 export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, env: KindEnv<Row>): ListOptions<Row> {
-  const code = (action: string) => (kind.auth ? env.can(`${kind.auth}_${action}`) : true)
+  const code = (right: KindRight) => (kind.auth ? env.can(`${kind.auth}_${kind.rights?.[right] ?? right}`) : true)
   const columns: ListColumn<Row>[] = [...kind.cells]
   const edit = kind.edit
   if (edit) columns.push(editColumn<Row>(code('edit'), (row) => env.open(openUrl(edit, row))))
   const view = kind.view
-  if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row)))
-  else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row))))
+  const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}
+  if (view === 'popup') columns.push(viewColumn<Row>((row) => env.view(row), viewLabel))
+  else if (view) columns.push(viewColumn<Row>((row) => env.open(openUrl(view, row)), viewLabel))
   for (const action of kind.actions ?? []) columns.push(actionColumn(kind, action, env))
   const remove = kind.remove
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const add = kind.add
+  const add = addUrl(kind, env.ctx)
+  const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
-    action: { event: kind.load, params: () => query(env.ctx) },
+    action: { event: ready ? (params) => (ready(env.ctx) ? kind.load(params) : Promise.resolve(NOTHING_LOADED)) : kind.load, params: () => query(env.ctx) },
     pagination: { current: 1, size },
     columns,
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(openUrl({ open: add })) } } : {}),
+    ...(add ? { addProp: { show: code('add'), event: () => env.open(add) } } : {}),
   }
+}
+
+// ---- the head switch -------------------------------------------------------------
+
+/** Whether the row's field holds the switch's on value (also as text). */
+export function toggleIsOn(toggle: Pick<KindToggle<any>, 'prop' | 'on'>, row: ListRow): boolean {
+  const v = row?.[toggle.prop]
+  return !blank(v) && String(v) === String(toggle.on)
+}
+
+/** The value switching the row gives. */
+export function toggledValue(toggle: Pick<KindToggle<any>, 'prop' | 'on' | 'off'>, row: ListRow): ToggleValue {
+  return toggleIsOn(toggle, row) ? toggle.off : toggle.on
 }
 
 // ---- the record popup ---------------------------------------------------------

@@ -20,6 +20,30 @@ export interface OpenEffect<Row> {
   query?: RowQuery<Row>
 }
 
+/** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
+export interface AddEffect {
+  open: LinkRoute
+  query?: (ctx: KindContext) => Record<string, unknown>
+}
+
+/**
+ * How a kind shows as a page-owned list (`KxOwnedKindList`): a navbar toggle
+ * between looking and choosing, and a bottom bar with "添加" and "删除".
+ */
+export interface OwnedLayout {
+  /** What a finished delete says; "操作成功" by default. */
+  removed?: string
+  /** A finished delete ends the choosing of cards; by default the list goes on choosing. */
+  removeEndsChoice?: boolean
+  /** The toggle shows only while cards are loaded. */
+  toggleNeedsRows?: boolean
+  /** Touching the filters puts the bar and the check boxes away until the next load ends. */
+  filtersHideBar?: boolean
+}
+
+/** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
+export type KindRight = 'add' | 'edit' | 'del'
+
 /** A toast the list shows. */
 export interface KindNotice {
   type: 'success' | 'warning' | 'error'
@@ -57,10 +81,11 @@ export type KindEffect<Row, Hook extends string = never> = OpenEffect<Row> | Sen
 
 /**
  * Where an entry sits: the action popup's groups (after choosing cards;
- * "single" refuses a second card), a button under every card ("foot"), or
- * the navigation bar's more menu.
+ * "single" refuses a second card), a button under every card ("foot"), the
+ * button at the right of the card's body ("body", in place of "查看"), or the
+ * navigation bar's more menu.
  */
-export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'more'
+export type ActionPlace = 'single' | 'multiple' | 'common' | 'foot' | 'body' | 'more'
 
 export interface KindAction<Row, Hook extends string = never> {
   label: string
@@ -75,6 +100,33 @@ export interface KindAction<Row, Hook extends string = never> {
   when?: (row: Row) => boolean
   /** Configured but shown to nobody. */
   hidden?: boolean
+  /** A popup entry that is also in the navigation bar's more menu. */
+  more?: boolean
+}
+
+/** A switch value as the row holds it. */
+export type ToggleValue = string | number | boolean
+
+/**
+ * A switch at the card's head for one field of the row (a device switched on
+ * or off, a worker on or off site). A tap asks `question` first; confirming
+ * moves the switch, masks the list and sends the new value: success says
+ * "操作成功", and the list reloads either way, so the switch shows what the
+ * server holds.
+ */
+export interface KindToggle<Row> {
+  /** Text before the switch. */
+  label?: string
+  /** The row field the switch shows. */
+  prop: string
+  /** The kind's permission prefix, "_" and this; absent: shown to everyone. */
+  auth?: string
+  /** The values of on and off; a row holding on as text counts as on. */
+  on: ToggleValue
+  off: ToggleValue
+  /** The question before switching the row as it is now. */
+  question: (row: Row) => string
+  send: (row: Row, next: ToggleValue) => Promise<unknown>
 }
 
 /** A select filter whose entries are loaded each time the page is shown. */
@@ -125,18 +177,31 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter[]
   /** "添加" opens this page (with `<auth>_add`). */
-  add?: LinkRoute
+  add?: LinkRoute | AddEffect
   /** "编辑" at the card's head (with `<auth>_edit`). */
   edit?: OpenEffect<Row>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
   view?: OpenEffect<Row> | 'popup'
+  /** The label of the view button, "查看" by default. */
+  viewLabel?: string
+  /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */
+  rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
   actions?: readonly KindAction<Row, Hook>[]
+  /** A switch at the card's head. */
+  toggle?: KindToggle<Row>
   /** "删除" (with `<auth>_del`): asks "数据删除不可恢复，请确认操作", then sends the id list. */
   remove?: (params: IdList) => Promise<unknown>
   summary?: KindSummary
   /** Records per page, 10 by default. */
   pageSize?: number
+  /**
+   * The list loads only while this holds (e.g. its page was opened for a
+   * machine); otherwise it shows its empty state and asks nothing.
+   */
+  ready?: (ctx: KindContext) => boolean
+  /** Its look as a page-owned list. */
+  owned?: OwnedLayout
 }
 
 /** The hooks a kind's rows need from the page that lists them. */

@@ -10,8 +10,10 @@ import { navigateTo, onShow, usePage, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
 import { auth } from '@/store/auth'
-import { kindListOptions, popupLines, type KindEnv, type ShownLine } from './options'
+import { actionCode, kindListOptions, popupLines, toggledValue, type KindEnv, type ShownLine } from './options'
 import type { CommandEffect, KindContext, KindHooks, KindNotice, KindRow } from './types'
+
+export const TOGGLE_DONE = '操作成功'
 
 export interface KindListOptions<Row extends ListRow, Hook extends string> {
   /** The page's handlers for the kind's `hook` effects. */
@@ -47,6 +49,31 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
       table.value?.clearLoading()
     }
     if (notice) notify(notice)
+    void table.value?.onDown()
+  }
+
+  // ---- the head switch ------------------------------------------------------------
+  const toggleSpec = kind.toggle
+  const toggleCode = toggleSpec ? actionCode(kind, toggleSpec.auth) : null
+  /** Whether the cards show the head switch (its right is asked whenever they draw). */
+  const toggleShown = () => !!toggleSpec && (toggleCode === null || auth(toggleCode))
+
+  /** After the user confirmed: the switch moves at once, the list masks, sends, and reloads either way. */
+  async function toggle(row: Row) {
+    if (!toggleSpec) return
+    const next = toggledValue(toggleSpec, row)
+    ;(row as ListRow)[toggleSpec.prop] = next
+    table.value?.createLoading()
+    let sent = false
+    try {
+      await toggleSpec.send(row, next)
+      sent = true
+    } catch {
+      // shown by the request layer; the reload shows the stored state
+    } finally {
+      table.value?.clearLoading()
+    }
+    if (sent) notify({ type: 'success', title: TOGGLE_DONE })
     void table.value?.onDown()
   }
 
@@ -115,5 +142,7 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
     popupLines: shownLines,
     summary,
     onSearch,
+    toggleShown,
+    toggle,
   }
 }

@@ -44,6 +44,9 @@ export const capsule = <Row extends ListRow = ListRow>(label: string, formatter:
 /** The value alone, without a label, over as many lines as it needs (an alarm's text). */
 export const bare = <Row extends ListRow = ListRow>(label: string, prop: string): CellColumn<Row> => ({ label, prop, bare: true })
 
+/** A long value under its label, over as many lines as it needs (a credit code). */
+export const stackedCell = <Row extends ListRow = ListRow>(label: string, prop: string): CellColumn<Row> => ({ label, prop, stacked: true })
+
 export const ONLINE_STATES: DictDataEntry[] = [
   { label: '在线', value: 1 },
   { label: '离线', value: 0 },

@@ -82,6 +82,20 @@ export const field = {
     return Number.isFinite(n) ? n : text
   }) as FieldKind<number | string | null>,
 
+  /**
+   * A number the backend keeps as text (an exam score is sent as "85"): the
+   * number as text, "0" when none is given; a text that is no number stays as
+   * typed so the number rule refuses it.
+   */
+  numberText: ((v) => {
+    if (isBlank(v)) return '0'
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
+    const text = String(v).trim()
+    if (text === '') return '0'
+    const n = Number(text)
+    return Number.isFinite(n) ? String(n) : text
+  }) as FieldKind<string>,
+
   /** Picker values held as text, with the kind's fixed default. */
   text(fallback: string): FieldKind<string> {
     return (v) => (isBlank(v) ? fallback : String(v))
@@ -94,6 +108,9 @@ export const field = {
 
   /** Dates and date-times, completed to a date-time text. */
   date: ((v) => completeDate(v)) as FieldKind<string | null>,
+
+  /** A sub-record (e.g. the person behind a worker): a copy of the object, else an empty one. */
+  object: ((v) => (v && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Record<string, unknown>) } : {})) as FieldKind<Record<string, unknown>>,
 }
 
 /** Builds the complete record from a field table; keys the table does not name are dropped. */

@@ -73,6 +73,12 @@ export interface RecordBodyOptions<R> {
   defaults?: (query: PageQuery) => Record<string, unknown>
   /** Kind-specific follow-up once the record is in place (loaded, or new). */
   afterLoad?: (form: Editable<R>, query: PageQuery) => unknown
+  /**
+   * Asked before the rules: a message that stops this save (shown as an
+   * error), or null. Gets the record to save and the record as it was loaded
+   * (null for a new one), e.g. a move that must name another project.
+   */
+  refuse?: (record: R, loaded: R | null) => string | null
 }
 
 /** The form control the body validates through. */
@@ -109,7 +115,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'date' | 'datetime' | 'files'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files'
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
@@ -119,12 +125,16 @@ export interface KxRecordFieldProps {
   placeholder?: string
   /** Typed inputs take at most 255 characters unless told otherwise. */
   maxlength?: number
-  /** Number inputs: 0 refuses a minus sign. */
+  /** Number inputs: 0 refuses a minus sign. Steppers: the lowest value (0 unless given). */
   min?: number
+  /** Steppers: the highest value. */
+  max?: number
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
+  /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
+  disabled?: boolean
 }
 
 export interface KxPickerFieldProps {
@@ -149,6 +159,8 @@ export interface KxPickerFieldProps {
   required?: boolean
   /** Puts a pick into the record instead of setting the field (e.g. also clearing the fields that depended on it). */
   apply?: (value: SelectTarget) => void
+  /** Read-only whatever the body allows. */
+  disabled?: boolean
 }
 
 export interface KxRecordFormPageProps {

@@ -36,6 +36,10 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   reloadOnShow?: boolean
   /** The page's frame, for the "操作成功" toast; without it the store's toast is used. */
   frame?: Ref<KxLayoutExpose | null | undefined>
+  /** The list loads only while this holds; otherwise it stays empty and asks nothing. */
+  enabled?: () => boolean
+  /** What a finished delete says ("操作成功") and whether it ends the multi-select state (it does not by default). */
+  removed?: { notice?: string; endsChoice?: boolean }
   /**
    * A reload asked for while a load runs: "queue" runs it once that load has
    * ended (default); "refuse" sends nothing, so one request at a time is all
@@ -51,6 +55,8 @@ export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = Ow
   loading: boolean
   /** The last load failed. */
   failed: boolean
+  /** A delete is on its way. */
+  removing: boolean
   actionState: ActionState
   /** Height of the bottom bar, to pad the end of the list by. */
   barHeight: number
@@ -94,6 +100,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   }
 
   function handleSearch(more = false): false | Promise<void> {
+    if (options.enabled && !options.enabled()) return false
     if (loader.loading.value) {
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
       if (!more && options.whileLoading !== 'refuse') void loader.reload()
@@ -135,7 +142,8 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     } finally {
       removing.value = false
     }
-    toast({ type: 'success', title: DONE_TEXT })
+    toast({ type: 'success', title: options.removed?.notice ?? DONE_TEXT })
+    if (options.removed?.endsChoice) actionState.value = 'common'
     reload()
   }
 
@@ -156,6 +164,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     total: loader.total,
     loading: loader.loading,
     failed,
+    removing,
     actionState,
     barHeight,
     scrollOptions,

@@ -34,6 +34,8 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   const rulesOfKind = db_rules()
   const requiredProps = Object.keys(rulesOfKind).filter((k) => isRequired(rulesOfKind, k))
   let loadedRow: string | null = null
+  /** The normalised record as it was loaded, for `refuse`. */
+  let loadedRecord: R | null = null
   let bound: BoundForm | null = null
   let inflight: Promise<void> | null = null
 
@@ -64,8 +66,15 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       status.value = 'failed'
       return
     }
-    Object.assign(form, db_form(data && typeof data === 'object' ? data : {}))
+    if (!data || typeof data !== 'object') {
+      // A reply that holds no record is no record: saving the empty form under
+      // the id would overwrite the stored one, so it is a failed load too.
+      status.value = 'failed'
+      return
+    }
+    Object.assign(form, db_form(data))
     status.value = 'ready'
+    loadedRecord = record()
     if (approval) loadedRow = JSON.stringify(record())
     await followUp()
   }
@@ -92,6 +101,13 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     if (blocked) {
       const rec = record()
       useMessageStore().setToast({ type: 'warning', title: blocked })
+      callback?.(false, rec)
+      return { valid: false, record: rec }
+    }
+    const refusal = options.refuse?.(record(), loadedRecord)
+    if (refusal) {
+      const rec = record()
+      useMessageStore().setToast({ type: 'error', title: refusal })
       callback?.(false, rec)
       return { valid: false, record: rec }
     }

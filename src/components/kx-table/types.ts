@@ -60,6 +60,8 @@ export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Ro
   capsule?: boolean
   /** A body line that shows the value alone, without its label, over as many lines as it needs. */
   bare?: boolean
+  /** A long value (a credit code): the label on a line of its own, the value wrapped below it. */
+  stacked?: boolean
 }
 
 /** A button that acts on its own card: at the head's right, the body's right, or in the foot. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LEGACY_BASE_KEY, legacyAddress, legacyBase } from '../legacy'
+import { LEGACY_BASE_KEY, LEGACY_SERVICES, legacyAddress, legacyBase, type LegacyService } from '../legacy'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -30,6 +30,29 @@ describe('legacyBase', () => {
     vi.stubEnv('VITE_LEGACY_API_BASE', setting)
     localStorage.setItem(LEGACY_BASE_KEY, stored)
     expect(legacyBase()).toBe(base)
+  })
+})
+
+describe('legacyBase of each service', () => {
+  const SERVICES: [LegacyService, string, string][] = [
+    ['calibration', 'VITE_LEGACY_API_BASE', 'tzUrl'],
+    ['realName', 'VITE_LEGACY_SMZ_BASE', 'smzUrl'],
+    ['location', 'VITE_LEGACY_LOCATION_BASE', 'locationUrl'],
+  ]
+
+  it.each(SERVICES)('%s reads its own setting %s, else its own key %s', (service, setting, key) => {
+    for (const [, other] of SERVICES) vi.stubEnv(other, other === setting ? '' : 'http://other.test')
+    for (const [, , otherKey] of SERVICES) localStorage.setItem(otherKey, otherKey === key ? 'http://stored.test/x/' : 'http://other-stored.test')
+    expect(legacyBase(service)).toBe('http://stored.test/x')
+    vi.stubEnv(setting, 'http://built.test')
+    expect(legacyBase(service)).toBe('http://built.test')
+    localStorage.clear()
+    vi.stubEnv(setting, '')
+    expect(legacyBase(service)).toBeNull()
+  })
+
+  it('says which service is not set', () => {
+    expect(new Set(Object.values(LEGACY_SERVICES).map((s) => s.missing)).size).toBe(SERVICES.length)
   })
 })
 

@@ -134,10 +134,10 @@ describe('module menus', () => {
 })
 
 describe('menu picture map', () => {
-  it('gives 108 codes 39 pictures, each a PNG of the static folder', () => {
+  it('gives 109 codes 49 pictures, each a PNG of the static folder', () => {
     const pictures = new Set(Object.values(MENU_ICON_MAP))
-    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(108)
-    expect(pictures.size).toBe(39)
+    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(109)
+    expect(pictures.size).toBe(49)
     for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
   })
 
@@ -145,7 +145,9 @@ describe('menu picture map', () => {
     ['equipment', '/static/businessIndex/equipment.png'],
     ['more', '/static/businessIndex/equipment.png'],
     ['rentalperson', '/static/business/dust/ycjl.png'],
-    ['realNamePersonsecurity', '/static/business/dust/yjjl.png'],
+    ['realNamePersonsecurity', '/static/business/realName/aqjy.png'],
+    ['realNameTeam', '/static/business/realName/bzgl.png'],
+    ['realNameManage', '/static/business/realName/rygl.png'],
     ['safespot', '/static/business/security/jgxjzg.png'],
     ['teztjlist', '/static/business/equipment/icon_tj.png'],
     ['Equipment', ''],

@@ -81,6 +81,19 @@ describe('KxUploadFile', () => {
     for (const key of ['token', 'tenantId', 'imgurl', 'url']) expect(localStorage.getItem(key)).toBeNull()
   })
 
+  it('sends to another service with form fields and extra headers when asked', async () => {
+    signIn()
+    reply = () => ({ status: 200, text: JSON.stringify({ code: 200 }) })
+    await KxUploadFile(file, 'face.jpg', { path: '/korvax-smz/projectworker/collect', formData: { id: '42' }, headers: { 'Tenant-Id': '000000' } })
+    expect(uploads[0]).toMatchObject({
+      url: `${BASE}/apis/korvax-smz/projectworker/collect`,
+      name: 'file',
+      fileName: 'face.jpg',
+      formData: { id: '42' },
+      headers: { Authorization: BASIC, 'Korvax-Auth': 'bearer tok-1', 'Tenant-Id': '000000' },
+    })
+  })
+
   it.each([
     ['a stored file', { code: 200, msg: '操作成功', data: { name: 'n1.jpg', link: 'http://oss/n1.jpg', originalName: '现场照片.jpg' } }],
     ['an error body: resolved whatever its code', { code: 500, msg: '存储空间不足', data: null }],

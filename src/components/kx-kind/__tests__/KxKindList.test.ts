@@ -28,6 +28,8 @@ const R = '/korvax-test/gadget/'
 const gadget = defineGroup({
   ...register<ListRow>(R),
   lock: write(`${R}lock`, { method: 'GET' }),
+  switchOn: write<{ id: unknown; status: unknown }>(`${R}switch`),
+  pushAll: write<{ projectId: string }>(`${R}pushAll`),
   sum: read(`${R}sum`),
   kinds: read(`${R}kinds`),
 })
@@ -91,7 +93,7 @@ beforeEach(() => {
   fake = installFakeHttp()
   useSystemStore().setBaseUrl('http://srv.test')
   useBusinessStore().targetProjectIdStatus('p1')
-  useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: ['add', 'edit', 'del', 'lock', 'open'].map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+  useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: ['add', 'edit', 'del', 'lock', 'open', 'state'].map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
   fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', sn: 'S-1', isOnline: 1 }], total: 1 }))
   Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
 })
@@ -127,6 +129,30 @@ describe('a kind list', () => {
     await wrapper!.find('.kx-table-card__nav-btn').trigger('click')
     await wrapper!.find('.kx-table-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${FORM}`, `/${FORM}?id=g1`, `/${DETAIL}?id=g1&sn=S-1`])
+  })
+
+  it('names its edit right and its view button as the kind says, and adds with the page\'s own query', async () => {
+    const kind = defineKind({
+      ...base,
+      rights: { edit: 'update' },
+      add: { open: FORM, query: (ctx) => ({ peopleId: ctx.query.id }) },
+      edit: open(FORM, (r) => ({ id: r.id })),
+      view: open(DETAIL, (r) => ({ id: r.id })),
+      viewLabel: '考核信息',
+    })
+    const grant = (...actions: string[]) => useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: actions.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+    // gadget_edit is not the edit right of this kind; gadget_update is.
+    grant('edit')
+    await mountKind(kind, undefined, { id: 'w7' })
+    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(false)
+    expect(wrapper!.findAll('button').some((b) => b.text() === '添加')).toBe(false)
+    expect(wrapper!.find('.kx-table-card__body-btn').text()).toBe('考核信息')
+    wrapper!.unmount()
+    grant('update', 'add')
+    await mountKind(kind, undefined, { id: 'w7' })
+    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(true)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?peopleId=w7`])
   })
 
   it.each([
@@ -198,6 +224,18 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
+  it('a kind that is not ready asks nothing; 添加 takes its query from the page', async () => {
+    const kind = defineKind({ ...base, add: { open: FORM, query: (ctx) => ({ equipmentid: ctx.query.id }) }, ready: (ctx) => !!ctx.query.id })
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([])
+    expect(cards()).toHaveLength(0)
+    wrapper!.unmount()
+    await mountKind(kind, undefined, { id: 'm1' })
+    expect(queries(`${R}list`)).toHaveLength(1)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?equipmentid=m1`])
+  })
+
   it('without rights offers nothing but its cards; hidden entries never show', async () => {
     useUserStore().SET_MENU([])
     await mountKind(
@@ -214,5 +252,122 @@ describe('a kind list', () => {
       }),
     )
     expect(wrapper!.findAll('button').map((b) => b.text())).toEqual(['打开'])
+  })
+
+  describe('the head switch', () => {
+    const toggled = (extra: Partial<KindRow> = {}) =>
+      defineKind({
+        ...base,
+        ...extra,
+        toggle: { label: '状态', prop: 'status', auth: 'state', on: 1, off: 0, question: (row) => (Number(row.status) === 1 ? '关闭？' : '开启？'), send: (row, next) => gadget.switchOn({ id: row.id, status: next }) },
+      })
+    const dialog = () => document.querySelector('.van-dialog') as HTMLElement | null
+    const answer = async (name: string) => {
+      ;[...document.querySelectorAll('.van-dialog button')].find((b) => b.textContent?.includes(name))!.dispatchEvent(new Event('click'))
+      await settle()
+    }
+
+    it.each([
+      ['on', 1, '关闭？', 0],
+      ['on, held as text', '1', '关闭？', 0],
+      ['off', 0, '开启？', 1],
+      ['never switched', undefined, '开启？', 1],
+    ])('a row %s asks its question; confirming sends the new value, says 操作成功 and reloads', async (_case, status, question, next) => {
+      fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', status }], total: 1 }))
+      fake.on(`${R}switch`, fake.ok(null))
+      await mountKind(toggled())
+      const sw = cards()[0].find('[data-test="card-toggle"]')
+      expect(sw.text()).toContain('状态')
+      expect(sw.find('.van-switch').classes('van-switch--on')).toBe(next === 0)
+      await sw.find('.van-switch').trigger('click')
+      await settle()
+      expect(dialog()?.textContent).toContain(question)
+      await answer('确认')
+      expect(fake.callsTo(`${R}switch`).map((c) => c.body)).toEqual([{ id: 'g1', status: next }])
+      expect(toasts()).toContain('操作成功')
+      expect(queries(`${R}list`)).toHaveLength(2)
+    })
+
+    it('cancelling sends nothing and leaves the switch as it was', async () => {
+      fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', status: 1 }], total: 1 }))
+      await mountKind(toggled())
+      await cards()[0].find('.van-switch').trigger('click')
+      await settle()
+      await answer('取消')
+      expect(fake.callsTo(`${R}switch`)).toEqual([])
+      expect(cards()[0].find('.van-switch').classes('van-switch--on')).toBe(true)
+      expect(queries(`${R}list`)).toHaveLength(1)
+    })
+
+    it('a refused switch shows the server text, never 操作成功, and reloads to the stored state', async () => {
+      // A fresh record each time, as a server sends it.
+      fake.on(`${R}list`, () => fake.ok({ records: [{ id: 'g1', name: '一号', status: 1 }], total: 1 }))
+      fake.on(`${R}switch`, { status: 500, body: { code: 500, msg: '设备离线' } })
+      await mountKind(toggled())
+      await cards()[0].find('.van-switch').trigger('click')
+      await settle()
+      await answer('确认')
+      expect(toasts()).toContain('设备离线')
+      expect(toasts()).not.toContain('操作成功')
+      expect(queries(`${R}list`)).toHaveLength(2)
+      expect(cards()[0].find('.van-switch').classes('van-switch--on')).toBe(true)
+      expect(wrapper!.find('[data-test="mask"]').isVisible()).toBe(false)
+    })
+
+    it('is not shown without its right', async () => {
+      useUserStore().SET_MENU([])
+      await mountKind(toggled())
+      expect(cards()[0].find('[data-test="card-toggle"]').exists()).toBe(false)
+    })
+  })
+
+  it.each([
+    ['with its right the body button opens its page for the row', ['open'], [`/${OTHER}?id=g1`]],
+    ['without its right there is no body button', [], []],
+  ])('%s', async (_case, rights, opened) => {
+    useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: rights.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
+    await mountKind(defineKind({ ...base, actions: [{ label: '采集', auth: 'open', place: 'body', effect: open(OTHER, (r) => ({ id: r.id })) }] }))
+    const buttons = wrapper!.findAll('.kx-table-card__body-btn')
+    expect(buttons.map((b) => b.text())).toEqual(rights.length ? ['采集'] : [])
+    if (buttons.length) await buttons[0].trigger('click')
+    expect(page.opened).toEqual(opened)
+  })
+
+  it('a project chosen since the list opened changes nothing: its loads and its project-wide entries keep the project it shows', async () => {
+    fake.on(`${R}pushAll`, fake.ok(null))
+    await mountKind(
+      defineKind({ ...base, actions: [{ label: '下发全部', auth: 'lock', place: 'more', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
+    )
+    useBusinessStore().targetProjectIdStatus('p2')
+    await show()
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('下发全部')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(fake.callsTo(`${R}pushAll`).map((c) => c.body)).toEqual([{ projectId: 'p1' }])
+    expect(queries(`${R}list`).length).toBeGreaterThan(1)
+    expect(new Set(queries(`${R}list`).map((q) => q.projectId))).toEqual(new Set(['p1']))
+  })
+
+  it('a popup entry marked more is also in the more menu, and runs the same way from there', async () => {
+    fake.on(`${R}pushAll`, fake.ok(null))
+    await mountKind(
+      defineKind({
+        ...base,
+        actions: [{ label: '下发全部', auth: 'lock', place: 'common', more: true, confirm: '是否下发全部', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }],
+      }),
+    )
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    const entry = [...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('下发全部')) as HTMLElement
+    entry.dispatchEvent(new Event('click'))
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
+    ;[...document.querySelectorAll('.van-dialog button')].find((b) => b.textContent?.includes('确认'))!.dispatchEvent(new Event('click'))
+    await settle()
+    expect(fake.callsTo(`${R}pushAll`).map((c) => c.body)).toEqual([{ projectId: 'p1' }])
+    expect(toasts()).toContain('操作成功')
+    await runFromPopup('下发全部')
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
   })
 })

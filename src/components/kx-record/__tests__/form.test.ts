@@ -73,6 +73,19 @@ describe('field kinds', () => {
   })
 
   it.each<[string, unknown, string]>([
+    ['a number becomes its text', 85, '85'],
+    ['a numeric text stays a number as text', ' 45 ', '45'],
+    ['a decimal keeps its digits', 7.5, '7.5'],
+    ['absent is 0', undefined, '0'],
+    ['null is 0', null, '0'],
+    ['the empty text is 0', '', '0'],
+    ['NaN is 0', Number.NaN, '0'],
+    ['a text that is no number stays for the rule to refuse', '8x', '8x'],
+  ])('number held as text: %s', (_case, value, expected) => {
+    expect(field.numberText(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, string]>([
     ['text is kept', '1', '1'],
     ['a number becomes text', 1, '1'],
     ['0 becomes text, not the default', 0, '0'],
@@ -115,6 +128,25 @@ describe('field kinds', () => {
     ['not a list', 'a', null],
   ])('list: %s', (_case, value, expected) => {
     expect(field.list(value, ctx())).toEqual(expected)
+  })
+})
+
+describe('sub-records', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object is copied', { phone: '139' }, { phone: '139' }],
+    ['absent', undefined, {}],
+    ['null', null, {}],
+    ['a list is no sub-record', ['139'], {}],
+    ['a text is no sub-record', '139', {}],
+  ])('object: %s', (_case, value, expected) => {
+    expect(field.object(value, ctx())).toEqual(expected)
+  })
+
+  it('a copy: editing the form never changes the loaded record', () => {
+    const loaded = { phone: '139' }
+    const copy = field.object(loaded, ctx())
+    copy.phone = '138'
+    expect(loaded.phone).toBe('139')
   })
 })
 

@@ -11,6 +11,7 @@ import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } fro
 import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
 import FormPage from './fixture/form.vue'
 import DetailPage from './fixture/detail.vue'
+import GuardedPage from './fixture/guarded.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -30,6 +31,7 @@ const boot = () =>
       [LIST]: defineComponent({ render: () => h('p', { class: 'gadget-list' }, 'list') }),
       'pages/gadget/components/form': FormPage,
       'pages/gadget/components/detail': DetailPage,
+      'pages/gadget/components/move': GuardedPage,
     },
     LIST,
   )
@@ -99,6 +101,13 @@ describe('a new record', () => {
     expect(routes()).toEqual([LIST, FORM.slice(1)])
     await sleep(250)
     expect(routes()).toEqual([LIST])
+  })
+
+  it('a read-only field cannot be typed into on the form page, beside fields that can', async () => {
+    await boot()
+    await openPage(FORM)
+    expect(field('方向').find('input').attributes('readonly')).toBeDefined()
+    expect(field('设备名称').find('input').attributes('readonly')).toBeUndefined()
   })
 
   it('a second tap while the page is about to go back sends nothing more', async () => {
@@ -221,6 +230,25 @@ describe('a record opened with ?id=', () => {
     expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
   })
 
+  it.each([
+    ['without data', (f) => f.ok(null)],
+    ['with data that is no record', (f) => f.ok('7')],
+  ] as [string, (f: FakeHttp) => FakeReply][])('a reply %s is a failed load: the id stays and nothing can be saved', async (_, reply) => {
+    fake.once(API + 'detail', reply(fake))
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage(FORM + '?id=7')
+    expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
+    await tapSave()
+    expect(toasts()).toContain(FAILED_BLOCK)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+    await top().find('.kx-load-notice button').trigger('click')
+    await flushPromises()
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', name: '旧名' })
+  })
+
   it('a failed save only ends the busy state: the user stays with the input', async () => {
     fake.on(API + 'detail', fake.ok(stored))
     fake.once(API + 'update', { status: 200, body: { code: 400, msg: '设备编号重复' } })
@@ -247,6 +275,38 @@ describe('a record opened with ?id=', () => {
     await flushPromises()
     expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('还没保存')
     expect(fake.callsTo(API + 'detail')).toHaveLength(2) // the form's own load and the detail page's
+  })
+})
+
+describe('a save the body refuses before the rules', () => {
+  const stored = { id: '7', projectId: 'p-1', supplierId: 's-1', name: '旧名', weight: 0 }
+
+  it('says why and sends nothing while the key field is unchanged, even with other fields edited and rules failing', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage('/pages/gadget/components/move?id=7')
+    await field('额定吊重（吨）').find('input').setValue('x')
+    await tapSave()
+    expect(toasts()).toContain('请修改所属项目')
+    // No rule was asked: the number rule would have spoken.
+    expect(errors()).toEqual([])
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+
+    await pick('所属项目', '二号项目')
+    await field('额定吊重（吨）').find('input').setValue('2')
+    await tapSave()
+    expect(bodyOf('update', fake)).toMatchObject({ id: '7', projectId: 'p-2', name: '旧名', weight: 2 })
+  })
+
+  it('fields marked disabled stay read-only in an editable body', async () => {
+    fake.on(API + 'detail', fake.ok(stored))
+    await boot()
+    await openPage('/pages/gadget/components/move?id=7')
+    expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    expect(field('额定吊重（吨）').find('input').attributes('readonly')).toBeUndefined()
+    await field('供应商').find('.kx-select__box').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.kx-select__sheet')).toBeNull()
   })
 })
 

@@ -8,15 +8,15 @@
  *                  failed (the failure modal; "提交" takes a new snapshot)
  */
 import { faceRecognition } from '@/api/device/operators'
-import { http } from '@/platform/http'
-import { NETWORK_TIMEOUT_MS } from '@/config/network'
+import { canSubmitIn, captureIdOf, createCaptureRun, isRunningIn, type CaptureState } from '@/components/kx-face-capture/capture'
 import type { ResponseEnvelope } from '@/util/request'
-import { KxUploadFileConfig, readUploadReply, type UploadReply } from '@/util/upload'
+import { KxUploadFile, type UploadReply } from '@/util/upload'
 import { photoAddress } from './photo'
 
 export type RecordId = string | number
 
-export type CaptureState = 'preview' | 'capturing' | 'uploading' | 'updating' | 'done' | 'failed'
+export type { CaptureState }
+export { canSubmitIn, isRunningIn }
 
 /** The step a capture failed in. */
 export type CaptureStep = 'snapshot' | 'upload' | 'update'
@@ -56,21 +56,8 @@ export interface FaceCapture {
 
 export const FACE_FILE_NAME = 'face.jpg'
 
-const RUNNING: readonly CaptureState[] = ['capturing', 'uploading', 'updating']
-
-export function canSubmitIn(state: CaptureState): boolean {
-  return state === 'preview' || state === 'failed'
-}
-
-/** A capture is under way: the pages show their busy state. */
-export function isRunningIn(state: CaptureState): boolean {
-  return RUNNING.includes(state)
-}
-
 /** The operator's id from the page's query; a blank one is none. */
-export function operatorIdOf(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null
-}
+export const operatorIdOf = captureIdOf
 
 /** The address a successful upload gives, or null when its reply is an error or holds none. */
 export function uploadedLink(reply: UploadReply | null | undefined): string | null {
@@ -92,61 +79,63 @@ function isBlankId(id: RecordId | null | undefined): boolean {
   return id === undefined || id === null || String(id).trim() === ''
 }
 
+/** A failure of one step of a capture, with what went wrong. */
+class StepFailure extends Error {
+  constructor(
+    readonly step: CaptureStep,
+    readonly error: unknown,
+  ) {
+    super(CAPTURE_FAILED.content)
+    this.name = 'StepFailure'
+  }
+}
+
+async function step<T>(name: CaptureStep, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run()
+  } catch (err) {
+    throw new StepFailure(name, err)
+  }
+}
+
 export function createFaceCapture(
   id: RecordId | null | undefined,
   steps: CaptureSteps,
   onChange?: (state: CaptureState) => void,
 ): FaceCapture {
-  let state: CaptureState = 'preview'
-  const enter = (next: CaptureState) => {
-    state = next
-    onChange?.(next)
-  }
-  const failed = (reason: CaptureStep, error: unknown): CaptureOutcome => {
-    enter('failed')
-    return { ok: false, reason, error, modal: CAPTURE_FAILED }
-  }
+  const run = createCaptureRun(async (enter) => {
+    // Without the operator's id the upload would only leave an orphan file.
+    if (isBlankId(id)) throw new StepFailure('update', new Error('no operator id'))
+    const file = await step('snapshot', () => steps.snapshot())
+    enter('uploading')
+    const img = await step('upload', async () => {
+      const reply = await steps.upload(file, id as RecordId)
+      const link = uploadedLink(reply)
+      // An error body without a link must not mark the face as collected.
+      if (link === null) throw new NoLinkError(reply)
+      return link
+    })
+    enter('updating')
+    await step('update', () => steps.update({ id: id as RecordId, img, isFaceCollect: 1 }))
+    return img
+  }, onChange)
 
   return {
     get state() {
-      return state
+      return run.state
     },
     get busy() {
-      return isRunningIn(state)
+      return run.busy
     },
     get canSubmit() {
-      return canSubmitIn(state)
+      return run.canSubmit
     },
     async submit() {
-      if (!canSubmitIn(state)) return { ok: false, reason: 'busy' }
-      enter('capturing')
-      // Without the operator's id the upload would only leave an orphan file.
-      if (isBlankId(id)) return failed('update', new Error('no operator id'))
-      let file: Blob
-      try {
-        file = await steps.snapshot()
-      } catch (err) {
-        return failed('snapshot', err)
-      }
-      enter('uploading')
-      let img: string
-      try {
-        const reply = await steps.upload(file, id as RecordId)
-        const link = uploadedLink(reply)
-        // An error body without a link must not mark the face as collected.
-        if (link === null) throw new NoLinkError(reply)
-        img = link
-      } catch (err) {
-        return failed('upload', err)
-      }
-      enter('updating')
-      try {
-        await steps.update({ id: id as RecordId, img, isFaceCollect: 1 })
-      } catch (err) {
-        return failed('update', err)
-      }
-      enter('done')
-      return { ok: true, img }
+      const outcome = await run.submit()
+      if (outcome.ok) return { ok: true, img: outcome.value }
+      if (outcome.reason === 'busy') return outcome
+      const failure = outcome.error as StepFailure
+      return { ok: false, reason: failure.step, error: failure.error, modal: CAPTURE_FAILED }
     },
   }
 }
@@ -155,18 +144,8 @@ export function createFaceCapture(
  * The multipart upload of a snapshot: the general file service with the
  * upload credentials, the file in "file" and the operator's id as form data.
  */
-export async function uploadFacePhoto(file: Blob, id: RecordId): Promise<UploadReply> {
-  const config = KxUploadFileConfig()
-  const res = await http().upload({
-    url: config.url,
-    file,
-    fileName: FACE_FILE_NAME,
-    name: config.name,
-    formData: { id: String(id) },
-    headers: config.header,
-    timeout: NETWORK_TIMEOUT_MS,
-  })
-  return readUploadReply(res)
+export function uploadFacePhoto(file: Blob, id: RecordId): Promise<UploadReply> {
+  return KxUploadFile(file, FACE_FILE_NAME, { formData: { id: String(id) } })
 }
 
 /** The steps of a capture against the backend, given the preview's snapshot. */

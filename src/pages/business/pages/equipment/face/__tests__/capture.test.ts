@@ -5,6 +5,7 @@ import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { useMessageStore, useSystemStore, useUserStore } from '@/store'
 import type { ToastParams } from '@/store/types'
 import type { UploadReply } from '@/util/upload'
+import { deferred } from '@/test-utils/deferred'
 import {
   CAPTURE_FAILED,
   captureSteps,
@@ -34,17 +35,6 @@ function fakeSteps(over: Partial<CaptureSteps> = {}) {
     upload: vi.fn<CaptureSteps['upload']>(over.upload ?? defaults.upload),
     update: vi.fn<CaptureSteps['update']>(over.update ?? defaults.update),
   }
-}
-
-/** A promise settled from outside, to hold a step while the test looks at the machine. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 describe('uploadedLink', () => {

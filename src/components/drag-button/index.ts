@@ -1,0 +1,2 @@
+export { default as DragButton } from './DragButton.vue'
+export * from './dock'

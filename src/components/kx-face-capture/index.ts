@@ -1,0 +1,6 @@
+export { default as KxFaceCapture } from './KxFaceCapture.vue'
+export { default as KxFacePhoto } from './KxFacePhoto.vue'
+export { default as KxFaceGuide } from './KxFaceGuide.vue'
+export { default as KxCameraDialogs } from './KxCameraDialogs.vue'
+export * from './capture'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KxMessageBar } from './KxMessageBar.vue'
+export * from './types'

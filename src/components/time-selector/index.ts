@@ -1,0 +1,2 @@
+export { default as TimeSelector } from './TimeSelector.vue'
+export * from './timeText'

@@ -1,0 +1,1 @@
+export { default as YouScroll } from './YouScroll.vue'
