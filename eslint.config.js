@@ -48,7 +48,7 @@ const layerRules = LAYERS.map(({ files, banned, message }) => ({
 }))
 
 export default [
-  { ignores: ['.tmp/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'src/components.d.ts', 'public/**'] },
+  { ignores: ['.tmp/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'src/components.d.ts', 'public/*', '!public/hybrid/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -58,6 +58,11 @@ export default [
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue'] },
     },
+  },
+  {
+    // The local web pages are plain browser scripts, loaded one after another.
+    files: ['public/hybrid/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser, mpegts: 'readonly', Hls: 'readonly' } },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { pageTable } from './build/page-table.ts'
+import { playerLibs } from './build/player-libs.ts'
 
 export default defineConfig({
   plugins: [
@@ -18,6 +19,7 @@ export default defineConfig({
       dts: process.env.KX_NO_DTS ? false : fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
     }),
     pageTable(fileURLToPath(new URL('./src', import.meta.url))),
+    playerLibs(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

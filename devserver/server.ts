@@ -426,6 +426,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!res.headersSent) res.destroy()
     })
   })
+  // FLV over WebSocket: the same live feeds, for players that read them so.
+  server.on('upgrade', (req, socket) => {
+    const { path } = target(req)
+    if (!(path.startsWith(STREAM_PREFIX) && streams.upgrade(req, socket, path))) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    }
+  })
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)

@@ -3,11 +3,13 @@
  *
  * The clips are a few seconds of generated video in devserver/media/ (made by
  * media/make-streams.sh, committed so that a clone needs no ffmpeg). Each
- * format is one entry of FORMATS: a recording (VOD HLS), a live HLS window and
- * a live HTTP-FLV feed, both looping the clip on one clock that starts with the
- * backend, so every viewer joins at the same live position. A new format (FLV
- * over WebSocket, another codec) is one more entry and, for WebSocket, an
- * `upgrade` listener on the HTTP server that calls the same feed.
+ * format is one entry of FORMATS: a recording (VOD HLS), a recorded window of
+ * any length (the clip repeated, for playback), an MP4 file, a live HLS window
+ * and a live FLV feed, the live ones looping the clip on one clock that starts
+ * with the backend, so every viewer joins at the same live position. The live
+ * FLV feed is also served over WebSocket (`upgrade`, from the HTTP server's
+ * upgrade event). `/streams/streamer/control` stands in for a push streamer's
+ * own control address.
  *
  * Open live connections and every stream request are kept for the tests
  * (`GET /__dev/streams`, `DevServer.streams()`).
@@ -15,7 +17,9 @@
 import { existsSync, readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
+import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
+import { acceptWebSocket, isUpgrade } from './websocket.ts'
 
 export const STREAM_PREFIX = '/streams/'
 
@@ -23,13 +27,16 @@ const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media')
 
 /** A seeded camera address names one of our streams; it is made absolute for each caller (see `streamAddress`). */
 const SEEDED = 'devstream:'
+const SEEDED_WS = 'devstream+ws:'
 
-export function seededStream(path: string): string {
-  return SEEDED + path
+/** `transport` 'ws': the address of the same stream over WebSocket (ws://). */
+export function seededStream(path: string, transport: 'http' | 'ws' = 'http'): string {
+  return (transport === 'ws' ? SEEDED_WS : SEEDED) + path
 }
 
 /** The absolute address of a seeded stream as the caller reached us, or the value itself when it is no seeded stream. */
 export function streamAddress(value: string, baseUrl: string): string {
+  if (value.startsWith(SEEDED_WS)) return `${baseUrl.replace(/^http/, 'ws')}${STREAM_PREFIX}${value.slice(SEEDED_WS.length)}`
   return value.startsWith(SEEDED) ? `${baseUrl}${STREAM_PREFIX}${value.slice(SEEDED.length)}` : value
 }
 
@@ -61,6 +68,7 @@ interface FlvClip {
 interface Clip {
   hls?: { playlist: string; segments: Segment[]; durationS: number }
   flv?: FlvClip
+  mp4?: Buffer
 }
 
 function readHls(dir: string): Clip['hls'] {
@@ -129,7 +137,9 @@ function loadClip(name: string): Clip | null {
   if (existsSync(dir)) clip.hls = readHls(dir)
   const flv = join(MEDIA_DIR, `${name}.flv`)
   if (existsSync(flv)) clip.flv = parseFlv(readFileSync(flv))
-  return clip.hls || clip.flv ? clip : null
+  const mp4 = join(MEDIA_DIR, `${name}.mp4`)
+  if (existsSync(mp4)) clip.mp4 = readFileSync(mp4)
+  return clip.hls || clip.flv || clip.mp4 ? clip : null
 }
 
 // ---------------------------------------------------------------- live positions
@@ -166,6 +176,30 @@ export function liveHlsPlaylist(hls: NonNullable<Clip['hls']>, nowMs: number, si
   return lines.join('\n') + '\n'
 }
 
+/** Longest recorded window served: a day. */
+export const MAX_RECORD_S = 24 * 3600
+
+/**
+ * A recording `durationS` long made of the looping clip (what a playback
+ * window of the video service plays): a VOD playlist with an end, the clip's
+ * segments again and again, the last one cut to fit.
+ */
+export function recordPlaylist(hls: NonNullable<Clip['hls']>, durationS: number): string {
+  const total = Math.min(Math.max(durationS, 1), MAX_RECORD_S)
+  const target = Math.ceil(Math.max(...hls.segments.map((s) => s.durationS)))
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${target}`, '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD']
+  let left = total
+  for (let n = 0; left > 0.001; n++) {
+    const s = hls.segments[n % hls.segments.length]
+    if (n > 0 && n % hls.segments.length === 0) lines.push('#EXT-X-DISCONTINUITY')
+    const length = Math.min(s.durationS, left)
+    lines.push(`#EXTINF:${length.toFixed(3)},`, `${s.name}?n=${n}`)
+    left -= length
+  }
+  lines.push('#EXT-X-ENDLIST')
+  return lines.join('\n') + '\n'
+}
+
 /**
  * Where a viewer joining at `nowMs` starts: the last key frame at or before
  * the live position, as loop number and frame index.
@@ -194,6 +228,10 @@ export interface LiveConnection {
 export interface StreamRequest {
   time: number
   path: string
+  /** The request's query, as sent. */
+  query: Record<string, string>
+  /** 'ws' for a WebSocket connection. */
+  transport?: 'http' | 'ws'
 }
 
 export interface StreamStatus {
@@ -205,8 +243,16 @@ export interface StreamStatus {
 interface Served {
   clip: Clip
   path: string
+  query: Record<string, string>
   req: IncomingMessage
   res: ServerResponse
+}
+
+/** Where a live feed writes: an HTTP reply or a WebSocket. */
+interface Sink {
+  write(chunk: Buffer): void
+  onClose(listener: () => void): void
+  destroy(): void
 }
 
 type Format = (s: Served) => boolean
@@ -214,6 +260,8 @@ type Format = (s: Served) => boolean
 export interface StreamServer {
   /** Serves a path under /streams/; false when it names nothing we have. */
   handle(req: IncomingMessage, res: ServerResponse, path: string): boolean
+  /** Serves a live FLV feed over WebSocket; false when the upgrade is not for one. */
+  upgrade(req: IncomingMessage, socket: Duplex, path: string): boolean
   status(): StreamStatus
   /** Forgets the request log (open feeds keep running). */
   reset(): void
@@ -246,19 +294,16 @@ export function createStreamServer(options: { clock?: () => number } = {}): Stre
   }
 
   /** Real-time FLV: the frames of the looping clip, each sent when the stream clock reaches it. */
-  function liveFlv({ clip, path, req, res }: Served): boolean {
-    const flv = clip.flv
-    if (!flv) return false
+  function feedFlv(flv: FlvClip, path: string, sink: Sink): void {
     const join = flvJoinPoint(flv, live())
     let loop = join.loop
     let index = join.index
     const at = (l: number, i: number) => l * flv.durationMs + flv.frames[i].timestamp
-    const conn = { id: nextId++, path, openedAt: clock(), joinedAtMs: at(loop, index), bytes: 0, end: () => undefined as void, stop: () => res.destroy() }
+    const conn = { id: nextId++, path, openedAt: clock(), joinedAtMs: at(loop, index), bytes: 0, end: () => undefined as void, stop: () => sink.destroy() }
     const write = (chunk: Buffer) => {
       conn.bytes += chunk.length
-      res.write(chunk)
+      sink.write(chunk)
     }
-    res.writeHead(200, { ...CORS, 'Content-Type': 'video/x-flv' })
     write(flvHeader(flv.flags))
     for (const c of flv.config) write(flvTag(c, conn.joinedAtMs))
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -278,9 +323,45 @@ export function createStreamServer(options: { clock?: () => number } = {}): Stre
       open.delete(conn.id)
     }
     open.set(conn.id, conn)
-    req.on('close', conn.end)
-    res.on('close', conn.end)
+    sink.onClose(conn.end)
     pump()
+  }
+
+  function liveFlv({ clip, path, req, res }: Served): boolean {
+    const flv = clip.flv
+    if (!flv) return false
+    res.writeHead(200, { ...CORS, 'Content-Type': 'video/x-flv' })
+    feedFlv(flv, path, {
+      write: (chunk) => res.write(chunk),
+      onClose: (listener) => {
+        req.on('close', listener)
+        res.on('close', listener)
+      },
+      destroy: () => res.destroy(),
+    })
+    return true
+  }
+
+  /** A file the video element reads itself, in ranges as it asks. */
+  function mp4({ clip, req, res }: Served): boolean {
+    const body = clip.mp4
+    if (!body) return false
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    const headers = { ...CORS, 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes' }
+    if (!range || (!range[1] && !range[2])) {
+      res.writeHead(200, { ...headers, 'Content-Length': String(body.length) })
+      res.end(req.method === 'HEAD' ? undefined : body)
+      return true
+    }
+    const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
+    if (start >= body.length || start > end) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` })
+      res.end()
+      return true
+    }
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': String(end - start + 1) })
+    res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1))
     return true
   }
 
@@ -288,21 +369,59 @@ export function createStreamServer(options: { clock?: () => number } = {}): Stre
     'index.m3u8': ({ clip, res }) => (clip.hls ? (file(res, 'application/vnd.apple.mpegurl', clip.hls.playlist), true) : false),
     'live.m3u8': ({ clip, res }) => (clip.hls ? (file(res, 'application/vnd.apple.mpegurl', liveHlsPlaylist(clip.hls, live())), true) : false),
     'live.flv': liveFlv,
+    'record.m3u8': ({ clip, query, res }) => {
+      if (!clip.hls) return false
+      const duration = Number(query.duration)
+      file(res, 'application/vnd.apple.mpegurl', recordPlaylist(clip.hls, Number.isFinite(duration) && duration > 0 ? duration : clip.hls.durationS))
+      return true
+    },
+    'clip.mp4': mp4,
+  }
+
+  const queryOf = (req: IncomingMessage) => Object.fromEntries(new URL(req.url ?? '/', 'http://x').searchParams)
+
+  function log(path: string, query: Record<string, string>, transport: 'http' | 'ws' = 'http') {
+    requests.push({ time: clock(), path, query, transport })
+    if (requests.length > 500) requests.splice(0, requests.length - 500)
   }
 
   return {
     handle(req, res, path) {
-      requests.push({ time: clock(), path })
-      if (requests.length > 500) requests.splice(0, requests.length - 500)
+      const query = queryOf(req)
+      log(path, query)
+      if (req.method !== 'GET' && req.method !== 'HEAD') return false
+      // A push streamer takes its pan-tilt codes as plain GETs and answers in plain text.
+      if (path === `${STREAM_PREFIX}streamer/control`) {
+        file(res, 'text/plain; charset=utf-8', query.value ? 'ok' : 'missing value')
+        return true
+      }
       const m = /^\/streams\/([^/]+)\/([^/]+)$/.exec(path)
       const clip = m ? clipOf(m[1]) : null
-      if (!m || !clip || (req.method !== 'GET' && req.method !== 'HEAD')) return false
-      const served = { clip, path, req, res }
+      if (!m || !clip) return false
+      const served = { clip, path, query, req, res }
       const format = FORMATS[m[2]]
       if (format) return format(served)
       const segment = clip.hls?.segments.find((s) => s.name === m[2])
       if (!segment) return false
       file(res, 'video/mp2t', segment.content)
+      return true
+    },
+    upgrade(req, socket, path) {
+      log(path, queryOf(req), 'ws')
+      const m = /^\/streams\/([^/]+)\/live\.flv$/.exec(path)
+      const flv = m && isUpgrade(req) ? clipOf(m[1])?.flv : undefined
+      if (!flv) return false
+      const peer = acceptWebSocket(req, socket)
+      if (!peer) return true
+      feedFlv(flv, path, {
+        write: (chunk) => peer.send(chunk),
+        onClose: (listener) => peer.onClose(listener),
+        // Going away: the backend stops; it does not wait for the viewer's answer.
+        destroy: () => {
+          peer.close(1001)
+          socket.destroy()
+        },
+      })
       return true
     },
     status() {

@@ -133,6 +133,7 @@ async function main() {
     ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
     ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
     ['anti-collision view', 'scripts/bench-anticollision.mjs', 'benchAntiCollision'],
+    ['live video', 'scripts/bench-video.mjs', 'benchVideo'],
   ]) {
     if (!existsSync(file)) continue
     const mod = await import(pathToFileURL(file).href)

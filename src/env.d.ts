@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SECRET?: string
   /** Server address used while the user has entered none. */
   readonly VITE_DEFAULT_SERVER?: string
+  /** Domain of the push-stream servers (a server label + "." + this domain). */
+  readonly VITE_STREAM_DOMAIN?: string
   /** Base address of the older service family (calibration wizard and older pages). */
   readonly VITE_LEGACY_API_BASE?: string
   /** Base address of the older real-name service (QR work cards). */

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { awkwardBase64 } from '../seed/hoisting.ts'
-import { flvJoinPoint, flvTag, liveHlsPlaylist, parseFlv } from '../streams.ts'
+import { flvJoinPoint, flvTag, liveHlsPlaylist, parseFlv, recordPlaylist, seededStream, streamAddress } from '../streams.ts'
+import { OPCODE, decodeFrames } from '../websocket.ts'
 import { BASIC, useBackend } from './helpers.ts'
 
 const dev = useBackend()
@@ -107,6 +109,117 @@ describe('stream serving', () => {
     expect(span).toBeLessThan(3000)
     abort.abort()
     await expect.poll(() => dev.server.streams().open.length).toBe(0)
+  })
+})
+
+describe('playback windows', () => {
+  const durations = (text: string) => text.split('\n').filter((l) => l.startsWith('#EXTINF:')).map((l) => Number(/^#EXTINF:([\d.]+)/.exec(l)![1]))
+
+  it.each([
+    [1800, 900],
+    [6, 3],
+    [7, 4],
+    [0.5, 1],
+  ])('a window of %s s is a recording of that length in %i segments', (seconds, count) => {
+    const text = recordPlaylist(HLS, seconds)
+    expect(text).toContain('#EXT-X-ENDLIST')
+    expect(text).toContain('#EXT-X-PLAYLIST-TYPE:VOD')
+    const lengths = durations(text)
+    expect(lengths).toHaveLength(count)
+    expect(lengths.reduce((a, b) => a + b, 0)).toBeCloseTo(Math.max(seconds, 1), 3)
+    // Every loop of the clip after the first starts anew.
+    expect(text.split('#EXT-X-DISCONTINUITY').length - 1).toBe(Math.ceil(count / 3) - 1)
+  })
+})
+
+describe('more stream formats', () => {
+  const get = (path: string, headers: Record<string, string> = {}) => fetch(`${dev.server.url}${path}`, { headers })
+
+  it('serves a playback window of the clip by its length', async () => {
+    const text = await (await get('/streams/site/record.m3u8?device=1&start=2024-05-06%2010:00:00&duration=1800')).text()
+    expect(text).toContain('#EXT-X-ENDLIST')
+    expect((await get('/streams/site/seg0.m2ts?n=899')).status).toBe(200)
+  })
+
+  it('serves the MP4 file whole and in the ranges a video element asks for', async () => {
+    const whole = await get('/streams/site/clip.mp4')
+    expect([whole.status, whole.headers.get('accept-ranges'), whole.headers.get('content-type')]).toEqual([200, 'bytes', 'video/mp4'])
+    const bytes = new Uint8Array(await whole.arrayBuffer())
+    // An MP4 file starts with its "ftyp" box.
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp')
+    const part = await get('/streams/site/clip.mp4', { Range: 'bytes=4-11' })
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 4-11/${bytes.length}`])
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(4, 12))
+    expect((await get('/streams/site/clip.mp4', { Range: `bytes=${bytes.length}-` })).status).toBe(416)
+    expect((await get('/streams/h265/clip.mp4')).status).toBe(404)
+  })
+
+  it('stands in for a push streamer: a pan-tilt code is answered and logged with its query', async () => {
+    const res = await get('/streams/streamer/control?sn=9f2c&channel=0&value=u')
+    expect([res.status, await res.text()]).toEqual([200, 'ok'])
+    expect(dev.server.streams().requests.at(-1)).toMatchObject({ path: '/streams/streamer/control', query: { sn: '9f2c', channel: '0', value: 'u' } })
+  })
+
+  it('names the same feed over WebSocket as a ws:// address of this server', () => {
+    expect(streamAddress(seededStream('site/live.flv', 'ws'), 'http://10.0.0.2:8680')).toBe('ws://10.0.0.2:8680/streams/site/live.flv')
+    expect(streamAddress(seededStream('site/live.flv'), 'http://10.0.0.2:8680')).toBe('http://10.0.0.2:8680/streams/site/live.flv')
+  })
+
+  /** Opens a WebSocket by hand (Node 20 has no client) and collects its binary messages for `ms`. */
+  function wsFeed(path: string, ms: number): Promise<{ head: string; messages: Buffer[] }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(dev.server.port, '127.0.0.1')
+      let buffer = Buffer.alloc(0)
+      let head = ''
+      const messages: Buffer[] = []
+      socket.on('error', reject)
+      socket.on('data', (chunk: Buffer) => {
+        buffer = Buffer.concat([buffer, chunk])
+        if (!head) {
+          const end = buffer.indexOf('\r\n\r\n')
+          if (end < 0) return
+          head = buffer.subarray(0, end).toString()
+          buffer = buffer.subarray(end + 4)
+          if (!head.includes(' 101 ')) {
+            socket.destroy()
+            resolve({ head, messages })
+            return
+          }
+          setTimeout(() => {
+            // A masked close frame, as a client sends it.
+            socket.write(Buffer.from([0x88, 0x82, 0, 0, 0, 0, 0x03, 0xe8]))
+            setTimeout(() => {
+              socket.destroy()
+              resolve({ head, messages })
+            }, 100)
+          }, ms)
+        }
+        const { frames, used } = decodeFrames(buffer)
+        buffer = buffer.subarray(used)
+        for (const f of frames) if (f.opcode === OPCODE.binary) messages.push(f.payload)
+      })
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      )
+    })
+  }
+
+  it('feeds live FLV over WebSocket from the last key frame, in real time, and ends with the viewer', async () => {
+    const { head, messages } = await wsFeed('/streams/site/live.flv', 1200)
+    expect(head).toContain('101 Switching Protocols')
+    const feed = parseFlv(Buffer.concat(messages))
+    expect(feed.config).toHaveLength(1)
+    expect(feed.frames[0].keyframe).toBe(true)
+    const span = feed.frames[feed.frames.length - 1].timestamp - feed.frames[0].timestamp
+    expect(span).toBeGreaterThan(700)
+    expect(span).toBeLessThan(3000)
+    expect(dev.server.streams().requests.some((r) => r.transport === 'ws' && r.path === '/streams/site/live.flv')).toBe(true)
+    await expect.poll(() => dev.server.streams().open.length).toBe(0)
+  })
+
+  it.each(['/streams/h265/live.flv', '/streams/site/index.m3u8', '/apis/korvax-ai/monitorDevice/list'])('refuses a WebSocket to %s', async (path) => {
+    expect((await wsFeed(path, 0)).head).toMatch(/^HTTP\/1\.1 404/)
   })
 })
 

@@ -165,6 +165,10 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   page('tezrlcj', '人脸采集', `${P}/equipment/face/tezrlcj`, [perm('tezrlcj', 'edit', '采集')]),
   page('teztjbd', '人员绑定', `${P}/equipment/tower-binding/teztjbd`, perms('teztjbd', CRUD)),
   page('tezrlsbjl', '人脸识别记录', `${P}/equipment/tower/tezrlsbjl`),
+  page('aicamera', 'AI监控', `${P}/equipment/aicamera/index`, [
+    ...perms('aicamera', CRUD),
+    perm('aicamera', 'subscribe', '订阅'),
+  ]),
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [

@@ -20,6 +20,8 @@ import * as dustWarnings from '@/pages/business/pages/dust/dustWarnings'
 import * as aiEventKinds from '@/pages/business/pages/safe/components/aievent/kinds'
 import * as aiOlderPages from '@/pages/business/pages/safe/components/aievent/older'
 import { parameterPageUrl } from '@/pages/business/pages/equipment/tower/parameter'
+import * as aiCameraKind from '@/pages/business/pages/equipment/aicamera/kind'
+import * as cameraRoutes from '@/pages/business/pages/camera/routes'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 
@@ -78,6 +80,8 @@ const TABLES: [string, string[]][] = [
   ['the machine record lists', tablesOf(machineRecords).flatMap((t) => routesIn(t))],
   ['the sensor kinds', tablesOf(sensorKinds).flatMap((t) => routesIn(t))],
   ['the dust warnings', tablesOf(dustWarnings).flatMap((t) => routesIn(t))],
+  ['the AI camera kind', tablesOf(aiCameraKind).flatMap((t) => routesIn(t))],
+  ['the camera pages', tablesOf(cameraRoutes).flatMap((t) => routesIn(t))],
   ['the AI event kinds', tablesOf(aiEventKinds).flatMap((t) => routesIn(t))],
   ['the older AI snapshot pages', tablesOf(aiOlderPages).flatMap((t) => routesIn(t))],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],

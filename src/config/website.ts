@@ -10,6 +10,8 @@ export interface Website {
   tokenHeader: string
   tokenTime: number
   baseUrl: string
+  /** Domain under which the push-stream servers are reached by their labels; empty: none is reached. */
+  streamDomain: string
 }
 
 function trimSlash(s: string): string {
@@ -23,4 +25,5 @@ export const website: Readonly<Website> = Object.freeze({
   tokenHeader: 'Korvax-Auth',
   tokenTime: 3600000,
   baseUrl: trimSlash(import.meta.env.VITE_DEFAULT_SERVER || 'http://127.0.0.1:8680'),
+  streamDomain: (import.meta.env.VITE_STREAM_DOMAIN || '').trim(),
 })

@@ -2,13 +2,14 @@
  * The device API index: every device-related API group, gathered by area.
  * Hoisting machines and their records live in ./hoisting, machine operators
  * in ./operators, the sensor kinds in ./sensors, the machines' lifecycle
- * records in ./lifecycle, the real-name service's attendance machines in
- * ./attendance; the two AI face event kinds are declared with the other AI
- * event groups in ../ai/records.
+ * records in ./lifecycle, the camera lists and AI cameras in ./cameras, the
+ * real-name service's attendance machines in ./attendance; the two AI face
+ * event kinds are declared with the other AI event groups in ../ai/records.
  */
 export * from './attendance'
 export * from './hoisting'
 export * from './operators'
 export * from './sensors'
+export * from './cameras'
 export * from './lifecycle'
 export { aifacedetection, aihybridfacerecognition } from '../ai/records'

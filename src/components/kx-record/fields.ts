@@ -109,6 +109,16 @@ export const field = {
   /** Dates and date-times, completed to a date-time text. */
   date: ((v) => completeDate(v)) as FieldKind<string | null>,
 
+  /** A number with a default: absent or empty gives `fallback`, anything else its number. */
+  numberOr(fallback: number): FieldKind<number> {
+    return (v) => (isBlank(v) || (typeof v === 'string' && v.trim() === '') ? fallback : toNumber(v))
+  },
+
+  /** One of a few codes (a yes/no choice), also when sent as text; anything else gives `fallback`. */
+  oneOf<C extends number | string>(codes: readonly C[], fallback: C): FieldKind<C> {
+    return (v) => codes.find((c) => !isBlank(v) && String(c) === String(v)) ?? fallback
+  },
+
   /** A sub-record (e.g. the person behind a worker): a copy of the object, else an empty one. */
   object: ((v) => (v && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Record<string, unknown>) } : {})) as FieldKind<Record<string, unknown>>,
 }

@@ -74,6 +74,13 @@ export interface RecordBodyOptions<R> {
   /** Kind-specific follow-up once the record is in place (loaded, or new). */
   afterLoad?: (form: Editable<R>, query: PageQuery) => unknown
   /**
+   * Fields a new record shows empty (a choice not made yet, a number to type)
+   * although `db_form` gives them a value in the record that is saved.
+   */
+  blank?: readonly (keyof R & string)[]
+  /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
+  complete?: (record: R) => R
+  /**
    * Asked before the rules: a message that stops this save (shown as an
    * error), or null. Gets the record to save and the record as it was loaded
    * (null for a new one), e.g. a move that must name another project.
@@ -115,7 +122,13 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio'
+
+/** One choice of a `radio` field. */
+export interface RecordChoice {
+  value: string | number
+  label: string
+}
 
 export interface KxRecordFieldProps {
   /** The record field, also the rule key. */
@@ -135,6 +148,8 @@ export interface KxRecordFieldProps {
   upload?: UploadOptions
   /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
   disabled?: boolean
+  /** `radio`: the choices, in order; none is shown chosen while the field holds no value. */
+  choices?: readonly RecordChoice[]
 }
 
 export interface KxPickerFieldProps {

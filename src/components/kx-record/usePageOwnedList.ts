@@ -36,6 +36,8 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   reloadOnShow?: boolean
   /** The page's frame, for the "操作成功" toast; without it the store's toast is used. */
   frame?: Ref<KxLayoutExpose | null | undefined>
+  /** Leaving the multi-select state keeps the cards' marks (by default they are cleared). */
+  keepMarks?: boolean
   /** The list loads only while this holds; otherwise it stays empty and asks nothing. */
   enabled?: () => boolean
   /** What a finished delete says ("操作成功") and whether it ends the multi-select state (it does not by default). */
@@ -67,8 +69,8 @@ export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = Ow
   toggleState(): void
   /** Function ref for the page's kx-table-action. */
   bindAction(el: unknown): void
-  /** Deletes the rows through `remove`, then "操作成功" and reload. */
-  remove(rows: Row[]): Promise<void>
+  /** Deletes the rows through `remove`, then "操作成功" and reload; true when they were deleted. */
+  remove(rows: Row[]): Promise<boolean>
   /** The bar's "删除" button for this list. */
   deleteButton(code?: string): ActionButton<Row>
 }
@@ -121,7 +123,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
 
   function toggleState() {
     actionState.value = actionState.value === 'common' ? 'other' : 'common'
-    if (actionState.value === 'common') for (const row of dataSource.value) row.__selected = false
+    if (actionState.value === 'common' && !options.keepMarks) for (const row of dataSource.value) row.__selected = false
     measure()
   }
 
@@ -131,20 +133,21 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     else void useMessageStore().setToast(params)
   }
 
-  async function remove(rows: Row[]) {
+  async function remove(rows: Row[]): Promise<boolean> {
     const ids = idList(rows)
-    if (!options.remove || removing.value || !ids) return
+    if (!options.remove || removing.value || !ids) return false
     removing.value = true
     try {
       await options.remove({ ids })
     } catch {
-      return // the list stays as it was; the request layer has shown why
+      return false // the list stays as it was; the request layer has shown why
     } finally {
       removing.value = false
     }
     toast({ type: 'success', title: options.removed?.notice ?? DONE_TEXT })
     if (options.removed?.endsChoice) actionState.value = 'common'
     reload()
+    return true
   }
 
   const scrollOptions = reactive({

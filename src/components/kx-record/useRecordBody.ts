@@ -30,6 +30,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   // A record that is not fetched may still take values from the query.
   const form = reactive(db_form(loads ? {} : (options.defaults?.(query) ?? {}))) as Editable<R>
   const status = ref<BodyStatus>(recordId === null ? 'new' : loads ? 'loading' : 'ready')
+  if (status.value === 'new') for (const key of options.blank ?? []) (form as Record<string, unknown>)[key] = null
   const fieldRules = shallowRef<Record<string, FieldRule[]>>({})
   const rulesOfKind = db_rules()
   const requiredProps = Object.keys(rulesOfKind).filter((k) => isRequired(rulesOfKind, k))
@@ -46,7 +47,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     const r = db_form(toRaw(form)) as Record<string, unknown>
     // Saving under the query's id even when the reply lacks one: never a second record.
     if (recordId !== null && 'id' in r && isBlank(r.id)) r.id = recordId
-    return r as R
+    return options.complete ? options.complete(r as R) : (r as R)
   }
 
   function blockedReason(): string | null {

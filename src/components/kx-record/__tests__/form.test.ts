@@ -51,6 +51,27 @@ describe('field kinds', () => {
     expect(field.plain(value, ctx())).toBe(expected)
   })
 
+  it.each<[string, unknown, number]>([
+    ['absent', undefined, 1],
+    ['null', null, 1],
+    ['the empty text', ' ', 1],
+    ['0 is a value', 0, 0],
+    ['numeric text', '20', 20],
+  ])('number or a default: %s', (_case, value, expected) => {
+    expect(field.numberOr(1)(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['0', 0, 0],
+    ['0 as text', '0', 0],
+    ['1', 1, 1],
+    ['another code', 2, 1],
+    ['absent', undefined, 1],
+    ['the empty text', '', 1],
+  ])('one of 0 and 1, else 1: %s', (_case, value, expected) => {
+    expect(field.oneOf([0, 1], 1)(value, ctx())).toBe(expected)
+  })
+
   it.each<[string, unknown, unknown]>([
     ['an id number becomes text', 17, '17'],
     ['0 is a value', 0, '0'],

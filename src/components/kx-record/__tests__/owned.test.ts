@@ -1,6 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
@@ -8,7 +9,8 @@ import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fak
 import { app, bootPages, fixtureLink, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import type { HttpRequest } from '@/platform/http'
 import { ownedParams, replyRows } from '../owned'
-import type { PageOwnedList } from '..'
+import { usePageOwnedList, type PageOwnedList } from '..'
+import { gadget } from './fixture/api'
 import ListPage from './fixture/list.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -212,5 +214,32 @@ describe('a page-owned list', () => {
     list().toggleState()
     expect(list().actionState).toBe('common')
     expect(list().dataSource.map((r) => r.__selected)).toEqual([false, false])
+  })
+
+  describe('with the options of a grid that keeps its marks and names its delete', () => {
+    let kept: PageOwnedList<any>
+    const Kept = defineComponent({
+      setup() {
+        kept = usePageOwnedList({ load: gadget.list, remove: gadget.remove, searchData: () => ({ current: 1, size: 10 }), keepMarks: true, removed: { notice: '删除成功' } })
+        return () => h('div')
+      },
+    })
+
+    it('leaving the multi-select state keeps the marks; a delete says its own text and tells whether it went', async () => {
+      await bootPages({ 'pages/gadget/kept': Kept }, 'pages/gadget/kept')
+      await reply({ records: rows(1, 2), total: 2 })
+      kept.toggleState()
+      kept.dataSource[1].__selected = true
+      kept.toggleState()
+      expect(kept.dataSource.map((r) => r.__selected)).toEqual([false, true])
+
+      await expect(kept.remove([kept.dataSource[1]])).resolves.toBe(true)
+      expect([...document.querySelectorAll('[data-test="frame-toast"]')].map((t) => t.textContent?.trim()).join()).not.toContain('操作成功')
+      expect(fake.callsTo(REMOVE).map((c) => c.body)).toEqual([{ ids: '2' }])
+
+      fake.on(REMOVE, { status: 200, body: { code: 400, msg: '删除失败' } })
+      await expect(kept.remove([kept.dataSource[0]])).resolves.toBe(false)
+      await expect(kept.remove([])).resolves.toBe(false)
+    })
   })
 })

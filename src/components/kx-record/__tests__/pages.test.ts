@@ -8,7 +8,9 @@ import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
-import { checkSavedRow, FAILED_BLOCK, type KxRecordFormPageExpose } from '..'
+import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
+import { gadget } from './fixture/api'
+import { db_form, db_rules } from './fixture/form'
 import FormPage from './fixture/form.vue'
 import DetailPage from './fixture/detail.vue'
 import GuardedPage from './fixture/guarded.vue'
@@ -399,5 +401,55 @@ describe('the detail page', () => {
     expect(top().find('.kx-select__arrow').exists()).toBe(false)
     expect(top().find('.kx-upload__delete').exists()).toBe(false)
     expect(top().find('.kx-upload__add').exists()).toBe(false)
+  })
+})
+
+describe('a body with blank and completed fields', () => {
+  let body: RecordBody<any>
+  const Page = defineComponent({
+    setup() {
+      body = useRecordBody({ api: gadget, db_form, db_rules, blank: ['weight', 'supplierId'], complete: (r) => ({ ...r, name: r.name ?? '未命名' }) })
+      return () => h('div')
+    },
+  })
+  const bootBody = (url?: string) => bootPages({ [LIST]: Page, 'pages/gadget/edit': Page }, LIST, url)
+
+  it('a new record shows the blank fields empty, and the saved record has their values and is completed', async () => {
+    await bootBody()
+    expect([body.form.weight, body.form.supplierId]).toEqual([null, null])
+    expect(body.record()).toMatchObject({ weight: 0, supplierId: null, name: '未命名' })
+    body.form.name = '塔吊'
+    expect(body.record().name).toBe('塔吊')
+  })
+
+  it('a loaded record shows its own values', async () => {
+    fake.on(API + 'detail', fake.ok({ id: 'g-1', weight: 6, supplierId: 's-1', name: '二号' }))
+    await bootBody('/pages/gadget/edit?id=g-1')
+    expect([body.form.weight, body.form.supplierId, body.record().name]).toEqual([6, 's-1', '二号'])
+  })
+})
+
+describe('a radio field', () => {
+  let body: RecordBody<any>
+  const choices = [
+    { value: '0', label: '向内' },
+    { value: '1', label: '向外' },
+  ]
+  const Page = defineComponent({
+    props: { disabled: Boolean },
+    setup(props) {
+      body = useRecordBody({ api: gadget, db_form, db_rules, blank: ['direction'] })
+      return () => h(KxRecordForm, { body, disabled: props.disabled }, () => h(KxRecordField, { prop: 'direction', label: '方向', kind: 'radio', choices }))
+    },
+  })
+
+  it('shows no choice while empty, sets the field to the tapped one and saves it', async () => {
+    await bootPages({ [LIST]: Page }, LIST)
+    expect(field('方向').findAll('.van-radio__icon--checked')).toHaveLength(0)
+    await field('方向').findAll('.van-radio')[1].trigger('click')
+    await flushPromises()
+    expect(body.form.direction).toBe('1')
+    expect(field('方向').find('.van-radio__icon--checked').exists()).toBe(true)
+    expect(body.record().direction).toBe('1')
   })
 })

@@ -1,0 +1,189 @@
+// Live video figures: the time from opening a camera's live page to the first
+// decoded picture of the development backend's streams, beside the same stream
+// played by a bare page that loads the same player library and nothing else.
+// - FLV: the national-standard camera 1号门岗球机 (its live address from the
+//   video service, FLV over WebSocket, the GB player page with mpegts.js);
+// - HLS: the EZVIZ camera 材料堆场 (live HLS, the m3u8 player page with hls.js).
+// The app is signed in and shows the camera grid; a run taps 监控, waits for
+// the player page's first shown picture (requestVideoFrameCallback) and goes
+// back to the grid. The bare page is opened again each run and timed from its
+// navigation to its first picture. Both keep their browser cache, as the
+// player pages are files of the app package that a phone reads locally; the
+// first run of each is a warm-up and not counted. App and bare page take
+// turns, run by run, in Chromium at 4x CPU slowdown.
+// Part of `npm run bench`; alone: `npx tsx scripts/bench-video.mjs`.
+import { spawnSync } from 'node:child_process'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { launchChromium } from './chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_VIDEO_RUNS || 7)
+const SLOWDOWN = 4
+const TARGET_RATIO = 1.3
+const GRID = '/pages/business/pages/camera/index'
+const CAMERAS = { flv: '1号门岗球机', hls: '材料堆场' }
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const round = (x) => Math.round(x)
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
+
+/**
+ * Serves the build (and the bare pages under /__bench__/) as an app package
+ * would be read on a phone: from a cache once read. Paths never leave their folder.
+ */
+function serve() {
+  const roots = [
+    ['/__bench__/', resolve('bench/video')],
+    ['/', resolve('dist')],
+  ]
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    const [prefix, base] = roots.find(([p]) => path.startsWith(p))
+    let file = normalize(join(base, path.slice(prefix.length - 1)))
+    if (file === base || file.endsWith(sep)) file = join(base, 'index.html')
+    if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' })
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((done) => server.close(done)) })))
+}
+
+function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (r.status !== 0) throw new Error('building the app failed')
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const GRID_CARDS = '.rt-page[data-route="pages/business/pages/camera/index"]:visible [data-test="camera-card"]'
+
+async function signedInGrid(browser, appUrl, backendUrl) {
+  const { context, page, cdp } = await newPage(browser)
+  await page.addInitScript((server) => localStorage.setItem('kxapp-baseUrl', JSON.stringify({ dataType: 'string', content: server, datetime: Date.now() })), backendUrl)
+  await page.goto(appUrl + '/#/pages/login/index')
+  await page.getByPlaceholder('输入账号或手机号').fill('zhangwei')
+  await page.getByPlaceholder('输入密码').fill('demo123')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.rt-page[data-route="pages/business/index/index"]').waitFor({ state: 'visible', timeout: 15_000 })
+  await page.evaluate((hash) => (location.hash = hash), '#' + GRID)
+  await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+  return { context, page }
+}
+
+/** From the tap on 监控 to the player page's first picture, in ms; then back to the grid. */
+async function appRun(page, camera) {
+  const live = page.locator(GRID_CARDS).filter({ hasText: camera }).locator('[data-test="camera-live"]')
+  await live.waitFor({ state: 'visible', timeout: 15_000 })
+  const start = await live.evaluate((el) => {
+    el.click()
+    return performance.timeOrigin + performance.now()
+  })
+  const frame = page.frameLocator('.rt-page[data-route="pages/business/pages/camera/broadcast"]:visible iframe.kx-webview__frame')
+  const shown = await frame.locator('body').evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const started = Date.now()
+        const poll = () => {
+          if (window.kxPlayerFirstFrame) resolve(performance.timeOrigin + window.kxPlayerFirstFrame)
+          else if (document.body.dataset.playerState === 'error') reject(new Error(document.querySelector('.player-mask')?.textContent || 'player error'))
+          else if (Date.now() - started > 30_000) reject(new Error('no picture within 30 s'))
+          else setTimeout(poll, 10)
+        }
+        poll()
+      }),
+  )
+  await page.goBack()
+  await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
+  return shown - start
+}
+
+async function barePage(browser) {
+  const { context, page, cdp } = await newPage(browser)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+  return { context, page }
+}
+
+/** From navigating to the bare page to its first picture, in ms. */
+async function bareRun(page, benchUrl, kind, src) {
+  await page.goto(`${benchUrl}/${kind}.html?${encodeURIComponent(src)}`)
+  await page.waitForFunction(() => window.firstFrame !== undefined, null, { timeout: 30_000 })
+  const ms = await page.evaluate(() => window.firstFrame)
+  await page.goto('about:blank')
+  return ms
+}
+
+/** The address the app plays for a camera, as the backend hands it to the app. */
+async function streamOf(backend, kind) {
+  const records = backend.collection('ai/monitorDevice').records
+  const camera = records.find((c) => c.name === CAMERAS[kind])
+  const { streamAddress } = await import(pathToFileURL('devserver/streams.ts').href)
+  if (kind === 'hls') return streamAddress(String(camera.videoUrl), backend.url)
+  const wsBase = backend.url.replace(/^http/, 'ws')
+  return `${wsBase}/streams/site/live.flv?device=${camera.deviceSerial}&channel=${camera.channelSerial}`
+}
+
+export async function benchVideo({ chromiumPath } = {}) {
+  if (!existsSync('dist/index.html')) build()
+  const { startDevServer } = await import(pathToFileURL('devserver/server.ts').href)
+  const backend = await startDevServer({ port: 0, quiet: true })
+  // The bare pages beside the app, so they load the very same library files.
+  const app = await serve()
+  const browser = await launchChromium(chromiumPath || undefined)
+  try {
+    const results = { slowdown: SLOWDOWN, targetRatio: TARGET_RATIO }
+    for (const kind of ['flv', 'hls']) {
+      const src = await streamOf(backend, kind)
+      const ours = []
+      const bare = []
+      const inApp = await signedInGrid(browser, app.url, backend.url)
+      const alone = await barePage(browser)
+      try {
+        for (let i = 0; i <= RUNS; i++) {
+          const a = await appRun(inApp.page, CAMERAS[kind])
+          const b = await bareRun(alone.page, `${app.url}/__bench__`, kind, src)
+          if (i === 0) continue // warm-up
+          ours.push(a)
+          bare.push(b)
+        }
+      } finally {
+        await inApp.context.close()
+        await alone.context.close()
+      }
+      const f = { appMs: round(median(ours)), bareMs: round(median(bare)), runs: { app: ours.map(round), bare: bare.map(round) } }
+      f.ratio = Math.round((f.appMs / f.bareMs) * 100) / 100
+      results[kind] = f
+      console.log(`  ${kind.toUpperCase()} (${CAMERAS[kind]}): live page ${f.appMs} ms, bare page ${f.bareMs} ms → ${f.ratio}x (median of ${RUNS}, target ≤ ${TARGET_RATIO}x)`)
+    }
+    results.ok = results.flv.ratio <= TARGET_RATIO && results.hls.ratio <= TARGET_RATIO
+    console.log(`  target met: ${results.ok ? 'yes' : 'NO'}`)
+    return results
+  } finally {
+    await browser.close()
+    await app.close()
+    await backend.close()
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  console.log(`Live video, opening to the first picture (Chromium, ${SLOWDOWN}x CPU slowdown):`)
+  benchVideo().then(
+    (f) => process.exit(f.ok ? 0 : 1),
+    (e) => {
+      console.error(e)
+      process.exit(1)
+    },
+  )
+}

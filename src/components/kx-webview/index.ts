@@ -1,0 +1,2 @@
+export { default as KxWebView } from './KxWebView.vue'
+export type * from './types'
