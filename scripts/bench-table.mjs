@@ -13,7 +13,7 @@ const SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const APPEND_RUNS = Number(process.env.BENCH_APPEND_RUNS || 3)
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS || 5)
-const TARGETS = { firstPageMs: 100, appendPage50Ms: 150 }
+const TARGETS = { firstPageMs: 100, firstPageColdMs: 60, appendPage50Ms: 150 }
 const OUT = 'bench-results/table'
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
@@ -93,9 +93,9 @@ export async function benchTable({ chromiumPath, appUrl } = {}) {
       runs: { firstPage: first.map(round), firstPageCold: cold.map(round), appendPage50: append.map(round) },
       targets: TARGETS,
     }
-    figures.ok = figures.firstPageMs < TARGETS.firstPageMs && figures.appendPage50Ms < TARGETS.appendPage50Ms
+    figures.ok = figures.firstPageMs < TARGETS.firstPageMs && figures.firstPageColdMs <= TARGETS.firstPageColdMs && figures.appendPage50Ms < TARGETS.appendPage50Ms
     console.log(`  first page of 10 cards, reply → painted  ${figures.firstPageMs} ms median of ${RUNS} reloads (target < ${TARGETS.firstPageMs} ms)`)
-    console.log(`    the first list of a fresh page          ${figures.firstPageColdMs} ms median of ${COLD_RUNS}`)
+    console.log(`    the first list of a fresh page          ${figures.firstPageColdMs} ms median of ${COLD_RUNS} (target ≤ ${TARGETS.firstPageColdMs} ms)`)
     console.log(`  page 50 appended to 490 rows            ${figures.appendPage50Ms} ms median of ${APPEND_RUNS} (target < ${TARGETS.appendPage50Ms} ms)`)
     return figures
   } finally {

@@ -18,6 +18,6 @@ export interface AppWindow {
 export const DEFAULT_WINDOW: Readonly<AppWindow> = Object.freeze({
   titleTextColor: 'black',
   title: 'Zemlor',
-  titleBackground: '#F8F8F8',
-  pageBackground: '#F8F8F8',
+  titleBackground: 'var(--kx-window-bg)',
+  pageBackground: 'var(--kx-window-bg)',
 })

@@ -57,7 +57,7 @@ const FACE_PAGE: PageConfig = {
   window: {
     navigationStyle: 'default',
     title: '人脸采集',
-    titleBackground: '#0078fb',
+    titleBackground: 'var(--kx-blue)',
     titleTextColor: 'white',
     enablePullDownRefresh: false,
   },

@@ -38,7 +38,6 @@ export const DEFAULT_SIZE = 10
 export const RANGE_START = 'createTimeBegin'
 export const RANGE_END = 'createTimeEnd'
 export const DEFAULT_ENV = 'data.records'
-export const CELL_COLOR = '#666666'
 export const EMPTY_CELL = '--'
 /** Compared with dictionary keys for an absent key, so it matches nothing. */
 const NULL_KEY = '-- null --'
@@ -212,8 +211,9 @@ export function toRow<Row extends ListRow>(row: Row, column: CellColumn<Row>, di
   return value
 }
 
+/** A value's own style, if its column gives one; the stylesheet colours the others. */
 export function toRowStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
-  return typeof column.styles === 'function' ? column.styles(row) : { color: CELL_COLOR }
+  return typeof column.styles === 'function' ? column.styles(row) : undefined
 }
 
 /** Cards show "--" for an empty text, null, absent, 0 and false alike. */
@@ -232,11 +232,11 @@ export function toDictData(filter: Pick<SelectFilter, 'entries' | 'dict' | 'dict
 }
 
 export const TAG_STYLES: Readonly<Record<TagStyleName, { background: string; borderColor: string; color: string }>> = {
-  tag: { background: '#e7f0ff', borderColor: '#639eff', color: '#2e70fe' },
-  'tag-dark': { background: '#efefef', borderColor: '#c6c6c6', color: '#888' },
-  'tag-red': { background: '#fef0f0', borderColor: '#fab6b6', color: '#fa3534' },
-  'tag-orange': { background: '#fdf6ec', borderColor: '#fcc27d', color: '#ff9900' },
-  'tag-green': { background: '#dbf1e1', borderColor: '#71d5a1', color: '#19be6b' },
+  tag: { background: 'var(--kx-tag-bg)', borderColor: 'var(--kx-tag-border)', color: 'var(--kx-tag-text)' },
+  'tag-dark': { background: 'var(--kx-tag-dark-bg)', borderColor: 'var(--kx-tag-dark-border)', color: 'var(--kx-tag-dark-text)' },
+  'tag-red': { background: 'var(--kx-tag-red-bg)', borderColor: 'var(--kx-tag-red-border)', color: 'var(--kx-tag-red-text)' },
+  'tag-orange': { background: 'var(--kx-tag-orange-bg)', borderColor: 'var(--kx-tag-orange-border)', color: 'var(--kx-tag-orange-text)' },
+  'tag-green': { background: 'var(--kx-tag-green-bg)', borderColor: 'var(--kx-tag-green-border)', color: 'var(--kx-tag-green-text)' },
 }
 
 /** The usual maps: off-line / on-line, and approval states. */
@@ -248,10 +248,6 @@ export function toTagStyle<Row extends ListRow>(row: Row, column: CellColumn<Row
   const name = (column.tag ?? column.colors?.[String(field(row, column))]) as TagStyleName | undefined
   return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
 }
-
-/** Foot buttons are coloured by their position among the card's shown buttons. */
-export const FOOT_COLORS = ['#fea350', '#3dc47f', '#4194fe', '#3dc6c6'] as const
-export const footColor = (index: number) => FOOT_COLORS[index % FOOT_COLORS.length]
 
 /** The rows along a dotted path of the reply, or null when there is no list there. */
 export function rowsAt(reply: unknown, env?: string | null): ListRow[] | null {

@@ -1,14 +1,14 @@
 import type { TagType } from './types'
 
 export const TAG_COLOURS: Readonly<Record<TagType, string>> = {
-  primary: '#409eff',
-  success: '#67c23a',
-  warning: '#e6a23c',
-  danger: '#f56c6c',
-  info: '#909399',
+  primary: 'var(--kx-dot-primary)',
+  success: 'var(--kx-dot-success)',
+  warning: 'var(--kx-dot-warning)',
+  danger: 'var(--kx-dot-danger)',
+  info: 'var(--kx-dot-info)',
 }
 
-export const PLAIN_TEXT = '#515a6e'
+export const PLAIN_TEXT = 'var(--kx-dot-plain-text)'
 
 /** An unknown kind falls back to primary rather than drawing a colourless dot. */
 export function tagColours(type: string, isFont: boolean, color: string): { dot: string; text: string } {

@@ -388,7 +388,7 @@ describe('window options', () => {
     await navigateTo('/pages/business/pages/equipment/face/facecollection?id=9')
     const bar = topPage().find('.rt-titlebar')
     expect(bar.text()).toContain('人脸采集')
-    expect(bar.attributes('style')).toMatch(/background: (#0078fb|rgb\(0, 120, 251\))/)
+    expect(bar.attributes('style')).toMatch(/background: var\(--kx-blue\)/)
     await bar.find('button').trigger('click')
     await flushPromises()
     expect(routes()).toEqual(['pages/a/index'])

@@ -146,7 +146,7 @@ describe('page options', () => {
         window: {
           navigationStyle: 'default',
           title: '人脸采集',
-          titleBackground: '#0078fb',
+          titleBackground: 'var(--kx-blue)',
           titleTextColor: 'white',
           enablePullDownRefresh: false,
           scrollIndicator: true,

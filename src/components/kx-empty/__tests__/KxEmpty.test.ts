@@ -8,7 +8,7 @@ describe('KxEmpty', () => {
     const label = w.find('.kx-empty__label')
     expect(label.text()).toBe('暂无数据内容...')
     expect(label.attributes('style')).toContain('font-size: calc(26 * var(--rpx))')
-    expect(label.attributes('style')).toMatch(/color: rgba\(183, 205, 237, 1\)/)
+    expect(label.attributes('style')).toMatch(/color: var\(--kx-empty-text\)/)
     expect(w.find('.kx-empty__image').attributes('src')).toBe('/static/img/empty.png')
     expect(w.find('.kx-empty__image').attributes('style')).toContain('width: calc(340 * var(--rpx))')
     // None of the kit's own text.

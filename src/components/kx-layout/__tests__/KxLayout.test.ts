@@ -129,7 +129,7 @@ describe('navigation bar', () => {
     ['empty title', { title: '' }, { title: '- -' }],
     ['height 0', { height: 0 }, { height: 44 }],
     ['switches off', { 'title-bold': false, 'border-bottom': false, 'is-back': false }, { 'title-bold': false, 'border-bottom': false, 'is-back': false }],
-    ['defaults', {}, { 'back-text': '返回', 'title-width': 300, 'title-color': '#fff', 'z-index': 980, 'is-back': true, 'title-bold': true }],
+    ['defaults', {}, { 'back-text': '返回', 'title-width': 300, 'title-color': 'var(--kx-white)', 'z-index': 980, 'is-back': true, 'title-bold': true }],
   ])('%s', (_l, options, expected) => {
     expect(resolveBarOptions(options)).toMatchObject(expected)
   })

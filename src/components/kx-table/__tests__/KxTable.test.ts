@@ -286,6 +286,53 @@ describe('loading and paging', () => {
   })
 })
 
+describe('the first page of a reload', () => {
+  it('while it loads, one unseen probe card is laid out; none is left once the rows come', async () => {
+    let release!: () => void
+    fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: records(2), total: 2 })))))
+    const { w, table } = mountTable(baseOptions())
+    void table.onDown()
+    await settle()
+    const probe = w.find('.kx-table__warm')
+    expect(probe.attributes('inert')).toBeDefined()
+    expect(probe.attributes('aria-hidden')).toBe('true')
+    // Not a card of the list, and every field holds its label.
+    expect(cards(w)).toHaveLength(0)
+    expect(probe.find('.kx-table-card__title').text()).toBe('名称')
+    release()
+    await settle()
+    expect(w.find('.kx-table__warm').exists()).toBe(false)
+    expect(cards(w)).toHaveLength(2)
+  })
+
+  it('only the cards that fit the screen are built and laid out in its first frame, the rest one frame later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    const sizes = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    try {
+      let release!: () => void
+      fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: records(10), total: 10 })))))
+      const { w, table } = mountTable(baseOptions())
+      void table.onDown()
+      await settle()
+      release()
+      await settle()
+      // 600 px over cards of 200 px, allowing for cards a quarter shorter: 4 now.
+      const built = () => cards(w).map((c) => c.find('.kx-table-card__title').exists())
+      expect(cards(w).map((c) => c.classes().includes('is-later'))).toEqual([false, false, false, false, true, true, true, true, true, true])
+      expect(built()).toEqual([true, true, true, true, false, false, false, false, false, false])
+      vi.advanceTimersToNextFrame()
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+      expect(cards(w).filter((c) => c.classes().includes('is-later'))).toHaveLength(0)
+      expect(cards(w).map((c) => c.text())).toEqual(records(10).map((r) => expect.stringContaining(String(r.name))))
+    } finally {
+      sizes.mockRestore()
+      view.mockRestore()
+    }
+  })
+})
+
 describe('cards', () => {
   it('shows title, tag, label "：" value lines with "--" for 0, and the page slots', async () => {
     servePages([{ id: '1', name: '1号塔机', sn: '', height: 0, isOnline: 1, pic: 'a.png' }])

@@ -52,7 +52,7 @@ describe('kx_navbar', () => {
     const bar = kx_navbar({ title: 'x', leftIconColor: 'red' } as never)
     expect(bar).not.toHaveProperty('leftIconColor')
     bar.background.backgroundColor = 'red'
-    expect(kx_navbar().background).toEqual({ backgroundColor: 'rgb(0,120,251)' })
+    expect(kx_navbar().background).toEqual({ backgroundColor: 'var(--kx-blue)' })
   })
 })
 
@@ -290,9 +290,9 @@ describe('toRow and the card text', () => {
     expect(toCellText(toRow(row, column, dicts))).toBe(text)
   })
 
-  it('styles: the column function, else the grey value colour', () => {
+  it('styles: the column function, else none (the stylesheet greys the value)', () => {
     expect(toRowStyle({ a: 1 }, { label: 'a', styles: (r) => ({ color: r.a ? 'red' : 'green' }) })).toEqual({ color: 'red' })
-    expect(toRowStyle({}, { label: 'a' })).toEqual({ color: '#666666' })
+    expect(toRowStyle({}, { label: 'a' })).toBeUndefined()
   })
 })
 
@@ -310,10 +310,10 @@ describe('toDictData', () => {
 describe('tag style', () => {
   const column: CellColumn = { label: '状态', prop: 'isOnline', slot: 'nav-tag', colors: { 0: 'tag-dark', 1: 'tag' } }
   it.each([
-    [1, '#2e70fe'],
-    ['1', '#2e70fe'],
-    [0, '#888'],
-    [7, '#888'],
+    [1, 'var(--kx-tag-text)'],
+    ['1', 'var(--kx-tag-text)'],
+    [0, 'var(--kx-tag-dark-text)'],
+    [7, 'var(--kx-tag-dark-text)'],
   ])('value %j → text colour %s', (value, color) => {
     expect(toTagStyle({ isOnline: value }, column).color).toBe(color)
   })
