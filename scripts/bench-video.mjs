@@ -80,31 +80,47 @@ async function signedInGrid(browser, appUrl, backendUrl) {
   await page.evaluate((hash) => (location.hash = hash), '#' + GRID)
   await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-  return { context, page }
+  return { context, page, cdp }
 }
 
+/**
+ * Evaluates `expression` (a promise) in the page's own world through the
+ * DevTools protocol. Playwright's locators and waitForFunction would first
+ * inject its selector script into the document, ≈ 50–80 ms of the main thread
+ * at this slowdown, right while the player starts: the watch would slow what
+ * it watches (both sides alike, so the ratio looked better than it is).
+ */
+async function awaitInPage(cdp, expression) {
+  const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+  if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description || r.exceptionDetails.text)
+  return r.result.value
+}
+
+const LIVE_FRAME = '.rt-page[data-route="pages/business/pages/camera/broadcast"] iframe.kx-webview__frame'
+
+/** Polls, from the app's window, the newest player page for its first picture (absolute ms). */
+const appFirstFrame = `new Promise((resolve, reject) => {
+  const started = Date.now()
+  const poll = () => {
+    const frames = document.querySelectorAll(${JSON.stringify(LIVE_FRAME)})
+    const win = frames.length ? frames[frames.length - 1].contentWindow : null
+    if (win && win.kxPlayerFirstFrame) return resolve(win.performance.timeOrigin + win.kxPlayerFirstFrame)
+    if (win && win.document.body && win.document.body.dataset.playerState === 'error') return reject(new Error(win.document.querySelector('.player-mask')?.textContent || 'player error'))
+    if (Date.now() - started > 30000) return reject(new Error('no picture within 30 s'))
+    setTimeout(poll, 10)
+  }
+  poll()
+})`
+
 /** From the tap on 监控 to the player page's first picture, in ms; then back to the grid. */
-async function appRun(page, camera) {
+async function appRun({ page, cdp }, camera) {
   const live = page.locator(GRID_CARDS).filter({ hasText: camera }).locator('[data-test="camera-live"]')
   await live.waitFor({ state: 'visible', timeout: 15_000 })
   const start = await live.evaluate((el) => {
     el.click()
     return performance.timeOrigin + performance.now()
   })
-  const frame = page.frameLocator('.rt-page[data-route="pages/business/pages/camera/broadcast"]:visible iframe.kx-webview__frame')
-  const shown = await frame.locator('body').evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const started = Date.now()
-        const poll = () => {
-          if (window.kxPlayerFirstFrame) resolve(performance.timeOrigin + window.kxPlayerFirstFrame)
-          else if (document.body.dataset.playerState === 'error') reject(new Error(document.querySelector('.player-mask')?.textContent || 'player error'))
-          else if (Date.now() - started > 30_000) reject(new Error('no picture within 30 s'))
-          else setTimeout(poll, 10)
-        }
-        poll()
-      }),
-  )
+  const shown = await awaitInPage(cdp, appFirstFrame)
   await page.goBack()
   await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
   return shown - start
@@ -113,14 +129,23 @@ async function appRun(page, camera) {
 async function barePage(browser) {
   const { context, page, cdp } = await newPage(browser)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-  return { context, page }
+  return { context, page, cdp }
 }
 
+const bareFirstFrame = `new Promise((resolve, reject) => {
+  const started = Date.now()
+  const poll = () => {
+    if (window.firstFrame !== undefined) return resolve(window.firstFrame)
+    if (Date.now() - started > 30000) return reject(new Error('no picture within 30 s'))
+    setTimeout(poll, 10)
+  }
+  poll()
+})`
+
 /** From navigating to the bare page to its first picture, in ms. */
-async function bareRun(page, benchUrl, kind, src) {
+async function bareRun({ page, cdp }, benchUrl, kind, src) {
   await page.goto(`${benchUrl}/${kind}.html?${encodeURIComponent(src)}`)
-  await page.waitForFunction(() => window.firstFrame !== undefined, null, { timeout: 30_000 })
-  const ms = await page.evaluate(() => window.firstFrame)
+  const ms = await awaitInPage(cdp, bareFirstFrame)
   await page.goto('about:blank')
   return ms
 }
@@ -152,8 +177,8 @@ export async function benchVideo({ chromiumPath } = {}) {
       const alone = await barePage(browser)
       try {
         for (let i = 0; i <= RUNS; i++) {
-          const a = await appRun(inApp.page, CAMERAS[kind])
-          const b = await bareRun(alone.page, `${app.url}/__bench__`, kind, src)
+          const a = await appRun(inApp, CAMERAS[kind])
+          const b = await bareRun(alone, `${app.url}/__bench__`, kind, src)
           if (i === 0) continue // warm-up
           ours.push(a)
           bare.push(b)
