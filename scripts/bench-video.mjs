@@ -10,7 +10,10 @@
 // navigation to its first picture. Both keep their browser cache, as the
 // player pages are files of the app package that a phone reads locally; the
 // first run of each is a warm-up and not counted. App and bare page take
-// turns, run by run, in Chromium at 4x CPU slowdown.
+// turns, run by run, in Chromium at 4x CPU slowdown. Besides the medians it
+// prints the lower quartiles and where the live page's time goes (its reads,
+// from the resource timings taken after the picture); BENCH_VIDEO_RUNS_SHOWN=1
+// prints every run. The pages are watched through the DevTools protocol only.
 // Part of `npm run bench`; alone: `npx tsx scripts/bench-video.mjs`.
 import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
@@ -26,6 +29,7 @@ const GRID = '/pages/business/pages/camera/index'
 const CAMERAS = { flv: '1号门岗球机', hls: '材料堆场' }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const lowerQuartile = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 4)]
 const round = (x) => Math.round(x)
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
@@ -79,51 +83,101 @@ async function signedInGrid(browser, appUrl, backendUrl) {
   await page.locator('.rt-page[data-route="pages/business/index/index"]').waitFor({ state: 'visible', timeout: 15_000 })
   await page.evaluate((hash) => (location.hash = hash), '#' + GRID)
   await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
+  // The player page's window is reached through the contexts this reports.
+  await cdp.send('Runtime.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   return { context, page, cdp }
 }
 
 /**
- * Evaluates `expression` (a promise) in the page's own world through the
- * DevTools protocol. Playwright's locators and waitForFunction would first
- * inject its selector script into the document, ≈ 50–80 ms of the main thread
- * at this slowdown, right while the player starts: the watch would slow what
- * it watches (both sides alike, so the ratio looked better than it is).
+ * Evaluates `expression` (a promise) in a page's own world through the
+ * DevTools protocol, in the given execution context or the main frame's.
+ * Playwright's locators and waitForFunction would first inject their selector
+ * script into the document (≈ 50–80 ms of the main thread at this slowdown,
+ * right while the player starts), and reaching into a frame from its parent
+ * builds the frame's window before its document has come: the watch must not
+ * slow what it watches.
  */
-async function awaitInPage(cdp, expression) {
-  const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+async function awaitInPage(cdp, expression, contextId) {
+  const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true, ...(contextId ? { contextId } : {}) })
   if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description || r.exceptionDetails.text)
   return r.result.value
 }
 
-const LIVE_FRAME = '.rt-page[data-route="pages/business/pages/camera/broadcast"] iframe.kx-webview__frame'
-
-/** Polls, from the app's window, the newest player page for its first picture (absolute ms). */
-const appFirstFrame = `new Promise((resolve, reject) => {
+/** In a player page: when it was opened and its first picture (absolute ms), or null in any other document. */
+const playerFirstFrame = `location.pathname.startsWith('/hybrid/html/video/') ? new Promise((resolve, reject) => {
   const started = Date.now()
   const poll = () => {
-    const frames = document.querySelectorAll(${JSON.stringify(LIVE_FRAME)})
-    const win = frames.length ? frames[frames.length - 1].contentWindow : null
-    if (win && win.kxPlayerFirstFrame) return resolve(win.performance.timeOrigin + win.kxPlayerFirstFrame)
-    if (win && win.document.body && win.document.body.dataset.playerState === 'error') return reject(new Error(win.document.querySelector('.player-mask')?.textContent || 'player error'))
+    if (window.kxPlayerFirstFrame) return resolve({ opened: performance.timeOrigin, shown: performance.timeOrigin + window.kxPlayerFirstFrame })
+    if (document.body && document.body.dataset.playerState === 'error') return reject(new Error(document.querySelector('.player-mask')?.textContent || 'player error'))
     if (Date.now() - started > 30000) return reject(new Error('no picture within 30 s'))
     setTimeout(poll, 10)
   }
   poll()
-})`
+}) : null`
 
-/** From the tap on 监控 to the player page's first picture, in ms; then back to the grid. */
+/** Watches the frames that come: resolves with the opening and first picture of the next player page. */
+function nextPlayerPicture(cdp) {
+  return new Promise((resolve, reject) => {
+    const onContext = ({ context }) => {
+      if (!context.auxData?.isDefault || context.auxData.type !== 'default') return
+      awaitInPage(cdp, playerFirstFrame, context.id).then(
+        (at) => {
+          if (at === null) return
+          cdp.off('Runtime.executionContextCreated', onContext)
+          resolve(at)
+        },
+        (err) => {
+          // A document that went away before it answered is not the one we wait for.
+          if (/context|destroyed|Cannot find/i.test(String(err?.message))) return
+          cdp.off('Runtime.executionContextCreated', onContext)
+          reject(err)
+        },
+      )
+    }
+    cdp.on('Runtime.executionContextCreated', onContext)
+  })
+}
+
+/** The app's reads of the camera and its play address since `since` (absolute ms), read after the picture. */
+const appReads = (since) => `(() => {
+  const o = performance.timeOrigin
+  const reads = performance.getEntriesByType('resource')
+    .filter((e) => /\\/monitorDevice\\/detail\\?|\\/api\\/v1\\/play\\?/.test(e.name) && o + e.startTime >= ${since})
+    .map((e) => ({ what: e.name.includes('/play?') ? 'play' : 'detail', start: o + e.startTime, end: o + e.responseEnd }))
+  performance.clearResourceTimings()
+  return reads
+})()`
+
+/**
+ * From the tap on 监控 to the player page's first picture, in ms, with where
+ * the time went; then back to the grid.
+ */
 async function appRun({ page, cdp }, camera) {
   const live = page.locator(GRID_CARDS).filter({ hasText: camera }).locator('[data-test="camera-live"]')
   await live.waitFor({ state: 'visible', timeout: 15_000 })
+  const picture = nextPlayerPicture(cdp)
   const start = await live.evaluate((el) => {
     el.click()
     return performance.timeOrigin + performance.now()
   })
-  const shown = await awaitInPage(cdp, appFirstFrame)
+  const { opened, shown } = await picture
+  const reads = await awaitInPage(cdp, appReads(start))
   await page.goBack()
   await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
-  return shown - start
+  const detail = reads.find((r) => r.what === 'detail')
+  const play = reads.find((r) => r.what === 'play')
+  const answered = Math.max(...reads.map((r) => r.end), start)
+  return {
+    total: shown - start,
+    split: {
+      'tap → camera read sent': detail ? detail.start - start : NaN,
+      'camera read': detail ? detail.end - detail.start : NaN,
+      ...(play ? { 'play address read': play.end - play.start, 'between the reads': play.start - detail.end } : {}),
+      'last answer → player page opened': opened - answered,
+      'player page opened → first picture': shown - opened,
+    },
+  }
 }
 
 async function barePage(browser) {
@@ -173,6 +227,7 @@ export async function benchVideo({ chromiumPath } = {}) {
       const src = await streamOf(backend, kind)
       const ours = []
       const bare = []
+      const splits = []
       const inApp = await signedInGrid(browser, app.url, backend.url)
       const alone = await barePage(browser)
       try {
@@ -180,7 +235,8 @@ export async function benchVideo({ chromiumPath } = {}) {
           const a = await appRun(inApp, CAMERAS[kind])
           const b = await bareRun(alone, `${app.url}/__bench__`, kind, src)
           if (i === 0) continue // warm-up
-          ours.push(a)
+          ours.push(a.total)
+          splits.push(a.split)
           bare.push(b)
         }
       } finally {
@@ -189,8 +245,12 @@ export async function benchVideo({ chromiumPath } = {}) {
       }
       const f = { appMs: round(median(ours)), bareMs: round(median(bare)), runs: { app: ours.map(round), bare: bare.map(round) } }
       f.ratio = Math.round((f.appMs / f.bareMs) * 100) / 100
+      f.quartile = { app: round(lowerQuartile(ours)), bare: round(lowerQuartile(bare)) }
+      f.split = Object.fromEntries(Object.keys(splits[0]).map((k) => [k, round(median(splits.map((s) => s[k])))]))
       results[kind] = f
-      console.log(`  ${kind.toUpperCase()} (${CAMERAS[kind]}): live page ${f.appMs} ms, bare page ${f.bareMs} ms → ${f.ratio}x (median of ${RUNS}, target ≤ ${TARGET_RATIO}x)`)
+      console.log(`  ${kind.toUpperCase()} (${CAMERAS[kind]}): live page ${f.appMs} ms, bare page ${f.bareMs} ms → ${f.ratio}x (median of ${RUNS}, target ≤ ${TARGET_RATIO}x; lower quartiles ${f.quartile.app} and ${f.quartile.bare} ms)`)
+      console.log(`    live page, medians: ${Object.entries(f.split).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+      if (process.env.BENCH_VIDEO_RUNS_SHOWN) console.log(`    runs: app ${f.runs.app.join(' ')} | bare ${f.runs.bare.join(' ')}`)
     }
     results.ok = results.flv.ratio <= TARGET_RATIO && results.hls.ratio <= TARGET_RATIO
     console.log(`  target met: ${results.ok ? 'yes' : 'NO'}`)
