@@ -157,9 +157,11 @@ async function appRun({ page, cdp }, camera) {
   const live = page.locator(GRID_CARDS).filter({ hasText: camera }).locator('[data-test="camera-live"]')
   await live.waitFor({ state: 'visible', timeout: 15_000 })
   const picture = nextPlayerPicture(cdp)
+  // Timed from before the tap: what its handler does is part of the wait.
   const start = await live.evaluate((el) => {
+    const at = performance.timeOrigin + performance.now()
     el.click()
-    return performance.timeOrigin + performance.now()
+    return at
   })
   const { opened, shown } = await picture
   const reads = await awaitInPage(cdp, appReads(start))
