@@ -4,6 +4,11 @@ export function defaultRow<T, F = string>(value: T, fallback?: F): T | F | strin
   return value
 }
 
+/** A value as a card line shows it: "--" for an absent, null or empty value; 0 and false as text. */
+export function orDash(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '--' : String(value)
+}
+
 export interface TreeNode {
   children?: TreeNode[]
   [key: string]: unknown

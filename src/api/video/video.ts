@@ -2,7 +2,7 @@
  * Site cameras (`monitorDevice` of the AI service) and the video service's
  * live play, pan-tilt control and recordings (/korvax-vmp/api/v1/).
  */
-import { defineGroup, GET, read, register, write, type Paged, type PagedQuery, type RecordId } from '../define'
+import { defineGroup, GET, read, register, write, type PagedQuery, type RecordId } from '../define'
 
 const CAMERA = '/korvax-ai/monitorDevice/'
 const VMP = '/korvax-vmp/api/v1/'
@@ -128,5 +128,3 @@ export const video = defineGroup({
   playBackSeek: write<{ seekTime: number; streamId: string }>(`${VMP}playBackSeek`, GET),
   playBackSpeed: write<{ speed: number; streamId: string }>(`${VMP}playBackSpeed`, GET),
 })
-
-export type CameraPage = Paged<Camera>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStore, removeStore, setStore } from '../storage'
 import { validatenull } from '../validate'
-import { childrenToArray, defaultRow } from '../util'
+import { childrenToArray, defaultRow, orDash } from '../util'
 
 beforeEach(() => localStorage.clear())
 
@@ -81,6 +81,21 @@ describe('defaultRow', () => {
     ['x', 0, 'x'],
   ])('%j with fallback %j → %j', (value, fallback, expected) => {
     expect(defaultRow(value, fallback)).toBe(expected)
+  })
+})
+
+describe('orDash', () => {
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    [' ', ' '],
+    [0, '0'],
+    [false, 'false'],
+    ['x', 'x'],
+    [12.5, '12.5'],
+  ])('%j → %j', (value, expected) => {
+    expect(orDash(value)).toBe(expected)
   })
 })
 

@@ -305,10 +305,10 @@ describe('the first page of a reload', () => {
     expect(cards(w)).toHaveLength(2)
   })
 
-  it('only the cards that fit the screen are built and laid out in its first frame, the rest one frame later', async () => {
+  it('only the cards that fit the screen are built in its first frame; the rest stand as card shapes of its height until the next', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     const sizes = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
-    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
     try {
       let release!: () => void
       fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: records(10), total: 10 })))))
@@ -317,14 +317,14 @@ describe('the first page of a reload', () => {
       await settle()
       release()
       await settle()
-      // 600 px over cards of 200 px, allowing for cards a quarter shorter: 4 now.
-      const built = () => cards(w).map((c) => c.find('.kx-table-card__title').exists())
-      expect(cards(w).map((c) => c.classes().includes('is-later'))).toEqual([false, false, false, false, true, true, true, true, true, true])
-      expect(built()).toEqual([true, true, true, true, false, false, false, false, false, false])
+      // 500 px over cards of 200 px: 3 now, the screen's last one cut by its edge.
+      const shapes = () => cards(w).map((c) => (c.classes().includes('kx-table__later') ? c.attributes('style') : 'card'))
+      expect(shapes()).toEqual(['card', 'card', 'card', ...Array(7).fill('height: 200px;')])
+      expect(cards(w).slice(3).every((c) => c.attributes('aria-hidden') === 'true' && c.text() === '')).toBe(true)
       vi.advanceTimersToNextFrame()
       vi.advanceTimersToNextFrame()
       await nextTick()
-      expect(cards(w).filter((c) => c.classes().includes('is-later'))).toHaveLength(0)
+      expect(w.findAll('.kx-table__later')).toHaveLength(0)
       expect(cards(w).map((c) => c.text())).toEqual(records(10).map((r) => expect.stringContaining(String(r.name))))
     } finally {
       sizes.mockRestore()

@@ -1,12 +1,11 @@
 /** The dust warnings list: every project the user may see, newest first. */
 import { dust, type DustWarningRecord } from '@/api/device/sensors'
 import { capsule, defineKind, rangeFilter } from '@/components/kx-kind'
-
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v))
+import { orDash } from '@/util/util'
 
 /** "start ~ end"; a warning still going on has no end yet. */
 export function warningSpan(row: Pick<DustWarningRecord, 'startTime' | 'endTime'>): string {
-  return `${shown(row.startTime)} ~ ${shown(row.endTime)}`
+  return `${orDash(row.startTime)} ~ ${orDash(row.endTime)}`
 }
 
 export const DUST_WARNINGS = defineKind({

@@ -1,6 +1,5 @@
 /** Pages of the AI camera module. */
-import { pageUrl, type LinkRoute, type PageLink } from '@/runtime'
-import type { RecordId } from '@/api/define'
+import type { LinkRoute } from '@/runtime'
 
 export const AI_CAMERA_PAGES = {
   list: 'pages/business/pages/equipment/aicamera/index',
@@ -8,5 +7,3 @@ export const AI_CAMERA_PAGES = {
   detail: 'pages/business/pages/equipment/aicamera/components/detail',
 } as const satisfies Record<string, LinkRoute>
 
-export const aiCameraFormLink = (id?: RecordId | null): PageLink => (id ? pageUrl(AI_CAMERA_PAGES.form, { id }) : pageUrl(AI_CAMERA_PAGES.form))
-export const aiCameraDetailLink = (id: RecordId): PageLink => pageUrl(AI_CAMERA_PAGES.detail, { id })

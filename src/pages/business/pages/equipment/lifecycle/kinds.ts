@@ -258,9 +258,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
   },
 ]
 
-/** The frame's title width when a page passes none. */
-export const DEFAULT_TITLE_WIDTH = 300
-
 /** One of the 18 variants: a machine kind's records of one kind. */
 export interface LifecycleVariant {
   key: RecordPageKey

@@ -8,7 +8,6 @@ import { isStatusOne } from '../status'
 
 export const MACHINE_ON = 1
 export const MACHINE_OFF = 0
-export type MachineStatus = typeof MACHINE_ON | typeof MACHINE_OFF
 
 /** A machine is switched on only when its status is 1 (also sent as text); anything else counts as off. */
 export const isMachineOn = isStatusOne
@@ -16,11 +15,6 @@ export const isMachineOn = isStatusOne
 /** The question before switching a machine that now has `status`. */
 export function machineSwitchQuestion(status: unknown): string {
   return `是否'${isMachineOn(status) ? '关闭' : '开启'}'设备`
-}
-
-/** The status a machine gets by switching it from `status`. */
-export function switchedMachineStatus(status: unknown): MachineStatus {
-  return isMachineOn(status) ? MACHINE_OFF : MACHINE_ON
 }
 
 /** The commands the machine list sends to the chosen machines, in the order of its popup; `auth` follows the list's prefix realNameAttendance_. */

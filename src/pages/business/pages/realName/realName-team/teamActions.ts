@@ -19,8 +19,6 @@ export const TEAM_TEXTS = {
   noEdit: '暂不支持在手机端编辑班组，请在管理端编辑',
 } as const
 
-export type TeamAction = 'add' | 'update' | 'del'
-
 export const TEAM_BUTTONS: ActionButton[] = [
   { name: '添加', key: 'add', state: 'common', auth: TEAM_RIGHTS.add, style: { width: '90%' } },
   { name: '编辑', key: 'update', state: 'other', auth: TEAM_RIGHTS.update, style: { width: '40%' } },

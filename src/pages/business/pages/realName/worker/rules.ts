@@ -7,7 +7,6 @@ import { isStatusOne } from '../status'
 
 export const ON_SITE = 1
 export const OFF_SITE = 0
-export type WorkerStatus = typeof ON_SITE | typeof OFF_SITE
 
 /** On site only with status 1 (also sent as text). */
 export const isOnSite = isStatusOne
@@ -15,10 +14,6 @@ export const isOnSite = isStatusOne
 /** The question before switching a worker who now has `status`. */
 export function workerSwitchQuestion(status: unknown): string {
   return `是否将人员状态设置为'${isOnSite(status) ? '离场' : '在场'}'`
-}
-
-export function switchedWorkerStatus(status: unknown): WorkerStatus {
-  return isOnSite(status) ? OFF_SITE : ON_SITE
 }
 
 /**

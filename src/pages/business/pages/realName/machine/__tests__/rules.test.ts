@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { directionLabel, isMachineOn, machineSwitchQuestion, switchedMachineStatus, unchangedKeyMessage } from '../rules'
+import { toggledValue } from '@/components/kx-kind/options'
+import { MACHINE_LIST } from '../kinds'
+import { directionLabel, isMachineOn, machineSwitchQuestion, unchangedKeyMessage } from '../rules'
 
 describe('the machine switch', () => {
   it.each([
@@ -13,7 +15,7 @@ describe('the machine switch', () => {
   ])('%s: on %s, asks %s, sends %i', (_, status, on, question, next) => {
     expect(isMachineOn(status)).toBe(on)
     expect(machineSwitchQuestion(status)).toBe(question)
-    expect(switchedMachineStatus(status)).toBe(next)
+    expect(toggledValue(MACHINE_LIST.toggle!, { status })).toBe(next)
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isOnSite, switchedWorkerStatus, workerSwitchQuestion } from '../rules'
+import { toggledValue } from '@/components/kx-kind/options'
+import { WORKER_LIST } from '../kinds'
+import { isOnSite, workerSwitchQuestion } from '../rules'
 
 describe('the on/off-site switch', () => {
   it.each([
@@ -11,6 +13,6 @@ describe('the on/off-site switch', () => {
   ])('%s: on site %s, asks %s, sends %i', (_, status, on, question, next) => {
     expect(isOnSite(status)).toBe(on)
     expect(workerSwitchQuestion(status)).toBe(question)
-    expect(switchedWorkerStatus(status)).toBe(next)
+    expect(toggledValue(WORKER_LIST.toggle!, { status })).toBe(next)
   })
 })
