@@ -13,7 +13,10 @@
 // turns, run by run, in Chromium at 4x CPU slowdown. Besides the medians it
 // prints the lower quartiles and where the live page's time goes (its reads,
 // from the resource timings taken after the picture); BENCH_VIDEO_RUNS_SHOWN=1
-// prints every run. The pages are watched through the DevTools protocol only.
+// prints every run. BENCH_VIDEO_READ_MS=60 answers the camera and play
+// address reads that much later, as a phone's network would (off by default:
+// the figure is taken against the local backend). The pages are watched
+// through the DevTools protocol only.
 // Part of `npm run bench`; alone: `npx tsx scripts/bench-video.mjs`.
 import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
@@ -23,6 +26,8 @@ import { pathToFileURL } from 'node:url'
 import { launchChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_VIDEO_RUNS || 7)
+const READ_MS = Number(process.env.BENCH_VIDEO_READ_MS || 0)
+const LIVE_READS = ['/korvax-ai/monitorDevice/detail', '/korvax-vmp/api/v1/play']
 const SLOWDOWN = 4
 const TARGET_RATIO = 1.3
 const GRID = '/pages/business/pages/camera/index'
@@ -70,6 +75,7 @@ async function newPage(browser) {
   return { context, page, cdp }
 }
 
+const LIVE_PAGE = '.rt-page[data-route="pages/business/pages/camera/broadcast"]'
 const GRID_CARDS = '.rt-page[data-route="pages/business/pages/camera/index"]:visible [data-test="camera-card"]'
 
 async function signedInGrid(browser, appUrl, backendUrl) {
@@ -167,15 +173,17 @@ async function appRun({ page, cdp }, camera) {
   const reads = await awaitInPage(cdp, appReads(start))
   await page.goBack()
   await page.locator(GRID_CARDS).first().waitFor({ state: 'visible', timeout: 15_000 })
-  const detail = reads.find((r) => r.what === 'detail')
-  const play = reads.find((r) => r.what === 'play')
-  const answered = Math.max(...reads.map((r) => r.end), start)
+  // The next tap starts from a settled grid: the live page has slid away and its player page is gone.
+  await page.locator(LIVE_PAGE).waitFor({ state: 'detached', timeout: 15_000 })
+  if (!reads.length) throw new Error('the live page read no camera')
+  // From the first read sent to the last one answered, side by side or one after the other.
+  const sent = Math.min(...reads.map((r) => r.start))
+  const answered = Math.max(...reads.map((r) => r.end))
   return {
     total: shown - start,
     split: {
-      'tap → camera read sent': detail ? detail.start - start : NaN,
-      'camera read': detail ? detail.end - detail.start : NaN,
-      ...(play ? { 'play address read': play.end - play.start, 'between the reads': play.start - detail.end } : {}),
+      'tap → first read sent': sent - start,
+      [reads.some((r) => r.what === 'play') ? 'camera and play address reads' : 'camera read']: answered - sent,
       'last answer → player page opened': opened - answered,
       'player page opened → first picture': shown - opened,
     },
@@ -220,11 +228,13 @@ export async function benchVideo({ chromiumPath } = {}) {
   if (!existsSync('dist/index.html')) build()
   const { startDevServer } = await import(pathToFileURL('devserver/server.ts').href)
   const backend = await startDevServer({ port: 0, quiet: true })
+  if (READ_MS > 0) for (const path of LIVE_READS) backend.addFault({ path, delayMs: READ_MS, times: 1_000_000 })
   // The bare pages beside the app, so they load the very same library files.
   const app = await serve()
   const browser = await launchChromium(chromiumPath || undefined)
   try {
-    const results = { slowdown: SLOWDOWN, targetRatio: TARGET_RATIO }
+    const results = { slowdown: SLOWDOWN, targetRatio: TARGET_RATIO, readMs: READ_MS }
+    if (READ_MS > 0) console.log(`  (the camera and play address reads answered ${READ_MS} ms late)`)
     for (const kind of ['flv', 'hls']) {
       const src = await streamOf(backend, kind)
       const ours = []
