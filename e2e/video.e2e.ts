@@ -177,6 +177,8 @@ test.describe('live view', () => {
     await cardOf(app, '北门通道').getByTestId('camera-live').click()
     await expect(visible(app).locator('.broadcast__failed')).toContainText('获取视频播放地址失败：设备未注册到视频平台，无法播放')
     await expect(visible(app).locator('.kx-nav-bar')).toContainText('北门通道')
+    // The bar keeps its height above the notice.
+    expect((await visible(app).locator('.kx-nav-bar').boundingBox())!.height).toBeLessThan(60)
     await expect(visible(app).getByRole('button', { name: '重新加载' })).toBeVisible()
     await expect(visible(app).locator('iframe')).toHaveCount(0)
   })

@@ -7,8 +7,12 @@ import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { decodePlayerParams } from '@/util/playerPage'
+import { prefetch } from '@/util/prefetch'
+import { video } from '@/api/video'
 import CameraForm from '../components/form.vue'
+import CameraGrid from '../index.vue'
 import Broadcast from '../broadcast.vue'
+import { startLiveReads } from '../live'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 // The test document loads no frames: the web view shows the address it was given.
@@ -23,7 +27,8 @@ const VMP = '/korvax-vmp/api/v1/'
 
 let fake: FakeHttp
 
-const open = (url: string) => bootPages({ [HOME]: standIn('home'), [C + 'components/form']: CameraForm, [C + 'broadcast']: Broadcast }, HOME, url)
+const open = (url: string) =>
+  bootPages({ [HOME]: standIn('home'), [C + 'index']: CameraGrid, [C + 'components/form']: CameraForm, [C + 'broadcast']: Broadcast }, HOME, url)
 
 beforeEach(() => {
   freshApp()
@@ -196,6 +201,66 @@ describe('the live page', () => {
     await top().find('.broadcast__failed .van-button').trigger('click')
     await flushPromises()
     expect(frame().attributes('data-src')!.split('?')[0]).toBe('/hybrid/html/video/index.html')
+  })
+
+  describe('opened from the grid', () => {
+    /** Replies held back until `release`: what was asked before any answer came shows. */
+    function held() {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      return { gate, release: () => release() }
+    }
+
+    async function tapLive(name: string) {
+      const card = top()
+        .findAll('[data-test="camera-card"]')
+        .find((c) => c.text().includes(name))!
+      await card.find('[data-test="camera-live"]').trigger('click')
+    }
+
+    it('asks for the camera and its play address at the tap, side by side, and the live page asks nothing again', async () => {
+      const hold = held()
+      fake.on(`${AI}list`, fake.ok({ records: [{ ...camera, isOnline: 1 }], total: 1 }))
+      fake.on(`${AI}detail`, async () => (await hold.gate, fake.ok(camera)))
+      fake.on(`${VMP}play`, async () => (await hold.gate, fake.ok({ ws_flv: 'ws://h/live.flv?d=1' })))
+      await open(`/${C}index`)
+      await tapLive('门岗球机')
+      expect(fake.callsTo(`${AI}detail`).map((c) => c.query)).toEqual([{ id: 'c-1' }])
+      expect(fake.callsTo(`${VMP}play`).map((c) => c.query)).toEqual([{ deviceId: 'c-1' }])
+      hold.release()
+      await flushPromises()
+      const [path, query] = frame().attributes('data-src')!.split('?')
+      expect(path).toBe('/hybrid/html/video/GBplayer.html')
+      expect(decodePlayerParams(query)?.src).toBe('ws://h/live.flv?d=1')
+      expect(fake.callsTo(`${AI}detail`)).toHaveLength(1)
+      expect(fake.callsTo(`${VMP}play`)).toHaveLength(1)
+    })
+
+    it('a read that failed at the tap shows its notice, and 重新加载 reads afresh', async () => {
+      fake.on(`${AI}list`, fake.ok({ records: [{ ...camera, isOnline: 1 }], total: 1 }))
+      fake.once(`${AI}detail`, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+      fake.on(`${AI}detail`, fake.ok(camera))
+      fake.on(`${VMP}play`, fake.ok({ ws_flv: 'ws://h/live.flv?d=1' }))
+      await open(`/${C}index`)
+      await tapLive('门岗球机')
+      await flushPromises()
+      expect(top().find('.broadcast__failed').text()).toContain('视频监控信息加载失败：服务器内部错误')
+      expect(frame().exists()).toBe(false)
+      await top().find('.broadcast__failed .van-button').trigger('click')
+      await flushPromises()
+      expect(fake.callsTo(`${AI}detail`)).toHaveLength(2)
+      expect(fake.callsTo(`${VMP}play`)).toHaveLength(2)
+      expect(frame().attributes('data-src')!.split('?')[0]).toBe('/hybrid/html/video/GBplayer.html')
+    })
+
+    it('reads started for another camera are not used', async () => {
+      fake.on(`${AI}detail`, (req) => fake.ok(req.query?.id === 'c-2' ? { ...camera, id: 'c-2', name: '北门' } : camera))
+      fake.on(`${VMP}play`, (req) => fake.ok({ ws_flv: `ws://h/live.flv?d=${String(req.query?.deviceId)}` }))
+      prefetch(`${C}broadcast`, 'c-2', startLiveReads(video, { id: 'c-2', firmType: 10 }))
+      await open(`/${C}broadcast?id=c-1`)
+      expect(decodePlayerParams(frame().attributes('data-src')!.split('?')[1])).toMatchObject({ name: '门岗球机', src: 'ws://h/live.flv?d=c-1' })
+      expect(fake.callsTo(`${AI}detail`).map((c) => c.query)).toEqual([{ id: 'c-2' }, { id: 'c-1' }])
+    })
   })
 
   it('opened with action=replay on a push streamer shows playback; 监控 shows the push-streamer player', async () => {
