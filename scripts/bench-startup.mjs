@@ -4,8 +4,10 @@
 // Readiness is marked inside the page once the frame that shows the screen has
 // been painted: the app's runtime marks "kx-shown:<route>" the first time a
 // page is on screen, the wait page marks "kx-wait-timer-end" when its timer
-// fires; the bare pages mark "bare-ready" and "bare-wait-timer-end". The driver
-// only reads the marks afterwards, so its polling costs the figures nothing.
+// fires; the bare pages mark "bare-ready" and "bare-wait-timer-end". A
+// performance observer set up before the page's scripts collects them and the
+// driver only awaits it over the DevTools protocol: nothing of the driver runs
+// in the page until the screen is usable.
 // Sections:
 // - the login page (`#/pages/login/index`, nobody signed in);
 // - a signed-in start on the home tab (`#/pages/business/index/index`) to its module grid;
@@ -25,10 +27,22 @@ export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 const spread = (xs) => [Math.min(...xs), Math.max(...xs)]
 const kb = (bytes) => Math.round(bytes / 102.4) / 10
 
-/** Reads marks of the page: resolves with their start times once all of them are set. */
-const MARKS = (names) => {
-  const at = names.map((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime)
-  return at.every((t) => t !== undefined) ? at : null
+/**
+ * Set up in the page before its own scripts: a promise of the start times of
+ * `names`, kept by a performance observer. The driver only awaits it, so no
+ * script of the driver runs in the page before the marks are set.
+ */
+function awaitMarks(names) {
+  window.__benchMarks = new Promise((resolve) => {
+    const read = () => {
+      const at = names.map((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime)
+      if (at.some((t) => t === undefined)) return false
+      resolve(at)
+      return true
+    }
+    const observer = new PerformanceObserver(() => read() && observer.disconnect())
+    observer.observe({ type: 'mark' })
+  })
 }
 
 /**
@@ -44,9 +58,13 @@ export async function openOnce(browser, { root, url, marks, storageState, check 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-    await page.goto(url)
-    const handle = await page.waitForFunction(MARKS, marks, { timeout: 30_000, polling: 100 })
-    const times = await handle.jsonValue()
+    await page.addInitScript(awaitMarks, marks)
+    await page.goto(url, { waitUntil: 'domcontentloaded' })
+    let timer
+    const times = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__benchMarks', awaitPromise: true, returnByValue: true }).then((r) => r.result.value),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no ${marks.join(', ')} within 30 s`)), 30_000))),
+    ]).finally(() => clearTimeout(timer))
     const usable = times[times.length - 1]
     const scripts = await page.evaluate(
       (until) =>
