@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PLAYER_LIBS } from '../../../build/player-libs'
-import { loadPlayerLibrary, PLAYER_LIBRARY_FILES } from '../playerLibs'
+
+vi.unmock('@/platform/playerLibs')
+const { loadPlayerLibrary, PLAYER_LIBRARY_FILES } = await import('../playerLibs')
 
 /** The scripts the loader adds, held back so that nothing is fetched. */
 function heldScripts() {
