@@ -75,7 +75,8 @@ function baseOptions(extra: Partial<ListOptions> = {}, columns?: ListColumn[]): 
 
 function mountTable(options: ListOptions, slots: Record<string, any> = {}) {
   const props = reactive(options)
-  wrapper = mount(KxTable, { props: props as any, slots, attachTo: document.body })
+  // The popups go to the body; drawn in place here so the wrapper finds them.
+  wrapper = mount(KxTable, { props: props as any, slots, attachTo: document.body, global: { stubs: { teleport: true } } })
   return { w: wrapper, props, table: wrapper.vm as unknown as KxTableExpose }
 }
 
