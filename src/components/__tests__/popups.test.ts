@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
+import { navigateBack } from '@/runtime'
+import { bootPages, openPage, popups, standIn, stopPages, top } from '@/test-utils/pages'
 import KxCascader from '../kx-cascader/KxCascader.vue'
 import KxSelect from '../kx-select/KxSelect.vue'
 import KxTableRange from '../kx-table/KxTableRange.vue'
 
 afterEach(() => {
+  stopPages()
   document.body.innerHTML = ''
 })
 
@@ -29,5 +32,24 @@ describe('kit popups open over the whole screen', () => {
     expect(drawn).not.toBeNull()
     expect(dialog.contains(drawn)).toBe(false)
     w.unmount()
+  })
+})
+
+describe('a popup follows its page', () => {
+  it('is not drawn over a page that covers its own, and shows again, as it was, once its page is back on top', async () => {
+    const Picker = defineComponent({
+      setup: () => () => h(KxSelect, { dataSource: [{ label: '人员', value: 1 }] }),
+    })
+    await bootPages({ 'pages/a/index': Picker, 'pages/b/index': standIn('B') }, 'pages/a/index')
+    await top().find('.kx-select__box').trigger('click')
+    await flushPromises()
+    const sheet = () => popups().find('.kx-select__sheet')
+    expect(sheet().isVisible()).toBe(true)
+
+    await openPage('/pages/b/index')
+    expect(sheet().isVisible()).toBe(false)
+    await navigateBack()
+    await flushPromises()
+    expect(sheet().isVisible()).toBe(true)
   })
 })

@@ -592,12 +592,16 @@ describe('selection and actions', () => {
     expect(send).toHaveBeenCalledOnce()
     expect(push.classes()).toContain('van-button--loading')
     expect(other.attributes('disabled')).toBeDefined()
+    // The open sheet shows the wait; the mask stays for when it is put away.
+    expect(maskShown(w)).toBe(false)
+    await menus(w).find('.kx-table__menus-foot button').trigger('click')
+    await settle()
     expect(maskShown(w)).toBe(true)
 
     reply.resolve(null)
     await settle()
+    expect(send).toHaveBeenCalledOnce()
     expect(toastText()).toBe('操作成功')
-    expect(menus(w).props('show')).toBe(false)
     expect(maskShown(w)).toBe(false)
   })
 
