@@ -90,8 +90,8 @@ test.describe('file reports', () => {
     const { page } = app
     await app.signIn(DEMO)
     await openSafetyReports(page)
-    const draft = cards(page).filter({ has: page.locator('.kx-table-card__tag', { hasText: '待提交' }) }).first()
-    const name = (await draft.locator('.kx-table-card__title').textContent())!.trim()
+    const draft = cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first()
+    const name = (await draft.locator('.kx-card__title').textContent())!.trim()
     app.backend.clearRequests()
     await cardByTitle(page, name).getByRole('button', { name: '查看', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/reportmanagement/detail')
