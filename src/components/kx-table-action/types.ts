@@ -7,7 +7,7 @@ export interface ActionRow {
 }
 
 /** One button of the bottom bar. */
-export interface ActionButton<Row extends ActionRow = ActionRow> {
+export interface ActionButton<Row extends object = ActionRow> {
   name: string
   /** The bar state in which the button shows: "common" or "other". */
   state: string
