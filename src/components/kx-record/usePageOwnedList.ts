@@ -30,7 +30,7 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   /** The kind's `remove`, for the delete flow. */
   remove?: RecordOperation
   /** Applied to every loaded row (e.g. completing picture addresses); it gets the row with its mark and keeps it. */
-  mapRow?: (row: ActionRow) => Row
+  mapRow?: (row: Marked<Row>) => Row
   /** Offset of the refresh list. */
   top?: number
   /** Reload every time the page is shown (default true). */
@@ -90,7 +90,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
     params: () => ownedParams({ ...searchData }, options.fixed?.()),
     request: (params) => options.load(params),
     // A reply without records is an empty page here, not a failure.
-    rows: (reply) => replyRows<Marked<Row>>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow as ((row: ActionRow) => Marked<Row>) | undefined).rows,
+    rows: (reply) => replyRows<Marked<Row>>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow as ((row: Marked<Row>) => Marked<Row>) | undefined).rows,
     reloads: 'queue',
   })
   const dataSource = loader.items

@@ -30,7 +30,6 @@ export interface DictDataEntry {
   label: string
   value: unknown
   disabled?: boolean
-  [key: string]: unknown
 }
 
 /** The request parameters of one load: paging, set filters and the fixed keys. */
@@ -211,7 +210,7 @@ export interface RangeValue {
   endVal: string
 }
 
-/** Paging keys and filter values, bound to the filter tools. */
+/** Paging keys and filter values by the filters' props, bound to the filter tools. */
 export interface SearchModel {
   current: number
   size: number
