@@ -49,8 +49,8 @@ test.describe('AI event lists', () => {
     expect(queries(app, 'helmet')).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: P1 }])
 
     const first = cards(app.page).first()
-    await expect(first.locator('.kx-table-card__title')).toHaveText(String(events[0].deviceName))
-    await expect(first.locator('.kx-table-card__tag')).toHaveText(String(events[0].createTime))
+    await expect(first.locator('.kx-card__title')).toHaveText(String(events[0].deviceName))
+    await expect(first.locator('.kx-card__tag')).toHaveText(String(events[0].createTime))
     const missing = events.findIndex((e) => e.snapImageUrl === null)
     await expect(cards(app.page).nth(missing).getByTestId('event-no-picture')).toHaveText('暂无抓拍图片')
     // A complete address is shown as it came.
@@ -120,6 +120,17 @@ test.describe('AI event detail', () => {
     await expect(visible(app)).toHaveAttribute('data-route', S + 'aiimage/aiimagelist')
     await expect.poll(() => app.requests(aiEventPath('helmet')).length).toBe(asked + 1)
     expect(app.requests(aiEventPath('helmet')).at(-1)!.query.current).toBe('1')
+  })
+
+  test('a picture the file service does not have shows the placeholder on the detail page too', async ({ app }) => {
+    await app.signIn()
+    await app.open('/' + S + 'aiimage/aiimagelist')
+    await expect(cards(app.page)).toHaveCount(10)
+    const gone = stored(app, 'helmet').findIndex((e) => e.snapImageUrl === MISSING_PICTURE)
+    await cards(app.page).nth(gone).getByRole('button', { name: '查看' }).click()
+    const snap = visible(app).locator('.van-field', { hasText: '抓拍图' })
+    await expect(snap.getByRole('img', { name: '图片加载失败' })).toBeVisible()
+    await expect(snap.locator('img')).toHaveCount(0)
   })
 
   test('an older snapshot page whose record cannot be read says so instead of failing', async ({ app }) => {

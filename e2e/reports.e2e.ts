@@ -57,14 +57,14 @@ test.describe('file reports', () => {
     // The list shows it first (newest), still editable.
     const card = cards(page).first()
     await expect(card).toContainText('三号楼安全技术交底')
-    await expect(card.locator('.kx-table-card__tag')).toHaveText('待提交')
+    await expect(card.locator('.kx-card__tag')).toHaveText('待提交')
     await card.getByRole('button', { name: '编辑', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', FORM)
     // The saved name stays, though the template is named otherwise.
     await expect(fieldInput(page, '上报名称')).toHaveValue('三号楼安全技术交底')
     await sheet(page, '提交')
     await expect(top(page)).toHaveAttribute('data-route', LIST)
-    await expect(cards(page).first().locator('.kx-table-card__tag')).toHaveText('审批中')
+    await expect(cards(page).first().locator('.kx-card__tag')).toHaveText('审批中')
 
     const submitted = backend.collection('custom/report').find(saved.id) as Row
     expect(submitted.flowStatus).toBe(1)
@@ -78,12 +78,31 @@ test.describe('file reports', () => {
     const { page } = app
     await app.signIn(DEMO)
     await openSafetyReports(page)
-    const draft = cardByTitle(page, (await cards(page).filter({ has: page.locator('.kx-table-card__tag', { hasText: '待提交' }) }).first().locator('.kx-table-card__title').textContent())!.trim())
+    const draft = cardByTitle(page, (await cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first().locator('.kx-card__title').textContent())!.trim())
     await draft.getByRole('button', { name: '编辑', exact: true }).click()
     await fieldInput(page, '备注').fill('补充说明')
     await sheet(page, '提交')
     await expect(app.toast()).toContainText('数据发生修改，请先保存！')
     expect(app.requests('/korvax-custom/report/start-process')).toHaveLength(0)
+  })
+
+  test('"查看" of a report never submitted shows the record and asks for no history or diagram', async ({ app }) => {
+    const { page } = app
+    await app.signIn(DEMO)
+    await openSafetyReports(page)
+    const draft = cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first()
+    const name = (await draft.locator('.kx-card__title').textContent())!.trim()
+    app.backend.clearRequests()
+    await cardByTitle(page, name).getByRole('button', { name: '查看', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/reportmanagement/detail')
+    await expect(top(page).getByTestId('not-submitted')).toHaveText('未提交，暂无审批记录')
+    await expect(fieldInput(page, '上报名称')).not.toHaveValue('')
+    // Give a stray read the time to go out and fail.
+    await page.waitForTimeout(500)
+    expect(app.requests('/korvax-flow/process/history-flow-list')).toHaveLength(0)
+    expect(app.requests('/korvax-flow/process/diagram-view')).toHaveLength(0)
+    await expect(app.toast()).toHaveCount(0)
+    await expect(top(page).getByText('加载失败')).toHaveCount(0)
   })
 
   test('a template is deleted from its list only after the question is confirmed', async ({ app }) => {

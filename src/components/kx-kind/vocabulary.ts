@@ -92,6 +92,13 @@ export function flowTag(label = '状态', prop = 'flowStatus'): CellColumn<Recor
   return { label, prop, slot: 'nav-tag', dict: 'flow_state', dictType: 'dict', colors: { ...FLOW_COLORS } }
 }
 
+/**
+ * A tag at the card's head (beside the title, or alone): a field, or a text made
+ * from the row; `colors` picks its style by the field's value, `tag` gives one style.
+ */
+export const tag = <Row extends object>(label: string, source: NoInfer<FieldOf<Row>> | ((row: Row) => unknown), extra: NoInfer<Extra<Row>> = {}): CellColumn<Row> =>
+  typeof source === 'function' ? { label, slot: 'nav-tag', formatter: source, ...extra } : { label, prop: source, slot: 'nav-tag', ...extra }
+
 /** A tag of one style beside the title, e.g. the time of a record; a time is never cut short. */
 export const timeTag = <Row extends object>(label: string, prop: NoInfer<FieldOf<Row>>): CellColumn<Row> => ({ label, prop, slot: 'nav-tag', tag: 'tag', whole: true })
 
