@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, topOf } from './support/fixtures.ts'
-import { cardByTitle, cards, confirmation, fieldInput, formField, whole } from './support/kit.ts'
+import { cardByTitle, cards, cascaderSheet, confirmation, fieldInput, formField, sheetItem } from './support/kit.ts'
 
 const top = topOf
 const LIST = 'pages/business/pages/report/security/upload'
@@ -19,7 +19,7 @@ async function openSafetyReports(page: Page) {
 
 async function sheet(page: Page, item: string) {
   await top(page).getByTestId('process-open').click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole(item) }).click()
+  await sheetItem(page, item).click()
 }
 
 test.describe('file reports', () => {
@@ -34,7 +34,7 @@ test.describe('file reports', () => {
 
     // Directories cannot be chosen: they open the level below.
     await formField(page, '模板分类').locator('.kx-cascader__value').click()
-    const tree = top(page).locator('.kx-cascader__sheet')
+    const tree = cascaderSheet(page)
     await tree.locator('.kx-cascader__row', { hasText: '【目录】安全管理制度' }).locator('.kx-cascader__pick').click()
     await tree.locator('.kx-cascader__row', { hasText: '【目录】安全技术交底' }).locator('.kx-cascader__pick').click()
     await tree.locator('.kx-cascader__row', { hasText: '【文件】分部分项安全技术交底' }).locator('.kx-cascader__pick').click()
@@ -84,6 +84,25 @@ test.describe('file reports', () => {
     await sheet(page, '提交')
     await expect(app.toast()).toContainText('数据发生修改，请先保存！')
     expect(app.requests('/korvax-custom/report/start-process')).toHaveLength(0)
+  })
+
+  test('"查看" of a report never submitted shows the record and asks for no history or diagram', async ({ app }) => {
+    const { page } = app
+    await app.signIn(DEMO)
+    await openSafetyReports(page)
+    const draft = cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first()
+    const name = (await draft.locator('.kx-card__title').textContent())!.trim()
+    app.backend.clearRequests()
+    await cardByTitle(page, name).getByRole('button', { name: '查看', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/reportmanagement/detail')
+    await expect(top(page).getByTestId('not-submitted')).toHaveText('未提交，暂无审批记录')
+    await expect(fieldInput(page, '上报名称')).not.toHaveValue('')
+    // Give a stray read the time to go out and fail.
+    await page.waitForTimeout(500)
+    expect(app.requests('/korvax-flow/process/history-flow-list')).toHaveLength(0)
+    expect(app.requests('/korvax-flow/process/diagram-view')).toHaveLength(0)
+    await expect(app.toast()).toHaveCount(0)
+    await expect(top(page).getByText('加载失败')).toHaveCount(0)
   })
 
   test('a template is deleted from its list only after the question is confirmed', async ({ app }) => {
