@@ -22,8 +22,8 @@ const storeContext: FormContext = {
   currentProject: () => useGetters().targetProjectId,
 }
 
-/** The keys of a field table that the record lacks: each must stay out of the table. */
-export type OnlyFieldsOf<S, R> = { [K in Exclude<keyof S, keyof R>]: never }
+/** The keys of a field table (or rules) that the record lacks: the type check names each one at its line. */
+export type OnlyFieldsOf<S, R> = { [K in Exclude<keyof S, keyof R>]: 'not a field of the record' }
 
 /** Builds `db_form` from a field table whose keys are fields of the record `R`. */
 export type FormBuilder<R> = <S extends FieldSpec & OnlyFieldsOf<S, R>>(spec: S, ctx?: FormContext) => DbForm<RecordOf<S>>
