@@ -18,7 +18,7 @@ export type DbRules<R> = () => RecordRules<R>
 /** The record a form definition builds. */
 export type FormRecord<F> = F extends DbForm<infer R> ? R : never
 
-const storeContext: FormContext = {
+export const storeContext: FormContext = {
   currentProject: () => useGetters().targetProjectId,
 }
 

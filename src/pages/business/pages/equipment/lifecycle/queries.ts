@@ -2,7 +2,7 @@
  * What the records hubs send and show: a section's list query and the text
  * of a record's line.
  */
-import { isSet } from './form'
+import { isSet } from '@/components/kx-record/fields'
 import type { LifecycleVariant } from './kinds'
 
 /** Newest first, on every list. */
