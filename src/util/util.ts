@@ -1,12 +1,15 @@
-/** The fallback ("--" unless given) for an absent or null value; empty text, 0 and false stay as they are. */
-export function defaultRow<T, F = string>(value: T, fallback?: F): T | F | string {
-  if (value === undefined || value === null) return fallback === undefined ? '--' : fallback
-  return value
-}
+/** What the app shows for a missing value. */
+export const DASH = '--'
 
-/** A value as a card line shows it: "--" for an absent, null or empty value; 0 and false as text. */
-export function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '--' : String(value)
+/**
+ * A value as a line shows it: `dash` ("--" unless a page's own, such as the
+ * operator lists' "---") for an absent, null, empty or blank value; 0 and
+ * false as text.
+ */
+export function orDash(value: unknown, dash: string = DASH): string {
+  if (value === undefined || value === null) return dash
+  const text = String(value)
+  return text.trim() === '' ? dash : text
 }
 
 export interface TreeNode {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStore, removeStore, setStore } from '../storage'
 import { validatenull } from '../validate'
-import { childrenToArray, defaultRow, orDash } from '../util'
+import { childrenToArray, orDash } from '../util'
 
 beforeEach(() => localStorage.clear())
 
@@ -70,32 +70,23 @@ describe('validatenull', () => {
   })
 })
 
-describe('defaultRow', () => {
-  it.each([
-    ['', undefined, ''],
-    [0, undefined, 0],
-    [false, undefined, false],
-    [null, undefined, '--'],
-    [undefined, undefined, '--'],
-    [undefined, 0, 0],
-    ['x', 0, 'x'],
-  ])('%j with fallback %j → %j', (value, fallback, expected) => {
-    expect(defaultRow(value, fallback)).toBe(expected)
-  })
-})
-
 describe('orDash', () => {
   it.each([
     [undefined, '--'],
     [null, '--'],
     ['', '--'],
-    [' ', ' '],
+    // a blank text shows as nothing would: the dash
+    [' ', '--'],
     [0, '0'],
     [false, 'false'],
     ['x', 'x'],
     [12.5, '12.5'],
   ])('%j → %j', (value, expected) => {
     expect(orDash(value)).toBe(expected)
+  })
+
+  it('shows a page\'s own dash instead', () => {
+    expect([orDash(null, '---'), orDash('张三', '---')]).toEqual(['---', '张三'])
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import type { FenceParameters, ParameterItem, ParameterSetting, SensorDevice, SwitchCommand } from '@/api/device/sensors'
 import { dictLabel, type DictMap } from './records'
+import { orDash } from '@/util/util'
 
 export const COMMAND_DONE = '操作成功'
 
@@ -39,7 +40,7 @@ export type ChannelView = { kind: 'switch'; on: boolean } | { kind: 'label'; tex
 export function channelView(state: unknown, dicts: DictMap, granted: boolean): ChannelView {
   const n = state === null || state === undefined || state === '' ? NaN : Number(state)
   if (n === SWITCH_ON || n === SWITCH_OFF) return granted ? { kind: 'switch', on: n === SWITCH_ON } : { kind: 'none' }
-  return { kind: 'label', text: dictLabel(dicts, 'switch-status', state) || '--' }
+  return { kind: 'label', text: orDash(dictLabel(dicts, 'switch-status', state)) }
 }
 
 /** The confirmation question before switching a channel that is now in `state`. */
