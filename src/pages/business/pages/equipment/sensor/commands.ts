@@ -48,11 +48,6 @@ export function switchQuestion(state: unknown): string {
   return `是否'${Number(state) === SWITCH_ON ? '关闭' : '开启'}'设备`
 }
 
-/** The state a channel gets by switching it from `state`. */
-export function switchedState(state: unknown): typeof SWITCH_ON | typeof SWITCH_OFF {
-  return Number(state) === SWITCH_ON ? SWITCH_OFF : SWITCH_ON
-}
-
 /** The command that puts a channel of a card's device into `next`. */
 export function switchCommand(
   device: { sn?: unknown; projectId?: unknown; supplierName?: unknown },
