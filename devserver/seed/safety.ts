@@ -15,7 +15,7 @@ import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { comment, decide, FLOW_KEYS, FLOW_STATUS, flowKind, startFlow, type Flag, type FlowTables } from './approval.ts'
 import { dictionary } from './dicts.ts'
-import { CHECK_CODES, CHECK_ITEMS, checklistSubs, P1_ID } from './safetyData.ts'
+import { CHECK_CODES, CHECK_ITEMS, CHECKLIST_CLASSES, checklistSubs, P1_ID } from './safetyData.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
 
@@ -46,15 +46,8 @@ export const SAFETY_DICTS: DevRecord[] = [
     ['3', '季节性检查'],
     ['4', '节假日检查'],
   ]),
-  // remark: the major class of the check-code table the class stands for; 综合检查 stands for none.
-  dictionary('safe-check-class', '检查单分类', [
-    ['1', '安全管理', 'AQGL'],
-    ['2', '脚手架', 'JSJ'],
-    ['3', '高处作业', 'GCZY'],
-    ['4', '施工用电', 'SGYD'],
-    ['5', '塔式起重机', 'TSQZ'],
-    ['6', '综合检查', ''],
-  ]),
+  // remark: the major class of the check-code table the class stands for.
+  dictionary('safe-check-class', '检查单分类', CHECKLIST_CLASSES),
   dictionary('inspection-items-type', '检查项类型', [
     ['1', '一般项目'],
     ['2', '保证项目'],
@@ -106,7 +99,7 @@ export const CHECKLISTS: DevRecord[] = CHECKLIST_DEFS.map(([project, type, klass
       checkRemark: `${PLACES[i % PLACES.length]}${['日常', '专项', '季节性', '节假日'][Number(type) - 1]}安全检查`,
       imageUrls: '',
       appendix: '',
-      safeInspectCheckSubs: checklistSubs(id, i),
+      safeInspectCheckSubs: checklistSubs(id, i, klass),
     }),
   }
 })

@@ -80,11 +80,24 @@ export const CHECK_ITEMS: DevRecord[] = ITEMS.map(([major, minor, type, content]
 
 const HAZARDS = ['', '部分作业人员未按规定佩戴', '记录不完整，缺少签字', '现场防护不到位，已要求整改']
 
-/** Two or three sub-items of a seeded checklist, each with the id the service gives it. */
-export function checklistSubs(checklistId: string, n: number): DevRecord[] {
-  const count = 2 + (n % 2)
+/** The checklist classes (business dictionary safe-check-class): key, name, the major class it stands for. */
+export const CHECKLIST_CLASSES: [string, string, string][] = [
+  ['1', '安全管理', 'AQGL'],
+  ['2', '脚手架', 'JSJ'],
+  ['3', '高处作业', 'GCZY'],
+  ['4', '施工用电', 'SGYD'],
+  ['5', '塔式起重机', 'TSQZ'],
+  // Stands for no major class: its checklists take any item.
+  ['6', '综合检查', ''],
+]
+
+/** Two or three sub-items of a seeded checklist of a class, taken from that class's items, each with the id the service gives it. */
+export function checklistSubs(checklistId: string, n: number, checkClass: string): DevRecord[] {
+  const major = CHECKLIST_CLASSES.find(([key]) => key === checkClass)?.[2] ?? ''
+  const pool = CHECK_ITEMS.filter((item) => !major || item.biCheckItemCode === major)
+  const count = Math.min(pool.length, 2 + (n % 2))
   return Array.from({ length: count }, (_, k) => {
-    const item = CHECK_ITEMS[(n * 3 + k) % CHECK_ITEMS.length]
+    const item = pool[(n + k) % pool.length]
     return {
       id: `${checklistId}${String(k + 1).padStart(2, '0')}`,
       inspectCheckId: checklistId,
