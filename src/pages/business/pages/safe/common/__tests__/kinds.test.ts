@@ -34,7 +34,7 @@ describe('the four safety flow-record lists', () => {
     const options = kindListOptions(kind, env([]).env)
     expect(options.navbar?.title).toBe(title)
     expect(typeof options.action.params === 'function' && options.action.params()).toEqual({ descs: 'create_time', projectId: 'p1' })
-    expect(options.pagination.size).toBe(10)
+    expect(options.pagination?.size).toBe(10)
     expect(options.filters).toEqual([{ label: '创建时间', prop: time, type: 'datetimerange', startVal: 'createTimeBegin', endVal: 'createTimeEnd' }])
     const cells = options.columns.filter((c) => !('action' in c && c.action) && (!c.slot || c.slot === 'nav-name' || c.slot === 'nav-tag')) as CellColumn<ListRow>[]
     expect(cells.map((c) => [c.label, c.prop])).toEqual([['创建时间', time], ['状态', 'flowStatus'], ...lines.map((l) => [l, expect.any(String)])])
@@ -112,7 +112,7 @@ describe('the check-item register', () => {
 
 describe('check items as the choices of a sub-item', () => {
   it('are labelled "【major】minor" with "--" for a null name, valued by id, carrying the item', () => {
-    const item = { id: 7, biCheckItem: '施工用电', biCheckClass: null, biCheckContent: '接地' }
+    const item = { id: '7', biCheckItem: '施工用电', biCheckClass: null, biCheckContent: '接地' }
     expect(itemOptions([item, { biCheckItem: '无编号' }])).toEqual([{ label: '【施工用电】--', value: '7', other: item }])
     expect(itemOptions(undefined)).toEqual([])
   })
