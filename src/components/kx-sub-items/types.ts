@@ -1,13 +1,8 @@
 import type { RecordRules } from '@/components/kx-record/rules'
+import type { CellColumn } from '@/components/kx-table/types'
 
 /** A sub-item: an entry of a record's list field, edited in the editor's dialog. */
 export type SubItem = Record<string, unknown>
-
-/** One line of a sub-item's card: its label (without "：") and its text. */
-export interface SubItemLine {
-  label: string
-  text: string
-}
 
 /** How the dialog opens: its title, which layout of fields the page's slot draws, and the item it works on. */
 export interface SubItemOpening<T extends SubItem = SubItem> {
@@ -35,8 +30,8 @@ export interface KxSubItemsProps<T extends SubItem = SubItem> {
   /** The list being edited; it is replaced as a whole on every change. */
   items: readonly T[] | null | undefined
   disabled?: boolean
-  /** The card of one item. */
-  lines: (item: T) => SubItemLine[]
+  /** The lines of an item's card, in the kind words (`cell`, `dictCell` ...); built once. */
+  cells: readonly CellColumn<T>[]
   adds: readonly SubItemAdd<T>[]
   edit: SubItemEdit<T>
   /** The dialog's rules for a layout; only the fields the layout draws carry them. */

@@ -1,7 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import KxRecordField from '@/components/kx-record/KxRecordField.vue'
+import { cell } from '@/components/kx-kind/vocabulary'
 import { rule } from '@/components/kx-record/rules'
 import KxSubItems from '../KxSubItems.vue'
 import type { SubItem } from '../types'
@@ -9,6 +11,7 @@ import type { SubItem } from '../types'
 type Row = SubItem & { name: string | null; note: string | null }
 
 let wrapper: VueWrapper | null = null
+beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -26,10 +29,7 @@ function mountEditor(start: Row[], options: { disabled?: boolean; removeQuestion
           items: list.value,
           disabled: options.disabled,
           removeQuestion: options.removeQuestion,
-          lines: (r: Row) => [
-            { label: '名称', text: r.name ?? '' },
-            { label: '备注', text: r.note ?? '' },
-          ],
+          cells: [cell<Row>('名称', 'name'), cell<Row>('备注', 'note')],
           adds: [{ label: '添加', title: '添加一项', blank: () => ({ name: null, note: null }) }],
           edit: (r: Row) => ({ title: '编辑一项', draft: JSON.parse(JSON.stringify(r)) as Row }),
           rules: () => ({ name: [rule.required('请输入名称')] }),
@@ -44,7 +44,7 @@ function mountEditor(start: Row[], options: { disabled?: boolean; removeQuestion
   return list
 }
 
-const cards = () => [...document.querySelectorAll('[data-test="sub-item"]')].map((c) => c.textContent?.replace(/\s+/g, ''))
+const cards = () => [...document.querySelectorAll('[data-test="card"]')].map((c) => c.textContent?.replace(/\s+/g, ''))
 const shownDialog = (title: string) => [...document.querySelectorAll('.van-dialog')].find((d) => (d as HTMLElement).style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === title) as HTMLElement | undefined
 const questionShown = () => [...document.querySelectorAll('.van-dialog')].find((d) => (d as HTMLElement).style.display !== 'none' && d.querySelector('.van-dialog__message')) as HTMLElement | undefined
 
@@ -73,20 +73,20 @@ describe('the sub-item editor', () => {
     await type(dialog, '名称', '甲')
     await click(dialog.querySelector('.van-dialog__confirm'))
     expect(shownDialog('添加一项')).toBeUndefined()
-    expect(cards()).toEqual(['名称：甲备注：', '名称：甲备注：'])
+    expect(cards()).toEqual(['名称：甲备注：--', '名称：甲备注：--'])
   })
 
   it('edits a copy: cancelling leaves the item as it was, confirming puts the copy in its place', async () => {
     const list = mountEditor([{ name: '甲', note: '一' }, { name: '乙', note: '二' }])
     const stored = list.value[1]
-    await click(document.querySelectorAll('.kx-sub-items__lines')[1])
+    await click(document.querySelectorAll('.kx-card__lines')[1])
     let dialog = shownDialog('编辑一项')!
     await type(dialog, '备注', '改过')
     await click(dialog.querySelector('.van-dialog__cancel'))
     expect(list.value[1]).toBe(stored)
     expect(stored.note).toBe('二')
 
-    await click(document.querySelectorAll('.kx-sub-items__lines')[1])
+    await click(document.querySelectorAll('.kx-card__lines')[1])
     dialog = shownDialog('编辑一项')!
     // A fresh form: nothing of the cancelled edit remains.
     expect((dialog.querySelectorAll('input')[1] as HTMLInputElement).value).toBe('二')
@@ -116,8 +116,8 @@ describe('the sub-item editor', () => {
     mountEditor([{ name: '甲', note: null }], { disabled: true })
     expect(document.querySelector('.kx-sub-items__bar')).toBeNull()
     expect(document.querySelector('[data-test="sub-item-remove"]')).toBeNull()
-    await click(document.querySelector('.kx-sub-items__lines'))
+    await click(document.querySelector('.kx-card__lines'))
     expect(shownDialog('编辑一项')).toBeUndefined()
-    expect(cards()).toEqual(['名称：甲备注：'])
+    expect(cards()).toEqual(['名称：甲备注：--'])
   })
 })

@@ -43,7 +43,7 @@ const STORED = {
 let fake: FakeHttp
 const input = (label: string) => field(label).find('input, textarea')
 const value = (label: string) => (input(label).element as HTMLInputElement).value
-const subCards = () => top().findAll('[data-test="sub-item"]')
+const subCards = () => top().findAll('.kx-sub-items [data-test="card"]')
 const itemQueries = () => fake.callsTo(ITEMS).map((c) => c.query)
 const bodyOf = (op: string) => fake.callsTo(C + op)[0]?.body as Record<string, unknown> | undefined
 
@@ -211,7 +211,7 @@ describe('a stored checklist', () => {
   it('refuses 提交 once a sub-item\'s hazard is changed, until it is saved (which says 保存成功)', async () => {
     await boot()
     await open('form', { businessId: 'c1' })
-    subCards()[0].find('.kx-sub-items__lines').element.dispatchEvent(new Event('click'))
+    subCards()[0].find('.kx-card__lines').trigger('click')
     await flushPromises()
     expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe('编辑检查项')
     const hazard = dialog()!.querySelectorAll('textarea')[1] as HTMLTextAreaElement
@@ -305,7 +305,7 @@ describe('a stored checklist', () => {
     await open('detail', { businessId: 'c1', processInstanceId: 'pi-1' })
     expect(top().find('.kx-sub-items__bar').exists()).toBe(false)
     expect(top().find('[data-test="sub-item-remove"]').exists()).toBe(false)
-    subCards()[0].find('.kx-sub-items__lines').element.dispatchEvent(new Event('click'))
+    subCards()[0].find('.kx-card__lines').trigger('click')
     await flushPromises()
     expect(dialog()).toBeUndefined()
   })
