@@ -2,7 +2,7 @@ import type { RecordRules } from '@/components/kx-record/rules'
 import type { CellColumn } from '@/components/kx-table/types'
 
 /** A sub-item: an entry of a record's list field, edited in the editor's dialog. */
-export type SubItem = Record<string, unknown>
+export type SubItem = object
 
 /** How the dialog opens: its title, which layout of fields the page's slot draws, and the item it works on. */
 export interface SubItemOpening<T extends SubItem = SubItem> {

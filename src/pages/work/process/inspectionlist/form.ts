@@ -3,7 +3,7 @@
  * gives the same record, keys in the same order, when applied to its own
  * output, so an unchanged stored checklist reads exactly like its loaded copy.
  */
-import type { CheckItem, ChecklistSub } from '@/api/safe'
+import type { CheckItem, ChecklistSub, SafetyChecklist } from '@/api/safe'
 import { defineForm, defineRules, field, isBlank, rule, type FieldKind, type FormRecord, type RecordRules } from '@/components/kx-record'
 
 /** The record's project; a record without one (or with 0) takes the current project. */
@@ -15,7 +15,7 @@ const subItems: FieldKind<ChecklistSub[]> = (v) =>
     ? v.filter((s) => s && typeof s === 'object').map((s: ChecklistSub) => ({ ...s, biCheckType: s.biCheckType === undefined || s.biCheckType === null ? '' : String(s.biCheckType) }))
     : []
 
-export const db_form = defineForm({
+export const db_form = defineForm<SafetyChecklist>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: projectOrCurrent,
@@ -45,14 +45,15 @@ export const CLASS_CHANGE_QUESTION = '更换检查单分类将清空已添加的
 
 // ---- sub-items ----------------------------------------------------------------
 
-export type SubItem = ChecklistSub & Record<string, unknown>
+/** A sub-item as the checklist holds it; a stored one keeps the further fields the service gave it, since it is edited on a whole copy. */
+export type SubItem = ChecklistSub
 
 export function newSubItem(): SubItem {
   return { biCheckItemId: null, biCheckType: null, biCheckContent: null, biCheckItem: null, biCheckClass: null, biCheckResult: null }
 }
 
 /** The copy a sub-item is edited on: nothing reaches the list until it is confirmed. */
-export const editCopy = (sub: SubItem): SubItem => JSON.parse(JSON.stringify(sub)) as SubItem
+export const editCopy = <T extends SubItem>(sub: T): T => JSON.parse(JSON.stringify(sub)) as T
 
 /**
  * Choosing a check item: its class names, content and type (as text) come

@@ -1,18 +1,15 @@
 /** The check-item register, and check items as the choices of a checklist's sub-items. */
 import { checklist, type CheckItem } from '@/api/safe'
 import { byId, cell, defineKind, dictCell, open, textFilter, title } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
 import { orDash } from '@/util/util'
 import { highlight } from './flowLists'
 import { SAFE_ROUTES } from './routes'
-
-export type CheckItemRow = CheckItem & ListRow
 
 /** "【major】minor", "--" for a name that is missing. */
 export const checkItemName = (item: Pick<CheckItem, 'biCheckItem' | 'biCheckClass'> | null | undefined) =>
   `【${orDash(item?.biCheckItem)}】${orDash(item?.biCheckClass)}`
 
-export const CHECK_ITEMS = defineKind<CheckItemRow>({
+export const CHECK_ITEMS = defineKind<CheckItem>({
   title: '检查项',
   load: (params) => checklist.checkitemsList(params),
   auth: 'inspectcontentcheck',

@@ -5,34 +5,42 @@
  * process detail, 删除 is sent from the list.
  */
 import { checklist, conveniently, inspection, spotchecksheet, type HazardSnapshot, type SafetyChecklist, type SafetyInspection, type SpotCheckSheet } from '@/api/safe'
-import type { IdList } from '@/api/define'
+import type { IdList, Paged } from '@/api/define'
 import { defineKind, dictCell, cell, flowTag, open, rangeFilter, title, type KindRow } from '@/components/kx-kind'
 import { processRoute, type ProcessFolder } from '@/components/kx-process/kinds'
-import type { CellColumn, ListParams, ListRow } from '@/components/kx-table/types'
+import type { CellColumn, ListParams } from '@/components/kx-table/types'
+import type { ResponseEnvelope } from '@/util/request'
 import { isDraft } from '@/components/kx-record/approval'
 
 /** A card value in the highlight colour. */
 export const highlight = () => ({ color: 'var(--kx-highlight)' })
 
-export interface FlowListSpec<Row extends ListRow> {
+/** What every safety flow record has that its list reads. */
+interface FlowRow {
+  id?: string
+  flowStatus?: number | string | null
+  processInstanceId?: string | null
+}
+
+export interface FlowListSpec<Row extends FlowRow> {
   title: string
-  load: (params: ListParams) => Promise<unknown>
+  load: (params: ListParams) => Promise<ResponseEnvelope<Paged<Row>>>
   remove: (params: IdList) => Promise<unknown>
   kind: ProcessFolder
   /** Permission prefix: _add, _edit, _del here, _submit on the process form. */
   auth: string
   /** The card's title. */
-  time: string
+  time: keyof Row & string
   lines: readonly CellColumn<Row>[]
 }
 
-export function flowList<Row extends ListRow>(spec: FlowListSpec<Row>): KindRow<Row> {
+export function flowList<Row extends FlowRow>(spec: FlowListSpec<Row>): KindRow<Row> {
   return defineKind<Row>({
     title: spec.title,
     load: spec.load,
     auth: spec.auth,
-    cells: [title('创建时间', spec.time), flowTag(), ...spec.lines],
-    filters: [rangeFilter('创建时间', spec.time, 'createTimeBegin', 'createTimeEnd')],
+    cells: [title<Row>('创建时间', spec.time), flowTag<Row>(), ...spec.lines],
+    filters: [rangeFilter<Row>('创建时间', spec.time, 'createTimeBegin', 'createTimeEnd')],
     add: processRoute(spec.kind, 'form'),
     edit: { ...open(processRoute(spec.kind, 'form'), (row) => ({ businessId: row.id })), when: isDraft },
     // A record never submitted has no process: the key is then left out.
@@ -41,12 +49,7 @@ export function flowList<Row extends ListRow>(spec: FlowListSpec<Row>): KindRow<
   })
 }
 
-export type InspectionRow = SafetyInspection & ListRow
-export type ChecklistRow = SafetyChecklist & ListRow
-export type SnapshotRow = HazardSnapshot & ListRow
-export type SheetRow = SpotCheckSheet & ListRow
-
-export const SAFETY_INSPECTIONS = flowList<InspectionRow>({
+export const SAFETY_INSPECTIONS = flowList<SafetyInspection>({
   title: '安全巡检',
   load: (params) => inspection.sendList(params),
   remove: (params) => inspection.remove(params),
@@ -56,7 +59,7 @@ export const SAFETY_INSPECTIONS = flowList<InspectionRow>({
   lines: [dictCell('是否需要整改', 'isRectify', 'safe-isrectify', { styles: highlight }), cell('巡检描述', 'checkContent'), cell('备注', 'remark')],
 })
 
-export const CHECKLISTS = flowList<ChecklistRow>({
+export const CHECKLISTS = flowList<SafetyChecklist>({
   title: '检查单',
   load: (params) => checklist.sendList(params),
   remove: (params) => checklist.remove(params),
@@ -66,7 +69,7 @@ export const CHECKLISTS = flowList<ChecklistRow>({
   lines: [dictCell('检查单类型', 'checkType', 'safe-check-type', { styles: highlight }), cell('检查单描述', 'checkRemark')],
 })
 
-export const HAZARD_SNAPSHOTS = flowList<SnapshotRow>({
+export const HAZARD_SNAPSHOTS = flowList<HazardSnapshot>({
   title: '随手拍',
   load: (params) => conveniently.startList(params),
   remove: (params) => conveniently.remove(params),
@@ -76,7 +79,7 @@ export const HAZARD_SNAPSHOTS = flowList<SnapshotRow>({
   lines: [cell('项目', 'projectName'), cell('隐患内容描述', 'checkContent')],
 })
 
-export const SPOT_CHECK_SHEETS = flowList<SheetRow>({
+export const SPOT_CHECK_SHEETS = flowList<SpotCheckSheet>({
   title: '抽查单',
   load: (params) => spotchecksheet.list(params),
   remove: (params) => spotchecksheet.remove(params),

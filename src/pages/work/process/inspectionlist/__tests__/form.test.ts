@@ -72,10 +72,11 @@ describe('a sub-item', () => {
   })
 
   it('is edited on a deep copy, so the stored one stays as it was until confirmed', () => {
-    const stored: SubItem = { ...SUB, nested: { note: 'a' } }
+    // A field of the service's own, beside the sub-item's.
+    const stored = { ...SUB, nested: { note: 'a' } }
     const copy = editCopy(stored)
     takeItem(copy, 'i9', ITEM)
-    ;(copy.nested as { note: string }).note = 'b'
+    copy.nested.note = 'b'
     expect(stored).toMatchObject({ biCheckItemId: 'i1', nested: { note: 'a' } })
   })
 })

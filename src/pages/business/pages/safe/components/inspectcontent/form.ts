@@ -6,7 +6,7 @@ import { codeRefusal, majorOf, minorOf, type CheckCodeTable } from '../../common
 /** A stored type of 0 or none comes in as the empty text, so that its rule asks for one. */
 const itemType: FieldKind<string> = (v) => (isBlank(v) || v === 0 || v === '0' ? '' : String(v))
 
-export const db_form = defineForm({
+export const db_form = defineForm<CheckItem>()({
   id: field.id,
   biCheckType: itemType,
   biCheckItemCode: field.textOrNull,
