@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, topOf } from './support/fixtures.ts'
-import { cardByTitle, cards, dialogField, dialogPick, fieldErrors, fieldInput, formField, openDialog, pick, pickDate, whole } from './support/kit.ts'
+import { cardByTitle, cards, closePicker, dialogField, dialogPick, fieldErrors, fieldInput, formField, openDialog, pick, pickDate, pickerSheet, sheetItem } from './support/kit.ts'
 
 const top = topOf
 const P1 = '1658200000000000201'
@@ -22,7 +22,7 @@ async function openSafety(page: Page, tile: string, route: string) {
 
 async function sheet(page: Page, name: string, open = 'process-open') {
   await top(page).getByTestId(open).click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole(name) }).click()
+  await sheetItem(page, name).click()
 }
 
 /** Handles the newest task of the to-do list that the checklist is waiting in. */
@@ -52,8 +52,8 @@ test.describe('safety', () => {
     await pick(page, '检查大类', '脚手架')
     // The minors of the chosen major only.
     await formField(page, '检查小类').locator('.kx-select__box').click()
-    await expect(top(page).locator('.kx-select__sheet:visible .kx-select__row-label')).toHaveText(['扣件式钢管脚手架', '悬挑式脚手架', '附着式升降脚手架'])
-    await top(page).locator('.kx-select__sheet:visible').getByRole('button', { name: '关闭' }).click()
+    await expect(pickerSheet(page).locator('.kx-select__row-label')).toHaveText(['扣件式钢管脚手架', '悬挑式脚手架', '附着式升降脚手架'])
+    await closePicker(page)
     await pick(page, '检查项类型', '保证项目')
     await top(page).getByTestId('record-save').click()
     await expect(fieldErrors(page)).toHaveText(['请选择检查小类'])

@@ -10,7 +10,7 @@ import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { deferred } from '@/test-utils/deferred'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { processKind } from '../../kinds'
 import { CLASS_CHANGE_QUESTION } from '../form'
 
@@ -69,11 +69,14 @@ async function open(page: ProcessPage, query: Record<string, string> = {}) {
 async function choose(name: string) {
   await top().find('[data-test="process-open"]').trigger('click')
   await flushPromises()
-  const entry = top().findAll('.van-action-sheet__item').find((i) => i.text().trim() === name)
+  const entry = popups().findAll('.van-action-sheet__item').filter((i) => i.isVisible()).find((i) => i.text().trim() === name)
   if (!entry) throw new Error('no sheet entry ' + name)
   await entry.trigger('click')
   await flushPromises()
 }
+
+/** The entries of the picker sheet that is open (sheets are put on the body). */
+const sheetRows = () => [...document.querySelectorAll<HTMLElement>('.kx-select__sheet')].filter((el) => el.style.display !== 'none').flatMap((el) => [...el.querySelectorAll('.kx-select__row')])
 
 /** Picks an entry in the picker of a form item, on the page or in the open dialog. */
 async function pick(label: string, entry: string, root: ParentNode = document.body) {
@@ -81,7 +84,7 @@ async function pick(label: string, entry: string, root: ParentNode = document.bo
   if (!item) throw new Error('no field ' + label)
   ;(item.querySelector('.kx-select__box') as HTMLElement).click()
   await flushPromises()
-  const row = [...item.querySelectorAll('.kx-select__row')].find((r) => r.querySelector('.kx-select__row-label')?.textContent?.trim() === entry)
+  const row = sheetRows().find((r) => r.querySelector('.kx-select__row-label')?.textContent?.trim() === entry)
   if (!row) throw new Error(`no entry ${entry} in ${label}`)
   ;(row as HTMLElement).click()
   await flushPromises()
@@ -277,7 +280,7 @@ describe('a stored checklist', () => {
     const picker = [...dialog()!.querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === '检查项')!
     ;(picker.querySelector('.kx-select__box') as HTMLElement).click()
     await flushPromises()
-    expect([...picker.querySelectorAll('.kx-select__row-label')].map((r) => r.textContent?.trim())).toEqual(['【高处作业】安全帽'])
+    expect(sheetRows().map((r) => r.querySelector('.kx-select__row-label')?.textContent?.trim())).toEqual(['【高处作业】安全帽'])
   })
 
   it.each([1, '1', 2, '3'])('at flowStatus %s cannot be saved or submitted again from its form', async (flowStatus) => {

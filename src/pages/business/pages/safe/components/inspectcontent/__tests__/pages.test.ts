@@ -5,7 +5,7 @@ import { pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import FormPage from '../components/form.vue'
 import DetailPage from '../components/detail.vue'
 
@@ -27,19 +27,24 @@ const STORED = { id: 'i1', projectId: 'p-1', biCheckType: 2, biCheckItemCode: 'J
 let fake: FakeHttp
 const text = (label: string) => field(label).text()
 
+/** The rows of the picker sheet that is open (sheets are put on the body). */
+const sheetRows = () => popups().findAll('.kx-select__sheet').filter((el) => (el.element as HTMLElement).style.display !== 'none').flatMap((el) => el.findAll('.kx-select__row'))
+
 async function pick(label: string, entry: string) {
-  const item = field(label)
-  await item.find('.kx-select__box').trigger('click')
+  await field(label).find('.kx-select__box').trigger('click')
   await flushPromises()
-  const row = item.findAll('.kx-select__row').find((r) => r.find('.kx-select__row-label').text() === entry)
-  if (!row) throw new Error(`no ${entry} in ${label}: ${item.findAll('.kx-select__row-label').map((r) => r.text())}`)
+  const row = sheetRows().find((r) => r.find('.kx-select__row-label').text() === entry)
+  if (!row) throw new Error(`no ${entry} in ${label}: ${sheetRows().map((r) => r.text())}`)
   await row.trigger('click')
   await flushPromises()
 }
 const entries = async (label: string) => {
   await field(label).find('.kx-select__box').trigger('click')
   await flushPromises()
-  return field(label).findAll('.kx-select__row-label').map((r) => r.text())
+  const shown = sheetRows().map((r) => r.find('.kx-select__row-label').text())
+  await popups().findAll('.kx-select__sheet').filter((el) => (el.element as HTMLElement).style.display !== 'none').at(0)?.find('.kx-select__close').trigger('click')
+  await flushPromises()
+  return shown
 }
 const save = async () => {
   await top().find('[data-test="record-save"]').trigger('click')
