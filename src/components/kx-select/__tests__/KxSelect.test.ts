@@ -106,6 +106,7 @@ describe('single mode', () => {
     let take: (() => Promise<void>) | null = null
     const w = mount(KxSelect, {
       attachTo: document.body,
+      global: { stubs: { teleport: true } },
       props: {
         dataSource: filter,
         target: 1,
