@@ -6,7 +6,6 @@
  */
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
-  'pages/business/pages/datacenter/index',
   'pages/business/pages/datacenter/sendcenter/dataType/components/detail',
   'pages/business/pages/datacenter/sendcenter/dataType/components/form',
   'pages/business/pages/datacenter/sendcenter/dataType/index',
@@ -21,7 +20,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/devicescenter/devicessrtup/components/detail',
   'pages/business/pages/devicescenter/devicessrtup/components/form',
   'pages/business/pages/devicescenter/devicessrtup/index',
-  'pages/business/pages/devicescenter/index',
   'pages/business/pages/equipment/locationbasestation/components/detail',
   'pages/business/pages/equipment/locationbasestation/components/form',
   'pages/business/pages/equipment/locationbasestation/index',
@@ -34,7 +32,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/equipment/rentaldevice/bindpeople/components/detail',
   'pages/business/pages/equipment/rentaldevice/bindpeople/components/form',
   'pages/business/pages/equipment/rentaldevice/bindpeople/index',
-  'pages/business/pages/equipment/rentaldevice/index',
   'pages/business/pages/equipment/rentaldevice/rentalcheck/components/detail',
   'pages/business/pages/equipment/rentaldevice/rentalcheck/index',
   'pages/business/pages/equipment/rentaldevice/rentalcompany/components/detail',
