@@ -5,8 +5,10 @@
  * guide, "Approval kinds"); the owner's record body and API group come with
  * the area that owns the record.
  */
+import { deviceexamine } from '@/api/device'
 import { upload } from '@/api/report'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
+import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 
@@ -31,6 +33,15 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     titles: { form: (q) => reportTitle(q.type), detail: (q) => reportTitle(q.type), handle: (q) => secondPiece(q.name) },
     // Every write carries the type, when it is one of the three.
     outgoing: (record, q) => ({ ...record, type: reportFormType(q).type }),
+  }),
+  defineProcessKind<DeviceApprovalForm>({
+    kind: 'deviceexamine',
+    body: () => import('./deviceexamine/Info.vue'),
+    save: deviceexamine.save,
+    update: deviceexamine.update,
+    submit: deviceexamine.startProcess,
+    rights: { submit: 'deviceexamine_submit', save: 'deviceexamine_edit', edit: 'deviceexamine_add' },
+    titles: { form: '设备审核基础信息', detail: '设备审核详情', handle: '设备审核处理' },
   }),
 ]
 
