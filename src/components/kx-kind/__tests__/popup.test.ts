@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { popupLines } from '../options'
 import { line } from '../vocabulary'
 
+interface Device {
+  sn?: unknown
+  type?: unknown
+}
+
 const dicts = { dictBiz: { kind: [{ dictKey: '40', dictValue: '塔机', remark: '' }] } }
 
 describe('popup lines with a text for empty values', () => {
@@ -12,8 +17,8 @@ describe('popup lines with a text for empty values', () => {
     ['0', { sn: 0 }, '0', '--'],
     ['false', { sn: false }, 'false', '--'],
   ])('%s: plain "%s", with empty "%s"', (_label, row, plain, withEmpty) => {
-    expect(popupLines([line('编号', 'sn')], row, dicts)[0].text).toBe(plain)
-    expect(popupLines([line('编号', 'sn', { empty: '--' })], row, dicts)[0].text).toBe(withEmpty)
+    expect(popupLines([line<Device>('编号', 'sn')], row, dicts)[0].text).toBe(plain)
+    expect(popupLines([line<Device>('编号', 'sn', { empty: '--' })], row, dicts)[0].text).toBe(withEmpty)
   })
 
   it.each([
@@ -21,6 +26,6 @@ describe('popup lines with a text for empty values', () => {
     ['a key the dictionary lacks', { type: '999' }, '--'],
     ['no key', { type: null }, '--'],
   ])('a dictionary line: %s', (_label, row, text) => {
-    expect(popupLines([line('设备类别', 'type', { dict: 'kind', empty: '--' })], row, dicts)).toEqual([{ label: '设备类别：', text }])
+    expect(popupLines([line<Device>('设备类别', 'type', { dict: 'kind', empty: '--' })], row, dicts)).toEqual([{ label: '设备类别：', text }])
   })
 })

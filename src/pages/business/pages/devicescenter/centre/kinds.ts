@@ -5,19 +5,14 @@
  */
 import { deviceexamine, devicelist, devicessrtup, specialequipment, type DeviceApproval, type GatewayConnection, type IotDevice, type OffTimeRule } from '@/api/device'
 import { byId, cell, defineKind, dictCell, flowTag, line, onlineTag, open, textFilter, title } from '@/components/kx-kind'
-import type { DictDataEntry, ListRow } from '@/components/kx-table/types'
+import type { DictDataEntry } from '@/components/kx-table/types'
 import { useGetters } from '@/store/getters'
 import { DEVICE_ROUTES } from './routes'
-
-export type DeviceRow = IotDevice & ListRow
-export type RuleRow = OffTimeRule & ListRow
-export type ApprovalRow = DeviceApproval & ListRow
-export type ConnectionRow = GatewayConnection & ListRow
 
 const EMPTY = '--'
 
 /** The gateway's devices of the current project; "离线间隔" opens the page's dialog for the card's device. */
-export const DEVICE_LIST = defineKind<DeviceRow, 'offTime'>({
+export const DEVICE_LIST = defineKind<IotDevice, 'offTime'>({
   title: '设备列表',
   load: (params) => devicelist.list(params),
   cells: [title('设备名称', 'name'), onlineTag(), dictCell('设备类别', 'type', 'device-type'), cell('设备编号', 'sn'), cell('最后在线时间', 'lastSyncTime')],
@@ -41,7 +36,7 @@ export function ruleTypeEntries(dictBiz: unknown): DictDataEntry[] {
 }
 
 /** The offline-interval rules, by device type and supplier code (no project). */
-export const OFFTIME_RULES = defineKind<RuleRow>({
+export const OFFTIME_RULES = defineKind<OffTimeRule>({
   title: '离线间隔设置',
   load: (params) => devicessrtup.list(params),
   query: () => ({ descs: 'create_time' }),
@@ -58,7 +53,7 @@ export const OFFTIME_RULES = defineKind<RuleRow>({
 export const approvalEditable = (row: { flowStatus?: unknown }) => row.flowStatus === 0
 
 /** The device approval requests of the current project. */
-export const APPROVAL_LIST = defineKind<ApprovalRow>({
+export const APPROVAL_LIST = defineKind<DeviceApproval>({
   title: '设备审批',
   load: (params) => deviceexamine.sendList(params),
   auth: 'deviceexamine',
@@ -73,8 +68,8 @@ export const APPROVAL_LIST = defineKind<ApprovalRow>({
   ],
   filters: [textFilter('设备名称', 'name')],
   add: DEVICE_ROUTES.approvalForm,
-  edit: { ...open<ApprovalRow>(DEVICE_ROUTES.approvalForm, (row) => ({ businessId: row.id })), when: approvalEditable },
-  view: open<ApprovalRow>(DEVICE_ROUTES.approvalDetail, (row) => ({ processInstanceId: row.processInstanceId, businessId: row.id })),
+  edit: { ...open<DeviceApproval>(DEVICE_ROUTES.approvalForm, (row) => ({ businessId: row.id })), when: approvalEditable },
+  view: open<DeviceApproval>(DEVICE_ROUTES.approvalDetail, (row) => ({ processInstanceId: row.processInstanceId, businessId: row.id })),
   remove: (params) => deviceexamine.remove(params),
 })
 
@@ -84,7 +79,7 @@ export function blacklistQuestion(row: { isBlack?: unknown }): string {
 }
 
 /** The gateway's connections of the current project; no card can be chosen. */
-export const CONNECTION_LIST = defineKind<ConnectionRow>({
+export const CONNECTION_LIST = defineKind<GatewayConnection>({
   title: '特种Tio监控管理',
   load: (params) => specialequipment.list(params),
   auth: 'specialequipment',

@@ -10,7 +10,7 @@ import { defineForm, defineRules, field, rule, type FieldKind, type FormRecord }
 /** The supplier as given (an id of the store's supplier list), else null. */
 const supplier: FieldKind<DeviceApproval['supplierId']> = (v) => (v === undefined || v === null || v === '' ? null : (v as string | number))
 
-export const db_form = defineForm({
+export const db_form = defineForm<DeviceApproval>()({
   id: field.id,
   projectId: field.projectId,
   supplierId: supplier,

@@ -2,9 +2,10 @@
  * An offline-interval rule: for one device type of one supplier, the seconds
  * without a message after which the gateway counts a device offline.
  */
+import type { OffTimeRule } from '@/api/device'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<OffTimeRule>()({
   id: field.id,
   supplierCode: field.plain,
   // Starts empty, so a rule saved without a type is refused.

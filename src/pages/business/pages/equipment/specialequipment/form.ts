@@ -3,11 +3,12 @@
  * figures of its current connection (0 when the gateway has none yet). The
  * record is written by the gateway; the app only reads it.
  */
+import type { GatewayConnection } from '@/api/device'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 
 const count = field.numberOr(0)
 
-export const db_form = defineForm({
+export const db_form = defineForm<GatewayConnection>()({
   id: field.id,
   projectId: field.projectId,
   supplierId: field.value,

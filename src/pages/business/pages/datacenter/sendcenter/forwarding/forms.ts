@@ -3,12 +3,13 @@
  * kept as the empty text, so a field emptied while editing is sent empty and
  * the stored value does not survive; a secret is sent only when typed.
  */
+import type { ForwardedDataType, ForwardingModule, ForwardingPlatform } from '@/api/device'
 import { defineForm, defineRules, field, isBlank, rule, type FieldKind, type FormRecord } from '@/components/kx-record'
 
 /** An optional text: the empty text when there is none, so clearing it clears the stored value too. */
 const optional = field.text('')
 
-export const platformForm = defineForm({
+export const platformForm = defineForm<ForwardingPlatform>()({
   id: field.id,
   name: field.plain,
   className: field.plain,
@@ -30,7 +31,7 @@ export const platformRules = defineRules(platformForm, () => ({
   serviceUrl: [rule.input('服务器地址')],
 }))
 
-export const moduleForm = defineForm({
+export const moduleForm = defineForm<ForwardingModule>()({
   id: field.id,
   platformId: field.textOrNull,
   moduleType: field.plain,
@@ -47,7 +48,7 @@ export const moduleRules = defineRules(moduleForm, () => ({
 /** The record's project as text, else the current one (the empty text when there is none). */
 const project: FieldKind<string> = (v, ctx) => (isBlank(v) ? ctx.currentProject() || '' : String(v))
 
-export const dataTypeForm = defineForm({
+export const dataTypeForm = defineForm<ForwardedDataType>()({
   id: field.id,
   projectId: project,
   projectNumber: optional,

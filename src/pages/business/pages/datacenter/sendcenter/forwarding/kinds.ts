@@ -5,15 +5,10 @@
  */
 import { dataType, moduleManagement, platformManagement, type ForwardedDataType, type ForwardingModule, type ForwardingPlatform } from '@/api/device'
 import { byId, cell, defineKind, dictCell, open, SELECTION_CARDS, textFilter, type KindRow } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
 import type { PlatformNames } from './platforms'
 import { FORWARDING_ROUTES as R } from './routes'
 
-export type PlatformRow = ForwardingPlatform & ListRow
-export type ModuleRow = ForwardingModule & ListRow
-export type DataTypeRow = ForwardedDataType & ListRow
-
-export const PLATFORM_LIST = defineKind<PlatformRow>({
+export const PLATFORM_LIST = defineKind<ForwardingPlatform>({
   title: '平台管理',
   load: (params) => platformManagement.list(params),
   auth: 'sendcenter-platformManagement',
@@ -26,7 +21,7 @@ export const PLATFORM_LIST = defineKind<PlatformRow>({
   owned: SELECTION_CARDS,
 })
 
-export const MODULE_LIST = defineKind<ModuleRow>({
+export const MODULE_LIST = defineKind<ForwardingModule>({
   title: '模块管理',
   load: (params) => moduleManagement.list(params),
   auth: 'sendcenter-moduleManagement',
@@ -40,8 +35,8 @@ export const MODULE_LIST = defineKind<ModuleRow>({
 })
 
 /** The data types of the current project; each card names its platform among the project's platforms. */
-export function dataTypeList(platforms: Pick<PlatformNames, 'name'>): KindRow<DataTypeRow> {
-  return defineKind<DataTypeRow>({
+export function dataTypeList(platforms: Pick<PlatformNames, 'name'>): KindRow<ForwardedDataType> {
+  return defineKind<ForwardedDataType>({
     title: '数据管理',
     load: (params) => dataType.list(params),
     auth: 'sendcenter-dataType',
