@@ -86,7 +86,7 @@ describe('the offline-interval rules', () => {
 })
 
 describe('the connection monitor', () => {
-  it.each([
+  it.each<[{ isBlack?: number | string }, string, number]>([
     [{ isBlack: 1 }, "是否'取消拉黑'设备", 0],
     [{ isBlack: '1' }, "是否'取消拉黑'设备", 0],
     [{ isBlack: 0 }, "是否'拉黑'设备", 1],
