@@ -26,6 +26,8 @@ export interface ProjectRecord {
   planEndDate?: string | null
   /** 0 completed, 1 under construction, 3 in operation (2 and others: no schedule is shown). */
   projectStatus?: number | string | null
+  /** The contract filing number; not every project has one. */
+  projectNumber?: string | null
 }
 
 export interface DictEntry {
