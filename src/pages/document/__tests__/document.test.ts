@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { bootPages, freshApp, stopPages, top } from '@/test-utils/pages'
+import { bootPages, freshApp, standIn, stopPages, top } from '@/test-utils/pages'
 import Document from '../index.vue'
 
-vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
+// The new-version prompt is the home's business, not this page's.
+vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: { render: () => null } }))
 
 const DOC = 'pages/document/index'
 
 beforeEach(freshApp)
 afterEach(stopPages)
 
-const open = (query: string) => bootPages({ [DOC]: Document, 'pages/entry/index': defineComponent({ render: () => null }) }, 'pages/entry/index', `/${DOC}${query}`)
+const open = (query: string) => bootPages({ [DOC]: Document, 'pages/entry/index': standIn('') }, 'pages/entry/index', `/${DOC}${query}`)
 
 describe('document page', () => {
   it.each([

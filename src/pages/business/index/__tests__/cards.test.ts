@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { appPlatform, setAppPlatform } from '@/platform/appinfo'
-import { NetworkError } from '@/platform/http'
+import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import { resetQrScanImplementation, setQrScanImplementation, type QrScanResult } from '@/platform/qrscan'
 import { navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
@@ -131,7 +131,7 @@ describe('home cards', () => {
   })
 
   it('a failed attendance read says so instead of showing figures, and 重新加载 reads again', async () => {
-    http.once(ATTENDANCE, new NetworkError('offline'))
+    http.once(ATTENDANCE, new NetworkError('offline', NETWORK_TEXTS.offline))
     await boot()
     const card = top().find('[data-test="attendance"]')
     expect(card.text()).toContain('出勤数据加载失败')

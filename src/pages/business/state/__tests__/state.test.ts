@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { NetworkError } from '@/platform/http'
+import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { resolveUrl } from '@/runtime/url'
 import { useBusinessStore } from '@/store/business'
@@ -28,7 +28,7 @@ function grant(...codes: string[]) {
   useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: codes.map((c) => ({ code: `app_${c}`, name: c })) }])
 }
 
-const device = (name: string, isOnline: number, more: Record<string, unknown> = {}) => ({ id: name, name, isOnline, updateTime: '2024-06-01 08:00:00', ...more })
+const device = (name: string, isOnline: number | string, more: Record<string, unknown> = {}) => ({ id: name, name, isOnline, updateTime: '2024-06-01 08:00:00', ...more })
 
 async function boot() {
   const details = Object.fromEntries(deviceStateKinds.map((k) => [resolveUrl(k.url({ id: 'x' }))!.route, standIn(k.name + '详情')]))
@@ -153,7 +153,7 @@ describe('device-state tab', () => {
   it('when the read for a new project fails, the earlier project’s devices go and the failure says so with 重新加载', async () => {
     grant('dustState')
     http.once(LISTS.dustState, http.ok({ records: [device('东门', 1)], total: 1 }))
-    http.once(LISTS.dustState, new NetworkError('offline'))
+    http.once(LISTS.dustState, new NetworkError('offline', NETWORK_TEXTS.offline))
     http.once(LISTS.dustState, http.ok({ records: [device('南门', 1)], total: 1 }))
     await boot()
     useBusinessStore().targetProjectIdStatus('p2')
