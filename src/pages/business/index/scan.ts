@@ -14,3 +14,8 @@ export const SCAN_TEXTS = {
   notAddress: '二维码内容不是网址，无法打开',
   title: '打开网址',
 } as const
+
+/** The scan part of the home's head line, built on the first tap. */
+export interface HomeScanExpose {
+  handleLook(): Promise<void>
+}

@@ -10,6 +10,7 @@ import { navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useCommonStore } from '@/store/common'
 import { useSystemStore } from '@/store/system'
+import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
 import type { ProjectRecord } from '@/types/records'
 import { deferred } from '@/test-utils/deferred'
@@ -37,8 +38,18 @@ function grant(...codes: string[]) {
   useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: codes.map((c) => ({ code: `app_${c}`, name: c })) }])
 }
 
+/** Boots the home and waits for the first reads of its cards, which start once its first frame is on screen. */
 async function boot() {
   await bootPages({ [HOME]: Home, 'pages/other/index': standIn('other'), 'pages/menus/index': standIn('全部功能'), 'pages/enterprise/index': standIn('企业首页') }, HOME)
+  await vi.waitFor(() => expect(top().find('[data-test="notice-ticker"]').text()).not.toContain('加载中'))
+  await flushPromises()
+}
+
+/** Taps and waits for what the tap fetches first (the scanner, the picker). */
+async function tap(selector: string) {
+  await top().find(selector).trigger('click')
+  await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
 }
 
 const attendance = (registered: number, present: number, rate: number) => http.ok({ workerCount: { workerCount: registered }, attendCount: { workerCount: present }, attendRate: rate })
@@ -219,8 +230,12 @@ describe('notice ticker', () => {
 
   it('moves on every 2,000 ms and starts again after the last; reads once per home', async () => {
     http.on(NOTICES, http.ok({ records: ['一', '二'].map((t, i) => ({ id: String(i), title: t, createTime: '' })), total: 2 }))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await boot()
+    // The ticker runs while the home is shown: shown again, it runs on the test's clock.
+    await openPage('/pages/other/index')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await navigateBack(1)
+    await flushPromises()
     const track = () => top().find('.ticker__track').attributes('style')
     expect(track()).toContain('translateY(calc(0 *')
     await vi.advanceTimersByTimeAsync(2000)
@@ -230,9 +245,6 @@ describe('notice ticker', () => {
     expect(track()).toContain('translateY(calc(-2 *')
     await vi.advanceTimersByTimeAsync(500)
     expect(track()).toContain('translateY(calc(0 *')
-    await openPage('/pages/other/index')
-    await navigateBack(1)
-    await flushPromises()
     expect(http.callsTo(NOTICES)).toHaveLength(1)
   })
 
@@ -262,12 +274,15 @@ describe('home head', () => {
   it('a scanned text that is not a web address is refused and opens nothing', async () => {
     const open = vi.spyOn(appPlatform(), 'openExternal')
     await boot()
-    for (const text of ['weixin://dl/business/?t=abc', 'javascript:alert(1)', 'SN-0001']) {
+    const said = vi.spyOn(useMessageStore(), 'setToast')
+    const texts = ['weixin://dl/business/?t=abc', 'javascript:alert(1)', 'SN-0001']
+    for (const [i, text] of texts.entries()) {
       scanned({ ok: true, text })
-      await top().find('[aria-label="扫一扫"]').trigger('click')
-      await flushPromises()
-      expect(toasts()).toContain('二维码内容不是网址，无法打开')
+      await tap('[aria-label="扫一扫"]')
+      await vi.waitFor(() => expect(said).toHaveBeenCalledTimes(i + 1))
     }
+    expect(said.mock.calls.map(([t]) => t)).toEqual(texts.map(() => ({ type: 'warning', title: '二维码内容不是网址，无法打开' })))
+    expect(toasts()).toContain('二维码内容不是网址，无法打开')
     expect(document.querySelector('.van-dialog')).toBeNull()
     expect(open).not.toHaveBeenCalled()
   })
@@ -279,8 +294,7 @@ describe('home head', () => {
     try {
       await boot()
       scanned({ ok: true, text: ' https://example.com/a?b=1 ' })
-      await top().find('[aria-label="扫一扫"]').trigger('click')
-      await flushPromises()
+      await tap('[aria-label="扫一扫"]')
       const dialog = popups().find('.van-dialog')
       expect(dialog.text()).toContain('https://example.com/a?b=1')
       expect(opened).toEqual([])
@@ -295,25 +309,26 @@ describe('home head', () => {
   it('a cancelled scan says nothing; a camera that cannot be used says why', async () => {
     await boot()
     scanned({ ok: false, reason: 'cancelled', message: '已取消扫码' })
-    await top().find('[aria-label="扫一扫"]').trigger('click')
-    await flushPromises()
+    await tap('[aria-label="扫一扫"]')
     expect(toasts()).toEqual([])
     scanned({ ok: false, reason: 'denied', message: '相机权限被拒绝' })
-    await top().find('[aria-label="扫一扫"]').trigger('click')
-    await flushPromises()
+    await tap('[aria-label="扫一扫"]')
     expect(toasts()).toContain('相机权限被拒绝')
   })
 
   it('the picker names the current project, also one set elsewhere, and a pick makes it current', async () => {
     await boot()
-    const picker = () => top().find('[data-test="project"] .kx-select__value')
+    const picker = () => top().find('[data-test="project"]')
     expect(picker().text()).toBe('滨江花园二期项目')
     await useBusinessStore().setTargetProject('p2')
     await flushPromises()
     expect(picker().text()).toBe('科技园综合楼项目')
 
+    // The line draws the project until the first tap builds the picker, which opens at once.
     const set = vi.spyOn(useBusinessStore(), 'setTargetProject')
-    await top().find('[data-test="project"] .kx-select__box').trigger('click')
+    expect(popups().find('.kx-select__sheet').exists()).toBe(false)
+    await tap('[data-test="project"]')
+    expect(picker().find('.kx-select__box').exists()).toBe(true)
     const row = popups().findAll('.kx-select__row').find((r) => r.text() === '运维中的项目')!
     await row.trigger('click')
     await flushPromises()
@@ -342,8 +357,7 @@ describe('home head', () => {
     expect(menu()).toEqual([])
     expect(top().find('.business-menu').text()).toBe('暂无可用模块')
 
-    await top().find('[aria-label="全部功能"]').trigger('click')
-    await flushPromises()
+    await tap('[aria-label="全部功能"]')
     expect(top().text()).toBe('全部功能')
   })
 })
