@@ -202,6 +202,8 @@ describe('home cards', () => {
     stopPages()
     grant('enterpriseHome')
     await boot()
+    // Its code comes with the right only.
+    await vi.waitFor(() => expect(top().find('[data-test="enterprise-home"]').exists()).toBe(true))
     const button = top().find('[data-test="enterprise-home"]')
     expect(button.text()).toBe('首页')
     await button.trigger('pointerdown', { clientX: 10, clientY: 10 })
@@ -295,6 +297,7 @@ describe('home head', () => {
       await boot()
       scanned({ ok: true, text: ' https://example.com/a?b=1 ' })
       await tap('[aria-label="扫一扫"]')
+      await vi.waitFor(() => expect(popups().find('.van-dialog').exists()).toBe(true))
       const dialog = popups().find('.van-dialog')
       expect(dialog.text()).toContain('https://example.com/a?b=1')
       expect(opened).toEqual([])
@@ -308,12 +311,15 @@ describe('home head', () => {
 
   it('a cancelled scan says nothing; a camera that cannot be used says why', async () => {
     await boot()
-    scanned({ ok: false, reason: 'cancelled', message: '已取消扫码' })
+    let scans = 0
+    setQrScanImplementation({ scan: async () => (scans++, { ok: false, reason: 'cancelled', message: '已取消扫码' }) })
     await tap('[aria-label="扫一扫"]')
+    await vi.waitFor(() => expect(scans).toBe(1))
+    await flushPromises()
     expect(toasts()).toEqual([])
     scanned({ ok: false, reason: 'denied', message: '相机权限被拒绝' })
     await tap('[aria-label="扫一扫"]')
-    expect(toasts()).toContain('相机权限被拒绝')
+    await vi.waitFor(() => expect(toasts()).toContain('相机权限被拒绝'))
   })
 
   it('the picker names the current project, also one set elsewhere, and a pick makes it current', async () => {
@@ -328,6 +334,7 @@ describe('home head', () => {
     const set = vi.spyOn(useBusinessStore(), 'setTargetProject')
     expect(popups().find('.kx-select__sheet').exists()).toBe(false)
     await tap('[data-test="project"]')
+    await vi.waitFor(() => expect(popups().find('.kx-select__sheet').exists()).toBe(true))
     expect(picker().find('.kx-select__box').exists()).toBe(true)
     const row = popups().findAll('.kx-select__row').find((r) => r.text() === '运维中的项目')!
     await row.trigger('click')
