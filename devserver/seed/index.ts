@@ -15,6 +15,7 @@ import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
+import { spotcheckArea } from './spotcheck.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
@@ -23,7 +24,7 @@ import { videoArea } from './video.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, spotcheckArea, devicesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',
