@@ -168,7 +168,7 @@ export const SCORING_RULES: DevRecord[] = [
 })
 
 /** A sub-item as a sheet holds it, taken from an item at a level. */
-function subOf(item: DevRecord, level: string, danger: string): DevRecord {
+function subOf(item: DevRecord, level: string, danger: string): Record<string, unknown> {
   return {
     itemId: item.id,
     firstClassCode: item.firstClassCode,
@@ -363,7 +363,7 @@ function registerScoreRoutes(registry: DevRegistry) {
 }
 
 /** The items of the newest plan whose period holds the time, as sheet sub-items; none without such a plan. */
-function itemsByDate(ctx: RouteContext): DevRecord[] {
+function itemsByDate(ctx: RouteContext): Record<string, unknown>[] {
   const at = dateTime(ctx.query.applyTime)
   if (!at) throw new ApiError(400, '缺少参数applyTime')
   const plan = ctx
@@ -429,7 +429,7 @@ function registerReportRoutes(registry: DevRegistry) {
     if (!name) throw new ApiError(404, '报表不存在')
     const sheets = ctx.collection(SPOTCHECK_KEYS.sheets).records
     const label = (key: unknown) => ({ '1': '合格', '2': '限期整改', '3': '停工整改' })[fieldText(key)] ?? ''
-    const project = (id: unknown) => PROJECTS.find((p) => p.id === fieldText(id))?.projectName ?? fieldText(id)
+    const project = (id: unknown): string => String(PROJECTS.find((p) => p.id === fieldText(id))?.projectName ?? fieldText(id))
     if (report === 'inspectionScoreExport' || report === 'rectificationAnalysis') {
       const { startTime = '', endTime = '' } = ctx.query
       if (!startTime || !endTime) throw new ApiError(400, '请选择时间范围')
@@ -444,7 +444,7 @@ function registerReportRoutes(registry: DevRegistry) {
           title: '整改分析',
           header: ['所属项目', '抽查时间', '抽查结果', '计划整改日期', '隐患数'],
           rows: within.filter(needsRectification).map((s) => {
-            const subs = Array.isArray(s.safeSupervisionCheckSubs) ? (s.safeSupervisionCheckSubs as DevRecord[]) : []
+            const subs = Array.isArray(s.safeSupervisionCheckSubs) ? (s.safeSupervisionCheckSubs as Record<string, unknown>[]) : []
             return [project(s.projectId), fieldText(s.applyTime), label(s.checkType), fieldText(s.rectifyDate), subs.filter((x) => fieldText(x.dangerContent)).length]
           }),
         },
@@ -463,7 +463,7 @@ function registerReportRoutes(registry: DevRegistry) {
     }
     const sheet = sheets.find((s) => s.id === (ctx.query.id ?? ''))
     if (!sheet) throw new ApiError(400, '抽查单不存在')
-    const subs = Array.isArray(sheet.safeSupervisionCheckSubs) ? (sheet.safeSupervisionCheckSubs as DevRecord[]) : []
+    const subs = Array.isArray(sheet.safeSupervisionCheckSubs) ? (sheet.safeSupervisionCheckSubs as Record<string, unknown>[]) : []
     const level = (key: unknown) => `${'ABCDE'[Number(key) - 1] ?? ''}${fieldText(key) ? '级' : ''}`
     return workbook(name, [
       {

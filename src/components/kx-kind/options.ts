@@ -23,8 +23,8 @@ export interface KindEnv<Row extends object> {
   view(row: Row): void
   /** Sends one command and reports it (mask, toast, reload). */
   command(effect: CommandEffect<Row>, row: Row): void
-  /** A page hook by name. */
-  hook(name: string, row: Row, rows: Row[]): void
+  /** A page hook by name; "添加" runs its hook without a row. */
+  hook(name: string, row: Row | undefined, rows: Row[]): void
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -39,12 +39,26 @@ export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
   return pageUrl(effect.open, query)
 }
 
-/** The page "添加" opens, with its query from the page's context. */
+/** The page "添加" opens, with its query from the page's context; null for none or a hook. */
 export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext): PageLink | null {
   const add = kind.add
   if (!add) return null
   if (typeof add === 'string') return pageUrl(add)
+  if ('hook' in add) return null
   return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx) : undefined }, ctx)
+}
+
+/** What "添加" does: opens its page, or runs the page's hook (with no row); null when the kind has none. */
+export function addAction<Row extends object>(kind: Pick<KindRow<Row, any>, 'add'>, env: Pick<KindEnv<Row>, 'ctx' | 'open' | 'hook'>): (() => void) | null {
+  const add = kind.add
+  if (add && typeof add === 'object' && 'hook' in add) return () => env.hook(add.hook, undefined, [])
+  const url = addUrl(kind, env.ctx)
+  return url ? () => env.open(url) : null
+}
+
+/** What "编辑" of a row does: opens its page, or runs the page's hook with the row. */
+export function editAction<Row extends object>(edit: NonNullable<KindRow<Row, any>['edit']>, env: Pick<KindEnv<Row>, 'open' | 'hook'>): (row: Row) => void {
+  return 'hook' in edit ? (row) => env.hook(edit.hook, row, [row]) : (row) => env.open(openUrl(edit, row))
 }
 
 /** An empty page, the answer of a kind that is not ready to load. */
@@ -137,7 +151,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (edit) {
     const when = edit.when
     const allowed = code('edit')
-    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, editAction(edit, env)))
   }
   const view = kind.view
   const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}
@@ -152,7 +166,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const add = addUrl(kind, env.ctx)
+  const add = addAction(kind, env)
   const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
@@ -162,7 +176,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(add) } } : {}),
+    ...(add ? { addProp: { show: code('add'), event: add } } : {}),
   }
 }
 
