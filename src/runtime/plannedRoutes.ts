@@ -72,7 +72,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/safe/components/safespot/index',
   'pages/business/pages/safe/components/safespot/safespotadd',
   'pages/business/pages/safe/components/safespot/safespotdetail',
-  'pages/business/pages/safe/components/spotcheck/reportform/index',
   'pages/business/pages/schedule/contour/contouradd',
   'pages/business/pages/schedule/contour/index',
   'pages/business/pages/schedule/index',

@@ -16,13 +16,6 @@ export interface TimeRangeParams {
   endTime: string
 }
 
-export interface ReportParams {
-  inspectionScoreExport: TimeRangeParams
-  rectificationAnalysis: TimeRangeParams
-  ProjectRectification: { projectId: string }
-  singleInspection: { id: string }
-}
-
 /**
  * "/korvax-safe/excel/<member>?" and "key=value&" for each parameter in its
  * order, both percent-encoded; the trailing "&" stays as the service knows it.
@@ -37,14 +30,14 @@ export function reportPath(member: ReportMember, params: Record<string, unknown>
 }
 
 /** Resolves with the completed transfer whatever its status; rejects when none completed. */
-export function downloadReport<M extends ReportMember>(member: M, params: ReportParams[M]): Promise<DownloadResponse> {
-  const config = KxUploadFileConfig(reportPath(member, params as unknown as Record<string, unknown>))
+export function downloadReport(member: ReportMember, params: Record<string, unknown>): Promise<DownloadResponse> {
+  const config = KxUploadFileConfig(reportPath(member, params))
   return http().download({ url: config.url, headers: config.header, timeout: NETWORK_TIMEOUT_MS })
 }
 
 export const reportform = {
-  inspectionScoreExport: (params: TimeRangeParams) => downloadReport('inspectionScoreExport', params),
-  rectificationAnalysis: (params: TimeRangeParams) => downloadReport('rectificationAnalysis', params),
+  inspectionScoreExport: (params: TimeRangeParams) => downloadReport('inspectionScoreExport', { ...params }),
+  rectificationAnalysis: (params: TimeRangeParams) => downloadReport('rectificationAnalysis', { ...params }),
   ProjectRectification: (params: { projectId: string }) => downloadReport('ProjectRectification', params),
   singleInspection: (params: { id: string }) => downloadReport('singleInspection', params),
 } satisfies Record<ReportMember, (params: never) => Promise<DownloadResponse>>
