@@ -38,8 +38,8 @@ function baseName(name: string): string | null {
 async function isJsonBody(blob: Blob, contentType: string): Promise<boolean> {
   if (/json/i.test(contentType)) return true
   if (blob.size === 0 || blob.size > 64 * 1024) return false
-  const head = (await blob.slice(0, 1).text()).trim()
-  if (head !== '{') return false
+  const head = (await blob.slice(0, 16).text()).trimStart()
+  if (!head.startsWith('{')) return false
   try {
     const value: unknown = JSON.parse(await blob.text())
     return !!value && typeof value === 'object' && !Array.isArray(value)
