@@ -43,7 +43,7 @@ describe('a spot-check item', () => {
     ['no minor name', { firstClassName: '消防安全', secondClassName: null }, '【消防安全】--'],
   ])('is shown by %s', (_, item, name) => {
     expect(itemName(item)).toBe(name)
-    expect(itemChoices([{ id: 7, ...item }])).toEqual([{ label: name, value: '7', other: { id: 7, ...item } }])
+    expect(itemChoices([{ id: '7', ...item }])).toEqual([{ label: name, value: '7', other: { id: '7', ...item } }])
   })
 })
 
