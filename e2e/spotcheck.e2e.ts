@@ -154,7 +154,8 @@ test.describe('spot checks', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), popup.getByRole('button', { name: '确认', exact: true }).click()])
     expect(download.suggestedFilename()).toBe('单次巡查报表.xlsx')
     const book = new ExcelJS.Workbook()
-    await book.xlsx.load(await readFile(await download.path()))
+    const bytes = await readFile(await download.path())
+    await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)
     const sheet = book.worksheets[0]
     expect(sheet.getRow(1).getCell(1).value).toBe('单次巡查报表')
     expect(sheet.getRow(3).getCell(5).value).toBe('北侧连墙件缺失两处')
