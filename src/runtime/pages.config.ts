@@ -186,6 +186,26 @@ function lifecycleTitles(): Record<string, string> {
   return out
 }
 
+const WEIGHBRIDGE = 'pages/business/pages/weighbridge/'
+/** The weighbridge pages and the older weighing pages. */
+const WEIGHBRIDGE_TITLES: Partial<Record<LinkRoute, string>> = {
+  [`${WEIGHBRIDGE}index`]: '智能地磅',
+  [`${WEIGHBRIDGE}equipment/index`]: '智能地磅设备',
+  [`${WEIGHBRIDGE}equipment/components/form`]: '智能地磅设备添加编辑',
+  [`${WEIGHBRIDGE}equipment/components/detail`]: '智能地磅设备详情',
+  [`${WEIGHBRIDGE}weighingdata/index`]: '智能地磅物资称重信息',
+  [`${WEIGHBRIDGE}weighingdata/components/form`]: '智能地磅物资称重信息添加编辑',
+  [`${WEIGHBRIDGE}weighingdata/components/detail`]: '智能地磅物资称重信息详情',
+  [`${WEIGHBRIDGE}weighingdetails/index`]: '智能地磅物资称重明细',
+  [`${WEIGHBRIDGE}weighingdetails/components/form`]: '智能地磅物资称重明细添加编辑',
+  [`${WEIGHBRIDGE}weighingdetails/components/detail`]: '智能地磅物资称重明细详情',
+  [`${WEIGHBRIDGE}weighingpicture/index`]: '智能地磅物资称重图片',
+  [`${WEIGHBRIDGE}weighingpicture/components/form`]: '智能地磅物资称重图片添加编辑',
+  [`${WEIGHBRIDGE}weighingpicture/components/detail`]: '智能地磅物资称重图片详情',
+  'pages/business/pages/equipment/weighbridge/tzdibanginfor': '称重数据详情',
+  'pages/business/pages/equipment/weighbridge/tzdibanginfortwo': '非称重数据详情',
+}
+
 const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/dust/dust-devices/dust-devices': '扬尘设备列表',
   'pages/business/pages/dust/dust-devices/components/form': '扬尘设备操作',
@@ -213,6 +233,7 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/business/pages/safe/components/aihybridfacerecognition/index': '混合人脸识别',
   'pages/business/pages/safe/components/aihybridfacerecognition/components/detail': '混合人脸识别信息详情',
   ...REAL_NAME_RECORD_TITLES,
+  ...WEIGHBRIDGE_TITLES,
 }
 
 /** The work lists and the pages of every approval kind: form, detail, handle. */
