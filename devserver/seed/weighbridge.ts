@@ -215,8 +215,9 @@ function weighings(clock: Date, deviceList: DevRecord[], supplierList: DevRecord
       actualDeviation: zero ? 0 : Math.round(((i % 7) - 3) * 0.12 * 100) / 100,
       actualDeviationUnit: '%',
       deviationResult: String(i % 4 === 1 ? 1 : i % 6 === 5 ? 2 : 0),
-      supplementaryRecord: i % 4 === 2 ? 1 : 0,
-      supplementaryRecordReason: i % 4 === 2 ? '地磅离线，人工补录' : null,
+      // The empty load was weighed on the weighbridge: stored as not supplementary (0).
+      supplementaryRecord: i % 4 === 2 && !zero ? 1 : 0,
+      supplementaryRecordReason: i % 4 === 2 && !zero ? '地磅离线，人工补录' : null,
       invalidRecord: i === 9 ? 1 : 0,
       // Sent, not sent, and two marks the older list must not read as sent.
       isSend: i % 5 === 0 ? 1 : i === 4 ? null : i === 8 ? 2 : 0,
@@ -234,6 +235,7 @@ function lines(clock: Date, first: DevRecord, second: DevRecord, materialList: D
     const actual = Math.round((order + ((i % 5) - 2) * 0.15) * 100) / 100
     return {
       id: next(),
+      projectId: weighing.projectId,
       enterpriseId: E1,
       weightingDataId: weighing.id,
       materialCode: m.eipMaterialId,
@@ -338,8 +340,11 @@ function searchPage(ctx: RouteContext, key: string, searchKey: string) {
   return pageOf(rows, rest)
 }
 
-function assertWeighing(ctx: RouteContext, id: unknown): void {
-  if (!fieldText(id) || !ctx.collection(WEIGHBRIDGE_KEYS.weighings).find(fieldText(id))) throw new ApiError(400, '称重记录不存在')
+/** The weighing a line or a picture belongs to; its project is the record's too. */
+function weighingOf(ctx: RouteContext, id: unknown): DevRecord {
+  const weighing = fieldText(id) ? ctx.collection(WEIGHBRIDGE_KEYS.weighings).find(fieldText(id)) : undefined
+  if (!weighing) throw new ApiError(400, '称重记录不存在')
+  return weighing
 }
 
 function registerRoutes(registry: DevRegistry): void {
@@ -356,15 +361,15 @@ function registerRoutes(registry: DevRegistry): void {
     registry.registerRoute('POST', `${W}/wbweightingdetails/${action}`, (ctx) => {
       const line = body(ctx)
       if (!fieldText(line.materialCode)) throw new ApiError(400, '请选择材料')
-      assertWeighing(ctx, line.weightingDataId)
-      return action === 'save' ? ctx.collection(K.lines).insert(line) : ctx.collection(K.lines).update(line)
+      const record = { ...line, projectId: weighingOf(ctx, line.weightingDataId).projectId }
+      return action === 'save' ? ctx.collection(K.lines).insert(record) : ctx.collection(K.lines).update(record)
     })
     registry.registerRoute('POST', `${W}/wbweightingpicture/${action}`, (ctx) => {
       const picture = body(ctx)
       const names = fieldText(picture.pictureUrl).split(',').filter(Boolean)
       if (names.length === 0) throw new ApiError(400, '请上传图片')
       if (names.length > 3) throw new ApiError(400, '每条记录最多3张图片')
-      assertWeighing(ctx, picture.weightingDataId)
+      weighingOf(ctx, picture.weightingDataId)
       return action === 'save' ? ctx.collection(K.pictures).insert(picture) : ctx.collection(K.pictures).update(picture)
     })
   }
@@ -389,7 +394,7 @@ function registerRoutes(registry: DevRegistry): void {
       invalidRecord: 0,
       isSend: 0,
     })
-    for (const line of Array.isArray(mess.details) ? mess.details : []) ctx.collection(K.lines).insert({ ...(line as object), weightingDataId: weighing.id })
+    for (const line of Array.isArray(mess.details) ? mess.details : []) ctx.collection(K.lines).insert({ ...(line as object), projectId: weighing.projectId, weightingDataId: weighing.id })
     for (const p of Array.isArray(mess.pictures) ? mess.pictures : []) {
       const { pictureType, imageurl } = p as { pictureType?: unknown; imageurl?: unknown }
       if (fieldText(imageurl)) ctx.collection(K.pictures).insert({ projectId: weighing.projectId, weightingDataId: weighing.id, pictureType: Number(pictureType), pictureUrl: fieldText(imageurl) })
