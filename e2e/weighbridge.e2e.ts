@@ -261,3 +261,31 @@ test('a failed read of the older detail says so and reads again', async ({ app }
   await expect(visible(app).getByTestId('load-failed')).toHaveCount(0)
   await expect(visible(app).getByTestId('gallery-exit').locator('img')).toHaveCount(1)
 })
+
+test('the older list shows the project\u2019s weighings and lists by the type chosen last, even mid-load', async ({ app }) => {
+  const { page } = app
+  await app.signIn()
+  // The first page answers late; the type chosen meanwhile wins.
+  app.backend.addFault({ path: W + 'wbweightingdata/page', delayMs: 1500 })
+  await app.open(`${OLDER}/tzdibanglist`)
+  await visible(app).locator('.van-dropdown-menu__item').first().click()
+  await visible(app).locator('.van-dropdown-item__option', { hasText: '发料' }).click()
+  const issued = weighings(app).filter((w) => String(w.approachType) === '1')
+  await expect(cards(page)).toHaveCount(Math.min(10, issued.length))
+  await page.waitForTimeout(1800)
+  await expect(cards(page)).toHaveCount(Math.min(10, issued.length))
+  for (const text of await cards(page).allTextContents()) expect(text).toContain('发料')
+  const loads = app.requests(W + 'wbweightingdata/page')
+  expect(loads.map((l) => l.query.approachType)).toEqual([undefined, '1'])
+  expect(loads.every((l) => l.query.projectId === PROJECT_A && l.query.size === '10')).toBe(true)
+
+  // Unmarked and odd send marks are not sent.
+  const sentCount = issued.slice(0, 10).filter((w) => w.isSend === 1).length
+  await expect(cards(page).filter({ hasText: '已发送' })).toHaveCount(sentCount)
+
+  const acceptance = issued.find((w) => w.weightingDataType === 1)
+  if (acceptance) {
+    await cards(page).filter({ hasText: String(acceptance.approachCode) }).click()
+    await expect(visible(app)).toHaveAttribute('data-route', route('equipment/weighbridge/tzdibanginfortwo'))
+  }
+})

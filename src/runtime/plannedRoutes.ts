@@ -52,7 +52,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/equipment/specialequipment/components/detail',
   'pages/business/pages/equipment/specialequipment/index',
   'pages/business/pages/equipment/weighbridge/tzdibangadd',
-  'pages/business/pages/equipment/weighbridge/tzdibanglist',
   'pages/business/pages/equipment/weighbridge/tzdibangscaninfor',
   'pages/business/pages/equipment/weighbridge/tzdibangwarnnews',
   'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',

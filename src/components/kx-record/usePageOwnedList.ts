@@ -45,9 +45,11 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   /**
    * A reload asked for while a load runs: "queue" runs it once that load has
    * ended (default); "refuse" sends nothing, so one request at a time is all
-   * the list ever sends.
+   * the list ever sends; "supersede" sends it at once and drops the running
+   * load's reply, so rows of a filter the user has left never show under the
+   * one chosen since.
    */
-  whileLoading?: 'queue' | 'refuse'
+  whileLoading?: 'queue' | 'refuse' | 'supersede'
 }
 
 export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
@@ -90,7 +92,8 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     request: (params) => options.load(params),
     // A reply without records is an empty page here, not a failure.
     rows: (reply) => replyRows<Row>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow).rows,
-    reloads: 'queue',
+    reloads: options.whileLoading === 'supersede' ? 'supersede' : 'queue',
+    keepRows: true,
   })
   const dataSource = loader.items
   const failed = computed(() => loader.status.value === 'error')
@@ -104,6 +107,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   function handleSearch(more = false): false | Promise<void> {
     if (options.enabled && !options.enabled()) return false
     if (loader.loading.value) {
+      if (!more && options.whileLoading === 'supersede') return settle(loader.reload())
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
       if (!more && options.whileLoading !== 'refuse') void loader.reload()
       return false
