@@ -190,6 +190,9 @@ test('a weighing takes at most three photos, and a removed one is deleted only o
   const weighing = weighings(app)[1]
   await app.signIn()
   await app.open(`${R}/weighingpicture/index?weightingDataId=${weighing.id}`)
+  // A photo stored under a full https address is shown from there.
+  await expect(visible(app).locator('[data-test="picture-thumb"]')).toHaveCount(1)
+  expect(await visible(app).locator('[data-test="picture-thumb"]').innerHTML()).toContain('https://img.example.invalid/weighbridge/exit-remote.jpg')
   await visible(app).getByRole('button', { name: '添加', exact: true }).click()
   await expect(visible(app)).toHaveAttribute('data-route', route('weighbridge/weighingpicture/components/form'))
   await expect(fieldInput(page, '称重id')).toHaveValue(String(weighing.id))
