@@ -1,8 +1,11 @@
 /**
  * The weighing record's form definition. Weights, quantities and the
  * deviation are amounts: a stored 0 is a weight like any other, never a
- * missing one. A record saved from the form is marked entered by hand.
+ * missing one.
  */
+
+/** A weighing entered on the form is a supplementary record. */
+export const NEW_RECORD = { supplementaryRecord: 1 } as const
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
@@ -34,8 +37,8 @@ export const db_form = defineForm({
   grossWeightUnit: field.text(WEIGHT_UNIT),
   tareWeightUnit: field.text(WEIGHT_UNIT),
   netWeightUnit: field.text(WEIGHT_UNIT),
-  // A new record is entered by hand; a stored 0 stays 0.
-  supplementaryRecord: field.numberOr(1),
+  // The record body marks a new record entered by hand (1); a stored mark, 0 included, stays.
+  supplementaryRecord: field.amount,
 })
 export type WeighingForm = FormRecord<typeof db_form>
 

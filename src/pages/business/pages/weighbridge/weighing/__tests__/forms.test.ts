@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordMessages } from '@/test-utils/rules'
-import { db_form as weighingForm, db_rules as weighingRules, subTypeDict } from '../../weighingdata/form'
+import { db_form as weighingForm, db_rules as weighingRules, NEW_RECORD, subTypeDict } from '../../weighingdata/form'
 import { db_form as lineForm, db_rules as lineRules } from '../../weighingdetails/form'
 import { db_form as pictureForm, db_rules as pictureRules } from '../../weighingpicture/form'
 import { deviceForm } from '../../../equipment/sensor/forms'
@@ -27,14 +27,16 @@ describe('the weighing record form definition', () => {
       grossWeightUnit: '吨',
       tareWeightUnit: '吨',
       netWeightUnit: '吨',
-      // Entered on the form: a supplementary record.
-      supplementaryRecord: 1,
+      // The body marks a new record; the definition keeps what a stored one holds.
+      supplementaryRecord: null,
     })
+    expect(weighingForm(NEW_RECORD, ctx).supplementaryRecord).toBe(1)
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['stored zeros stay values', { grossWeight: 0, tareWeight: 0, netWeight: 0, actualQuantity: 0, actualDeviation: 0 }, { grossWeight: 0, tareWeight: 0, netWeight: 0, actualQuantity: 0, actualDeviation: 0 }],
     ['a stored "not supplementary" stays 0', { supplementaryRecord: 0 }, { supplementaryRecord: 0 }],
+    ['a stored mark given as text is its number', { supplementaryRecord: '1' }, { supplementaryRecord: 1 }],
     ['numeric texts as typed become numbers', { grossWeight: '31.5', actualDeviation: '-0.25' }, { grossWeight: 31.5, actualDeviation: -0.25 }],
     ['keys given as numbers are held as text', { approachType: 1, approachTypeMess: 2, weightingDataType: 1, deviationResult: 2, projectId: 1658 }, { approachType: '1', approachTypeMess: '2', weightingDataType: '1', deviationResult: '2', projectId: '1658' }],
     ['a key of 0 is the key "0"', { approachType: 0, deviationResult: 0 }, { approachType: '0', deviationResult: '0' }],
