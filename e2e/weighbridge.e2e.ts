@@ -188,11 +188,12 @@ test('a line is saved to its weighing once a material is chosen', async ({ app }
 test('a weighing takes at most three photos, and a removed one is deleted only once saved', async ({ app }) => {
   const { page } = app
   const weighing = weighings(app)[1]
+  // A photo stored under a full https address is shown from there.
+  const remote = 'https://img.example.invalid/weighbridge/exit-remote.jpg'
+  await page.route(remote, (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
   await app.signIn()
   await app.open(`${R}/weighingpicture/index?weightingDataId=${weighing.id}`)
-  // A photo stored under a full https address is shown from there.
-  await expect(visible(app).locator('[data-test="picture-thumb"]')).toHaveCount(1)
-  expect(await visible(app).locator('[data-test="picture-thumb"]').innerHTML()).toContain('https://img.example.invalid/weighbridge/exit-remote.jpg')
+  await expect(visible(app).locator('[data-test="picture-thumb"] img')).toHaveAttribute('src', remote)
   await visible(app).getByRole('button', { name: '添加', exact: true }).click()
   await expect(visible(app)).toHaveAttribute('data-route', route('weighbridge/weighingpicture/components/form'))
   await expect(fieldInput(page, '称重id')).toHaveValue(String(weighing.id))
@@ -255,6 +256,8 @@ test('the older weighing detail shows every line and the photos by type, the sig
 
 test('a failed read of the older detail says so and reads again', async ({ app }) => {
   const second = weighings(app)[1]
+  // Its one exit photo is stored under a full address elsewhere.
+  await app.page.route('https://img.example.invalid/**', (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
   await app.signIn()
   app.backend.addFault({ path: W + 'wbweightingpicture/page', status: 500, body: { code: 500, msg: '服务器错误' } })
   await app.open(`${OLDER}/tzdibanginfortwo?weightingDataId=${second.id}`)
