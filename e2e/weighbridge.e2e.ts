@@ -40,6 +40,27 @@ test('a weighbridge opens the weighings it made, its serial number carried whole
   expect(page.url()).toContain('sn=DB-BJ-09%23A%26B%2B5%25')
 })
 
+test('a weighbridge is added with a maker of weighbridges', async ({ app }) => {
+  const { page } = app
+  await app.signIn()
+  await app.open(`${R}/equipment/index`)
+  await visible(app).getByRole('button', { name: '添加', exact: true }).click()
+  await expect(visible(app)).toHaveAttribute('data-route', route('weighbridge/equipment/components/form'))
+  // The makers of the weighbridge kind (device-type 180) only.
+  await expect(await openPicker(page, '供应商')).toHaveText(['衡通称重设备有限公司'])
+  await pickerSheet(page).getByRole('option').first().click()
+  await fieldInput(page, '设备名称').fill('东门地磅')
+  await save(app)
+  await expect(fieldErrors(page)).toHaveText(['请输入设备编号', '请输入位置'])
+  await fieldInput(page, '设备编号').fill('DB-BJ-10')
+  await fieldInput(page, '位置').fill('东门进场道路')
+  await save(app)
+  await expect(visible(app)).toHaveAttribute('data-route', route('weighbridge/equipment/index'))
+  const [saved] = app.requests(W + 'wbdevice/save')
+  expect(saved.body).toEqual({ projectId: PROJECT_A, supplierId: '1658300000000000304', name: '东门地磅', sn: 'DB-BJ-10', addr: '东门进场道路' })
+  await expect(cardByTitle(page, '东门地磅')).toBeVisible()
+})
+
 test('a supplementary weighing is saved with the service\u2019s handler, read-only, and its zeros', async ({ app }) => {
   const { page } = app
   await app.signIn()
