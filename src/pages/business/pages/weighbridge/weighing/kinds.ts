@@ -3,16 +3,12 @@
  * weighings, and each weighing's material lines and photos.
  */
 import { equipment, weighingdata, weighingdetails, weighingpicture, type WeighbridgeDevice, type WeighingLine, type WeighingPicture, type WeighingRecord } from '@/api/weighbridge'
-import { byId, cell, defineKind, dictCell, onlineTag, open, textFilter, title } from '@/components/kx-kind'
-import type { DictDataEntry, ListRow } from '@/components/kx-table/types'
+import { byId, cell, defineKind, dictCell, onlineTag, open, slotCell, textFilter, title } from '@/components/kx-kind'
+import type { DictDataEntry } from '@/components/kx-table/types'
 import { useGetters } from '@/store/getters'
 import type { DictEntry } from '@/types/records'
 import { WEIGHBRIDGE_ROUTES as R } from './routes'
 
-type DeviceRow = WeighbridgeDevice & ListRow
-type WeighingRow = WeighingRecord & ListRow
-type LineRow = WeighingLine & ListRow
-type PictureRow = WeighingPicture & ListRow
 
 export const WEIGHING_DICTS = {
   approachType: 'approach-type',
@@ -50,9 +46,12 @@ export function pictureTypeEntries(entries: readonly DictEntry[] | null | undefi
   return out
 }
 
-const byWeighing = (row: ListRow) => ({ weightingDataId: row.id })
+/** The page's slot that draws a picture record's first photo. */
+export const PICTURE_THUMB = 'thumb'
 
-export const DEVICE_LIST = defineKind<DeviceRow>({
+const byWeighing = (row: { id?: unknown }) => ({ weightingDataId: row.id })
+
+export const DEVICE_LIST = defineKind<WeighbridgeDevice>({
   title: '地磅称重设备',
   load: (params) => equipment.list(params),
   auth: 'weighbridgeequipment',
@@ -65,7 +64,7 @@ export const DEVICE_LIST = defineKind<DeviceRow>({
   remove: (params) => equipment.remove(params),
 })
 
-export const WEIGHING_LIST = defineKind<WeighingRow>({
+export const WEIGHING_LIST = defineKind<WeighingRecord>({
   title: '物资称重信息',
   load: (params) => weighingdata.list(params),
   // Opened from a weighbridge: its weighings only.
@@ -92,7 +91,7 @@ export const WEIGHING_LIST = defineKind<WeighingRow>({
   remove: (params) => weighingdata.remove(params),
 })
 
-export const LINE_LIST = defineKind<LineRow>({
+export const LINE_LIST = defineKind<WeighingLine>({
   title: '物资称重明细',
   load: (params) => weighingdetails.list(params),
   query: (ctx) => ({ descs: 'create_time', projectId: ctx.projectId, weightingDataId: ctx.query.weightingDataId }),
@@ -111,14 +110,14 @@ export const LINE_LIST = defineKind<LineRow>({
   remove: (params) => weighingdetails.remove(params),
 })
 
-export const PICTURE_LIST = defineKind<PictureRow>({
+export const PICTURE_LIST = defineKind<WeighingPicture>({
   title: '物资称重图片',
   load: (params) => weighingpicture.list(params),
   query: (ctx) => ({ descs: 'create_time', projectId: ctx.projectId, weightingDataId: ctx.query.weightingDataId }),
   auth: 'weighingpicture',
   cells: [
     title('图片类型', 'pictureType', { formatter: (row) => pictureTypeEntries(useGetters().dictBiz?.[WEIGHING_DICTS.pictureType]).find((e) => e.value !== null && String(e.value) === String(row.pictureType))?.label ?? '' }),
-    cell('图片', 'pictureUrl'),
+    slotCell('图片', PICTURE_THUMB),
   ],
   filters: [{ label: '图片类型', prop: 'pictureType', type: 'select', load: async () => pictureTypeEntries(useGetters().dictBiz?.[WEIGHING_DICTS.pictureType]) }],
   add: { open: R.pictureForm, query: (ctx) => ({ weightingDataId: ctx.query.weightingDataId }) },

@@ -6,6 +6,7 @@
 
 /** A weighing entered on the form is a supplementary record. */
 export const NEW_RECORD = { supplementaryRecord: 1 } as const
+import type { WeighingRecord } from '@/api/weighbridge'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
@@ -13,7 +14,7 @@ import { rule } from '@/components/kx-record/rules'
 /** Gross, tare and net weights are in tonnes unless the record says otherwise. */
 export const WEIGHT_UNIT = '吨'
 
-export const db_form = defineForm({
+export const db_form = defineForm<WeighingRecord>()({
   id: field.id,
   projectId: field.projectId,
   approachType: field.text('0'),

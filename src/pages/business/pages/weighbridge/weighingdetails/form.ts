@@ -2,11 +2,12 @@
  * The form definition of a weighing's material line. Weights and quantities
  * are amounts: a stored 0 (nothing deducted) is a value, never a missing one.
  */
+import type { WeighingLine } from '@/api/weighbridge'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
 
-export const db_form = defineForm({
+export const db_form = defineForm<WeighingLine>()({
   id: field.id,
   enterpriseId: field.textOrNull,
   materialCode: field.plain,

@@ -1,4 +1,5 @@
 /** The form definition of a weighing's photos of one type. */
+import type { WeighingPicture } from '@/api/weighbridge'
 import { field, type FieldKind } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
@@ -9,7 +10,7 @@ export const PICTURE_UPLOAD = { type: 'image', max: 3 } as const
 /** A dictionary key as text; 0 and the empty text are no type. */
 const pictureType: FieldKind<string | null> = (v, ctx) => (field.plain(v, ctx) === null ? null : String(v))
 
-export const db_form = defineForm({
+export const db_form = defineForm<WeighingPicture>()({
   id: field.id,
   projectId: field.projectId,
   pictureType,

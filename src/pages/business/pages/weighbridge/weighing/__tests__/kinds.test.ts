@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { kindListOptions, type KindEnv, type KindRow } from '@/components/kx-kind'
 import { toRow } from '@/components/kx-table/options'
-import type { ActionColumn, CellColumn, ListRow, RowButtonColumn } from '@/components/kx-table/types'
+import type { ActionColumn, CellColumn, RowButtonColumn } from '@/components/kx-table/types'
 import { KxRequest } from '@/util/request'
 import { DEVICE_LIST, LINE_LIST, PICTURE_LIST, pictureTypeEntries, WEIGHING_LIST, weighingTypeLabel } from '../kinds'
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 const W = '/pages/business/pages/weighbridge'
 
-function build<Row extends ListRow>(kind: KindRow<Row, never>, query: Record<string, string> = {}, granted: (code: string) => boolean = () => true) {
+function build<Row extends object>(kind: KindRow<Row, never>, query: Record<string, string> = {}, granted: (code: string) => boolean = () => true) {
   const opened: string[] = []
   const env: KindEnv<Row> = {
     ctx: { query, projectId: 'P1' },
@@ -97,7 +97,7 @@ describe('the line and picture lists', () => {
     ['lines', LINE_LIST, `${W}/weighingdetails/components/form?weightingDataId=W1`],
     ['pictures', PICTURE_LIST, `${W}/weighingpicture/components/form?weightingDataId=W1`],
   ] as const)('%s add a record to the weighing they were opened for', (_case, kind, url) => {
-    const { options, opened } = build(kind as KindRow<ListRow, never>, { weightingDataId: 'W1' })
+    const { options, opened } = build<object>(kind as KindRow<object, never>, { weightingDataId: 'W1' })
     options.addProp!.event!()
     expect(opened).toEqual([url])
     expect((options.action.params as () => Record<string, unknown>)()).toMatchObject({ projectId: 'P1', weightingDataId: 'W1' })
