@@ -1,5 +1,5 @@
 import { test, expect, visible, type AppDriver } from './support/fixtures.ts'
-import { cardByTitle, cards, chooseCards, fieldErrors, fieldInput, formField, openPicker, pick, pickDate, pickerSheet, popupAction } from './support/kit.ts'
+import { actionMenu, cardByTitle, cards, chooseCards, fieldErrors, fieldInput, formField, openPicker, pick, pickDate, pickerSheet, popupAction } from './support/kit.ts'
 
 const R = '/pages/business/pages/weighbridge'
 const OLDER = '/pages/business/pages/equipment/weighbridge'
@@ -27,7 +27,7 @@ test('a weighbridge opens the weighings it made, its serial number carried whole
   await popupAction(page, '称重数据').click()
   await expect(app.toast()).toContainText('最多选择一条数据')
   await expect(visible(app)).toHaveAttribute('data-route', route('weighbridge/equipment/index'))
-  await visible(app).locator('.kx-table__menus').getByRole('button', { name: '取消', exact: true }).click()
+  await actionMenu(page).getByRole('button', { name: '取消', exact: true }).click()
 
   // Still choosing: a second tap on 南门地磅 leaves 临时地磅 alone.
   await chooseCards(page, ['南门地磅'])
