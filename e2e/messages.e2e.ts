@@ -57,7 +57,7 @@ test.describe('user messages', () => {
     await openMessageTab(page)
     await tabRow(page, 'usermsg').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/message/usermsg/index')
-    const first = top(page).getByTestId('message-row').first()
+    const first = top(page).getByTestId('card').first()
     await expect(first).toContainText('系统维护通知')
     await expect(first).toContainText('未读')
     const message = backend.collection('info/send').records.filter((m) => m.userId === ZHANGWEI && m.isRead === 0).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))[0] as Row
@@ -78,10 +78,10 @@ test.describe('user messages', () => {
     // Back on the list it is no longer among the unread ones; with every message it reads 已读.
     await top(page).locator('.kx-nav-bar__back').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/message/usermsg/index')
-    await expect(top(page).getByTestId('message-row').first()).not.toContainText('系统维护通知')
+    await expect(top(page).getByTestId('card').first()).not.toContainText('系统维护通知')
     await top(page).locator('.van-dropdown-menu__item').first().click()
     await top(page).locator('.van-dropdown-item__option', { hasText: '全部消息' }).click()
-    const read = top(page).getByTestId('message-row').filter({ hasText: '系统维护通知' }).first()
+    const read = top(page).getByTestId('card').filter({ hasText: '系统维护通知' }).first()
     await expect(read).toContainText('已读')
   })
 })

@@ -156,6 +156,7 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
     onDown: () => handleSearch(),
     onUp: () => handleSearch(true),
     failed,
+    waiting: loader.waiting,
   }) as ScrollOptions
 
   if (options.reloadOnShow !== false) onShow(() => reload())

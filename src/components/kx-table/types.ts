@@ -52,7 +52,7 @@ export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Ro
   styles?: (row: Row) => StyleValue
   /** `nav-tag`: the tag style by the row's field value. */
   colors?: Record<string, TagStyleName | (string & {})>
-  /** `nav-tag`: one style for every value (e.g. a time). */
+  /** `nav-tag`: the style of every value `colors` has no entry for (every value without `colors`, e.g. a time). */
   tag?: TagStyleName
   /** `nav-tag`: shown whole, never cut short (a time); a long title gives way instead. */
   whole?: boolean
@@ -74,6 +74,8 @@ export interface RowButtonColumn<Row extends ListRow = ListRow> extends ColumnBa
   /** Foot buttons: ask for confirmation first. */
   toast?: boolean
   toastMsg?: string
+  /** The button's text for this row (a state: "已绑定" / "未绑定"); `label` otherwise. */
+  text?: (row: Row) => string
   /** How the button is drawn; "plain" (an outline) by default. */
   tone?: ButtonTone | ((row: Row) => ButtonTone)
   /** Drawn dimmed, and a tap does nothing (a right the user lacks, a step already on its way). */

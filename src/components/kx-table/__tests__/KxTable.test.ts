@@ -287,6 +287,21 @@ describe('loading and paging', () => {
 })
 
 describe('the first page of a reload', () => {
+  it('until its reply the list shows card shapes under the mask, never its empty picture', async () => {
+    let release!: () => void
+    fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: [], total: 0 })))))
+    const { w, table } = mountTable(baseOptions())
+    void table.onDown()
+    await settle()
+    expect(w.findAll('[data-test="card-skeleton"]')).toHaveLength(3)
+    expect(maskShown(w)).toBe(true)
+    expect(w.find('.kx-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(w.find('[data-test="card-skeleton"]').exists()).toBe(false)
+    expect(w.find('.kx-empty').exists()).toBe(true)
+  })
+
   it('while it loads, one unseen probe card is laid out; none is left once the rows come', async () => {
     let release!: () => void
     fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: records(2), total: 2 })))))
