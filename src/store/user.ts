@@ -95,6 +95,8 @@ export const useUserStore = defineStore('user', () => {
   const userInfo = ref<UserInfo | null>(storedAccounts<UserInfo>('userInfo') || {})
   const userList = ref<UserInfo[] | null>(storedAccounts<UserInfo[]>('userList') || [])
   const menu = ref<MenuNode[]>(getStore({ name: 'menu' }) || [])
+  /** Why the last session ended without the user signing out; the login page says it until the next sign-in. */
+  const sessionNotice = ref('')
 
   function SET_TOKEN(payload: string | null) {
     token.value = payload ?? ''
@@ -140,6 +142,10 @@ export const useUserStore = defineStore('user', () => {
     const current = userInfo.value?.user_id
     if (current) void mobilepush.cidUnBind({ cid, alias: String(current) }).catch(() => undefined)
     if (record?.user_id) void mobilepush.cidBind({ cid, alias: String(record.user_id) }).catch(() => undefined)
+  }
+
+  function SET_SESSION_NOTICE(text: string | null) {
+    sessionNotice.value = text ?? ''
   }
 
   function commitTokens(reply: Record<string, any>) {
@@ -194,18 +200,24 @@ export const useUserStore = defineStore('user', () => {
       throw failure
     }
     SET_USER_LIST(record)
+    SET_SESSION_NOTICE(null)
     await keepDigest(form.username, digest)
   }
 
-  async function SwitchUser(account: UserInfo) {
+  function SwitchUser(account: UserInfo) {
+    return switchTo(account, userApi.loginByUsername)
+  }
+
+  async function switchTo(account: UserInfo, grant: typeof userApi.relogin) {
     const username = account.username ?? account.user_name ?? ''
     const digest = username ? await credentials().get(username) : null
     if (!digest) throw new Error(NO_CREDENTIAL)
-    const reply: Record<string, any> = await userApi.loginByUsername(account.tenantId, username, digest, account.type)
+    const reply: Record<string, any> = await grant(account.tenantId, username, digest, account.type)
     BIND_USER_CID(reply)
     commitTokens(reply)
     SET_TENANT_ID(reply.tenant_id)
     SET_USER_INFO(accountRecord(account, reply))
+    SET_SESSION_NOTICE(null)
 
     const system = useSystemStore()
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
@@ -218,7 +230,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function refreshTokenUser() {
     if (validatenull(userInfo.value)) throw new Error('没有可用的登录账号')
-    await SwitchUser(userInfo.value as UserInfo)
+    await switchTo(userInfo.value as UserInfo, userApi.relogin)
   }
 
   /**
@@ -283,6 +295,7 @@ export const useUserStore = defineStore('user', () => {
     userInfo,
     userList,
     menu,
+    sessionNotice,
     SET_TOKEN,
     SET_REFRESH_TOKEN,
     SET_TENANT_ID,
@@ -290,6 +303,7 @@ export const useUserStore = defineStore('user', () => {
     SET_USER_LIST,
     SET_MENU,
     BIND_USER_CID,
+    SET_SESSION_NOTICE,
     LoginByUsername,
     SwitchUser,
     refreshTokenUser,
