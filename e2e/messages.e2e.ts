@@ -115,7 +115,7 @@ test.describe('the message centre', () => {
     const lina = cards(page).filter({ has: page.locator('.kx-card__title', { hasText: '李娜' }) })
     await lina.getByRole('button', { name: '项目订阅', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/pages/news/projectNews/user')
-    const row = top(page).getByTestId('project-row').filter({ hasText: '滨江花园二期项目' })
+    const row = top(page).getByTestId('card').filter({ hasText: '滨江花园二期项目' })
     const box = row.getByTestId('subscribe')
     await expect(box).toHaveAttribute('aria-checked', 'false')
     await box.click()

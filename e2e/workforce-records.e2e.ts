@@ -90,15 +90,15 @@ test('teams are deleted after the bar’s confirmation and the delete question, 
   const { page } = app
   await app.signIn()
   await app.open(`${R}/realName-team/index`)
-  const cards = visible(app).getByTestId('team-card')
+  const cards = visible(app).getByTestId('card')
   await expect(cards).toHaveCount(10)
   await expect(visible(app).getByRole('button', { name: '添加', exact: true })).toBeVisible()
 
   await visible(app).getByTestId('team-toggle').click()
   await expect(visible(app).getByTestId('team-toggle')).toHaveText('关闭')
   const ids = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')]
-  await cards.nth(0).getByTestId('team-tick').click()
-  await cards.nth(1).getByTestId('team-tick').click()
+  await cards.nth(0).getByTestId('card-check').click()
+  await cards.nth(1).getByTestId('card-check').click()
   await page.getByRole('button', { name: '删除', exact: true }).click()
 
   await expect(confirmation(page).message).toHaveText('请确认【删除】操作')

@@ -62,6 +62,8 @@ export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Ro
   bare?: boolean
   /** A long value (a credit code): the label on a line of its own, the value wrapped below it. */
   stacked?: boolean
+  /** What an absent or empty value shows ("" shows nothing after the label); "--" by default, for 0 and false too. */
+  empty?: string
 }
 
 /** A button that acts on its own card: at the head's right, the body's right, or in the foot. */
