@@ -144,11 +144,14 @@ describe('taps, choosing and swiping', () => {
     await w.trigger('click')
     expect(w.emitted('longpress')).toEqual([[r]])
     expect(w.emitted('tap')).toBeUndefined()
-    // a finger that moves is scrolling, not pressing
+    // a finger that moves is scrolling, not pressing, and its release is no tap
     await w.trigger('pointerdown', { clientX: 0, clientY: 0 })
     await w.trigger('pointermove', { clientX: 0, clientY: 40 })
     vi.advanceTimersByTime(500)
+    await w.trigger('pointerup')
+    await w.trigger('click')
     expect(w.emitted('longpress')).toHaveLength(1)
+    expect(w.emitted('tap')).toBeUndefined()
   })
 
   it('a swipe button gets the row and is no tap on the card', async () => {
