@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { userApi } from '@/api/user'
+import type { TokenReply } from '@/api/system/types'
 import { mobilepush } from '@/api/mobilepush'
 import { getRoutes } from '@/api/system/menu'
 import { credentials } from '@/platform/credentials'
@@ -43,7 +44,8 @@ export const ACCOUNT_FIELDS = [
   'oss_url',
 ] as const
 
-export function accountRecord(...sources: Array<Record<string, any> | null | undefined>): UserInfo {
+export function accountRecord(...sources: Array<object | null | undefined>): UserInfo {
+  // The login form, the token reply and stored accounts name the same fields alike.
   const merged: Record<string, any> = Object.assign({}, ...sources)
   const record: UserInfo = {}
   for (const key of ACCOUNT_FIELDS) if (merged[key] !== undefined) record[key] = merged[key]
@@ -148,9 +150,9 @@ export const useUserStore = defineStore('user', () => {
     sessionNotice.value = text ?? ''
   }
 
-  function commitTokens(reply: Record<string, any>) {
-    SET_TOKEN(reply.access_token)
-    SET_REFRESH_TOKEN(reply.refresh_token)
+  function commitTokens(reply: TokenReply) {
+    SET_TOKEN(reply.access_token ?? null)
+    SET_REFRESH_TOKEN(reply.refresh_token ?? null)
   }
 
   /** Ends the session on the phone; the next user finds none of this user's lists either. */
@@ -176,14 +178,14 @@ export const useUserStore = defineStore('user', () => {
    */
   async function LoginByUsername(form: LoginForm) {
     const digest = await md5Hex(form.password)
-    const reply: Record<string, any> = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
+    const reply = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
     const system = useSystemStore()
     const business = useBusinessStore()
     const previous = userInfo.value
     const restore = snapshotStores([useUserStore(), system, business], SIGN_IN_PERSISTED)
     BIND_USER_CID(reply)
     commitTokens(reply)
-    SET_TENANT_ID(reply.tenant_id)
+    SET_TENANT_ID(reply.tenant_id ?? null)
     const record = accountRecord(form, reply)
     SET_USER_INFO(record)
     try {
@@ -212,10 +214,10 @@ export const useUserStore = defineStore('user', () => {
     const username = account.username ?? account.user_name ?? ''
     const digest = username ? await credentials().get(username) : null
     if (!digest) throw new Error(NO_CREDENTIAL)
-    const reply: Record<string, any> = await grant(account.tenantId, username, digest, account.type)
+    const reply = await grant(account.tenantId, username, digest, account.type)
     BIND_USER_CID(reply)
     commitTokens(reply)
-    SET_TENANT_ID(reply.tenant_id)
+    SET_TENANT_ID(reply.tenant_id ?? null)
     SET_USER_INFO(accountRecord(account, reply))
     SET_SESSION_NOTICE(null)
 
@@ -241,7 +243,7 @@ export const useUserStore = defineStore('user', () => {
   function refreshToken(): Promise<void> {
     refreshing ??= (async () => {
       try {
-        const reply: Record<string, any> = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
+        const reply = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
         commitTokens(reply)
         void useSystemStore()
           .getSupplierDeviceList()

@@ -86,7 +86,6 @@ export interface ResponseEnvelope<T = any> {
   msg: string
   data: T
   success?: boolean
-  [key: string]: unknown
 }
 
 /** A rejected request: the message is the text the user was (or would be) shown. */
