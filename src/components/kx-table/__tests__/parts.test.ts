@@ -22,7 +22,7 @@ import { useTableSelection } from '../useTableSelection'
 import type { ActionColumn, ListAction, ListColumn, ListFilter, ListRow, RowButtonColumn, SearchModel, SelectFilter } from '../types'
 
 const shown: Array<() => unknown> = []
-vi.mock('@/runtime', () => ({ onShow: (fn: () => unknown) => shown.push(fn) }))
+vi.mock('@/runtime', () => ({ onShow: (fn: () => unknown) => shown.push(fn), usePage: () => ({ id: 0 }) }))
 
 let scope: EffectScope
 function run<T>(fn: () => T): T {
@@ -336,6 +336,7 @@ describe('the parts', () => {
     const w = mount(KxTableMenus, {
       props: { show: true, groups: [{ key: 'm', title: '多选', grid: 'is-two', columns: [a, b] }], running: a, busy: true },
       attachTo: document.body,
+      global: { stubs: { teleport: true } },
     })
     await nextTick()
     const [push, del] = w.findAll('.kx-table__action')
