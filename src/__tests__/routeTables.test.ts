@@ -32,6 +32,8 @@ import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
 import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
+import * as weighbridgeKinds from '@/pages/business/pages/weighbridge/weighing/kinds'
+import * as weighbridgeRoutes from '@/pages/business/pages/weighbridge/weighing/routes'
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
@@ -106,6 +108,8 @@ const TABLES: [string, string[]][] = [
   ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
+  ['the weighbridge kinds', tablesOf(weighbridgeKinds).flatMap((t) => routesIn(t))],
+  ['the weighbridge pages', tablesOf(weighbridgeRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
