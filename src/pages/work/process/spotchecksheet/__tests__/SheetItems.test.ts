@@ -138,6 +138,30 @@ describe('the sheet sub-item editor', () => {
     expect(some.value).toEqual([{ itemId: 'x' }, PLAN_ENTRY, PLAN_ENTRY])
   })
 
+  it('the help beside 级别ABCDE lists the rules of the item\'s classes; a search asks by content, a reopening without it', async () => {
+    const RULES = `${S}safesupervisioncheckitemscore/list`
+    fake.on(RULES, fake.ok({ records: [{ id: 'r1', firstClassName: '高处作业', secondClassName: '安全帽', checkType: '2', checkContent: '佩戴安全帽', type: '1', content: '全员佩戴' }], total: 1 }))
+    mountEditor([{ itemId: 'i1', firstClassName: '高处作业', secondClassName: '安全帽', checkType: '2', checkContent: '佩戴安全帽', scoreType: '1' }])
+    await click(cards()[0])
+    const help = [...dialog()!.querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === '级别ABCDE')!.querySelector('[data-test="score-help"]')
+    await click(help)
+    const popup = document.querySelector('[data-test="score-reference"]') as HTMLElement
+    expect([...popup.querySelectorAll('[data-test="score-rule"] .score-reference__line')].map((l) => l.textContent)).toEqual([
+      '抽查大类：高处作业', '抽查小类：安全帽', '抽查结果类型：限期整改', '抽查内容：佩戴安全帽', '级别ABCDE：A级', '评分内容：全员佩戴',
+    ])
+    const input = popup.querySelector('input') as HTMLInputElement
+    input.value = '安全帽'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await settle()
+    await click(help)
+    expect(fake.callsTo(RULES).map((c) => c.query)).toEqual([
+      { size: '9999', current: '1', firstClassName: '高处作业', secondClassName: '安全帽' },
+      { size: '9999', current: '1', checkContent: '安全帽', firstClassName: '高处作业', secondClassName: '安全帽' },
+      { size: '9999', current: '1', firstClassName: '高处作业', secondClassName: '安全帽' },
+    ])
+  })
+
   it('shows the items only while disabled: no bar, no delete, a tap opens nothing', async () => {
     mountEditor([{ itemId: 'i1', firstClassName: '高处作业', secondClassName: '安全帽' }], { disabled: true })
     expect(document.querySelector('.kx-sub-items__bar')).toBeNull()

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordMessages } from '@/test-utils/rules'
+import { getModuleMenu } from '@/util/menu'
+import { menuRoutes, type MenuNode } from '../../../../../../../../../devserver/seed/menu'
 import { db_form as planForm, db_rules as planRules, periodRefusal } from '../../spotcheckplan/form'
 import { db_form as itemForm, db_rules as itemRules } from '../../spotcheckitems/form'
 import { db_rules as contentRules } from '../../spotcheckplancontent/form'
@@ -56,5 +58,24 @@ describe('a scoring rule', () => {
     takeItem(form, { checkContent: '围挡' })
     expect(recordMessages({ ...form, itemId: 'i1', content: 'A级' }, scoreRules())).toEqual(['请选择抽查结果类型'])
     expect(recordMessages(scoreForm({}, ctx), scoreRules())).toEqual(['请选择抽查类', '级别ABCDE', '请选择抽查结果类型', '请输入抽查内容', '请输入评分内容'])
+  })
+})
+
+describe('the spot-check grid', () => {
+  const entries = (tree: MenuNode[]) => getModuleMenu('spotcheck', tree).map((m) => m.name)
+  const app = () => menuRoutes('full').find((n) => n.alias === 'app')!.children
+
+  it('finds its node wherever the tree holds it, not only under the fourth top-level node', () => {
+    expect(entries(app())).toEqual(['抽查项', '抽查计划', '抽查评分', '抽查单', '监管报表'])
+    const safe = app().find((n) => n.code === 'app_safe')!
+    expect(entries([safe])).toEqual(['抽查项', '抽查计划', '抽查评分', '抽查单', '监管报表'])
+    expect(entries(app().filter((n) => n.code !== 'app_safe'))).toEqual([])
+  })
+
+  it('leaves out a hidden child', () => {
+    const tree = structuredClone(app())
+    const node = tree.find((n) => n.code === 'app_safe')!.children.find((n) => n.code === 'app_spotcheck')!
+    node.children[0].remark = 'hide'
+    expect(entries(tree)).toEqual(['抽查计划', '抽查评分', '抽查单', '监管报表'])
   })
 })
