@@ -53,7 +53,11 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   function blockedReason(): string | null {
     if (status.value === 'loading') return LOADING_BLOCK
     if (status.value === 'failed') return FAILED_BLOCK
-    return null
+    return options.blocked?.() ?? null
+  }
+
+  async function check(rec: R): Promise<string | null> {
+    return options.check ? await options.check(rec, loadedRecord) : null
   }
 
   async function fetchRecord(): Promise<void> {
@@ -150,6 +154,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     handleDetail,
     persist,
     blockedReason,
+    check,
   })
 
   const getters = useGetters()
