@@ -3,7 +3,8 @@
  * Hoisting machines and their records live in ./hoisting, machine operators
  * in ./operators, the sensor kinds in ./sensors, the machines' lifecycle
  * records in ./lifecycle, the camera lists and AI cameras in ./cameras, the
- * real-name service's attendance machines in ./attendance; the two AI face
+ * real-name service's attendance machines in ./attendance, the older
+ * weighing pages' group in ./weighbridge; the two AI face
  * event kinds are declared with the other AI event groups in ../ai/records.
  */
 export * from './attendance'
@@ -13,3 +14,4 @@ export * from './sensors'
 export * from './cameras'
 export * from './lifecycle'
 export { aifacedetection, aihybridfacerecognition } from '../ai/records'
+export * from './weighbridge'

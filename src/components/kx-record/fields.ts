@@ -86,6 +86,21 @@ export const field = {
   }) as FieldKind<number | string | null>,
 
   /**
+   * A typed amount where 0 is a value (a weight, a deviation): a new record
+   * shows it empty, absent or emptied is null so its rule asks for it, a
+   * number (0 included) stays, a numeric text becomes its number, and any
+   * other text stays as typed so the number rule refuses it.
+   */
+  amount: ((v) => {
+    if (v === undefined || v === null) return null
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null
+    const text = String(v).trim()
+    if (text === '') return null
+    const n = Number(text)
+    return Number.isFinite(n) ? n : text
+  }) as FieldKind<number | string | null>,
+
+  /**
    * A number the backend keeps as text (an exam score is sent as "85"): the
    * number as text, "0" when none is given; a text that is no number stays as
    * typed so the number rule refuses it.

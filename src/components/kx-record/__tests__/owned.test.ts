@@ -172,6 +172,23 @@ describe('a page-owned list', () => {
     expect(shown()).toEqual(['g1'])
   })
 
+  it('superseding, a reload asked while a load runs goes at once and the running load\u2019s late reply is dropped', async () => {
+    await bootPages({ 'pages/gadget/owned': ListPage, 'pages/gadget/other': standIn('other') }, 'pages/gadget/other', '/pages/gadget/owned?supersede=1')
+    await flushPromises()
+    expect(list().loading).toBe(true)
+    const next = list().handleSearch()
+    expect(next).toBeInstanceOf(Promise)
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+    // The first load answers late: its rows never show.
+    await reply({ records: rows(1), total: 1 })
+    expect(shown()).toEqual([])
+    expect(list().loading).toBe(true)
+    await reply({ records: rows(2, 3), total: 2 })
+    await next
+    expect(shown()).toEqual(['g2', 'g3'])
+    expect(list().loading).toBe(false)
+  })
+
   it('reloads each time the page is shown again', async () => {
     await boot()
     await reply({ records: rows(1), total: 1 })
