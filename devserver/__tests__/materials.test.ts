@@ -24,10 +24,17 @@ describe('the material seed', () => {
     ['materials of 江城建工', `${W}/wbmaterial/page`, { projectId: P1, enterpriseId: E1 }, 15],
     ['versions of 江城建工', `${W}/materialversion/page`, { projectId: P1, enterpriseId: E1 }, 12],
     ['versions of 华睿建设', `${W}/materialversion/page`, { projectId: P2, enterpriseId: E2 }, 0],
-    ['platform links of 滨江花园二期', `${W}/wbEipEnterprise/page`, { projectId: P1 }, 2],
-    ['platform links of 科技园综合楼', `${W}/wbEipEnterprise/page`, { projectId: P2 }, 0],
+    ['platform links of 江城建工, whatever the project', `${W}/wbEipEnterprise/page`, { projectId: P2, enterpriseId: E1 }, 2],
+    ['platform links of 华睿建设', `${W}/wbEipEnterprise/page`, { projectId: P1, enterpriseId: E2 }, 0],
   ])('%s', async (_, path, query, n) => {
     expect(await total(path, query)).toBe(n)
+  })
+
+  it('lists the current project alone for its configuration, and finds projects by part of the name', async () => {
+    const own = (await dev.get('/korvax-system/project/page', { projectId: P1, current: 1, size: 10 })).body.data
+    expect(own.records.map((p: { id: string; projectNumber: string }) => [p.id, p.projectNumber])).toEqual([[P1, 'HZBA-2024-0218']])
+    expect((await dev.get('/korvax-system/project/page', { projectName: '科技园', size: 10 })).body.data.records.map((p: { id: string }) => p.id)).toEqual([P2])
+    expect(await total('/korvax-system/project/page', { size: 9999 })).toBe(2)
   })
 
   it('gives each supplier state: two accounts and three contacts, twelve accounts, none', async () => {

@@ -7,10 +7,10 @@
  * project's choice of suppliers and materials.
  *
  * States to try: 宏达 has two accounts and three contacts (one with every
- * field empty), 钢联 twelve accounts over two pages, the others none; 滨江花园二期
- * has twelve contracts over two pages and two platform links, 科技园综合楼
- * none of either; 江城建工 has fifteen classes (two pages) and twelve versions
- * (two pages, one without a remark), 华睿建设 two classes and no version.
+ * field empty), 钢联 twelve accounts over two pages, the others none;
+ * 滨江花园二期 has twelve contracts over two pages, 科技园综合楼 none; 江城建工
+ * has two platform links, fifteen classes (two pages) and twelve versions (two
+ * pages, one without a remark), 华睿建设 no link, two classes and no version.
  */
 import { ApiError, RawReply } from '../http.ts'
 import type { DevRegistry, RouteContext } from '../registry.ts'
@@ -253,11 +253,13 @@ function contracts(clock: Date, suppliers: DevRecord[]): DevRecord[] {
   })
 }
 
+/** Links are kept per enterprise: 江城建工 has two platforms, 华睿建设 none. */
 function eipLinks(clock: Date): DevRecord[] {
   const next = idSequence(1699300000000000000n)
+  const name = ENTERPRISES[0].enterpriseName
   return [
-    { id: next(), projectId: P1, enterpriseId: E1, enterpriseName: ENTERPRISES[0].enterpriseName, eipPlatformName: '江城建工EIP平台', eipApi: 'https://eip.jcjg.example/api/info', weighbridgeApi: 'https://eip.jcjg.example/api/weighbridge', createTime: minutesBefore(clock, 600) },
-    { id: next(), projectId: P1, enterpriseId: E2, enterpriseName: ENTERPRISES[1].enterpriseName, eipPlatformName: '华睿协同平台', eipApi: 'https://eip.huarui.example/open/info', weighbridgeApi: 'https://eip.huarui.example/open/wb', createTime: minutesBefore(clock, 300) },
+    { id: next(), projectId: P1, enterpriseId: E1, enterpriseName: name, eipPlatformName: '江城建工EIP平台', eipApi: 'https://eip.jcjg.example/api/info', weighbridgeApi: 'https://eip.jcjg.example/api/weighbridge', createTime: minutesBefore(clock, 600) },
+    { id: next(), projectId: P1, enterpriseId: E1, enterpriseName: name, eipPlatformName: '集团物资协同平台', eipApi: 'https://wz.jcjg.example/open/info', weighbridgeApi: 'https://wz.jcjg.example/open/wb', createTime: minutesBefore(clock, 300) },
   ]
 }
 
@@ -389,6 +391,27 @@ function materialRoutes(registry: DevRegistry): void {
   }
 }
 
+/** The projects as the configuration list reads them: one project by its id, or searched by part of the name. */
+function projectRoutes(registry: DevRegistry): void {
+  registry.registerRoute('GET', '/korvax-system/project/page', (ctx) => {
+    const { projectId = '', projectName: needle = '', ...rest } = ctx.query
+    const rows = ctx
+      .collection('system/project')
+      .records.filter((p) => !projectId || p.id === projectId)
+      .filter((p) => !needle.trim() || fieldText(p.projectName).includes(needle.trim()))
+    return pageOf(rows, rest)
+  })
+}
+
+function eipRoutes(registry: DevRegistry): void {
+  const K = MATERIAL_KEYS.eip
+  // An enterprise's links serve all its projects: the list filters by enterprise only.
+  registry.registerRoute('GET', `${W}/wbEipEnterprise/page`, (ctx) => {
+    const { projectId: _projectId, ...rest } = ctx.query
+    return pageOf(ctx.collection(K).records, rest)
+  })
+}
+
 function configurationRoutes(registry: DevRegistry): void {
   registry.registerRoute('GET', `${W}/wbMaterialSupplierProjectConfiguration/projectMenuTreeSuppliers`, (ctx) => {
     const projectId = fieldText(ctx.query.projectId)
@@ -440,4 +463,6 @@ export const materialsArea = (registry: DevRegistry): void => {
   classRoutes(registry)
   materialRoutes(registry)
   configurationRoutes(registry)
+  eipRoutes(registry)
+  projectRoutes(registry)
 }

@@ -34,6 +34,8 @@ import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 import * as weighbridgeKinds from '@/pages/business/pages/weighbridge/weighing/kinds'
 import * as weighbridgeRoutes from '@/pages/business/pages/weighbridge/weighing/routes'
+import * as materialKinds from '@/pages/business/pages/weighbridge/materials/kinds'
+import * as materialRoutes from '@/pages/business/pages/weighbridge/materials/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -101,6 +103,8 @@ const TABLES: [string, string[]][] = [
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the weighbridge kinds', tablesOf(weighbridgeKinds).flatMap((t) => routesIn(t))],
   ['the weighbridge pages', tablesOf(weighbridgeRoutes).flatMap((t) => routesIn(t))],
+  ['the material kinds', tablesOf(materialKinds).flatMap((t) => routesIn(t))],
+  ['the material pages', tablesOf(materialRoutes).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
