@@ -32,7 +32,7 @@ describe('the material seed', () => {
 
   it('lists the current project alone for its configuration, and finds projects by part of the name', async () => {
     const own = (await dev.get('/korvax-system/project/page', { projectId: P1, current: 1, size: 10 })).body.data
-    expect(own.records.map((p: { id: string; projectNumber: string }) => [p.id, p.projectNumber])).toEqual([[P1, 'HZBA-2024-0218']])
+    expect(own.records.map((p: { id: string; projectNumber: string }) => [p.id, p.projectNumber])).toEqual([[P1, '3301082024030100012']])
     expect((await dev.get('/korvax-system/project/page', { projectName: '科技园', size: 10 })).body.data.records.map((p: { id: string }) => p.id)).toEqual([P2])
     expect(await total('/korvax-system/project/page', { size: 9999 })).toBe(2)
   })

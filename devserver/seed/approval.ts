@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto'
 import { ApiError, RawReply, formatDateTime } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedUser } from '../registry.ts'
 import { fieldText, type DevRecord } from '../store.ts'
+import { checklistSubs } from './safetyData.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
 
@@ -308,8 +309,20 @@ function recordFields(kind: string, n: number): Record<string, unknown> {
   switch (kind) {
     case 'safesupervise':
       return { applyTime: '', checkContent: `${place}安全巡检：临边防护与用电检查`, imageUrls: '', isRectify: '0', remark: '' }
-    case 'inspectionlist':
-      return { applyTime: '', checkType: '1', checkRemark: `${place}安全检查单` }
+    case 'inspectionlist': {
+      // n is the seeded record's own number (its id below), which its sub-items carry.
+      const checkClass = String(1 + (n % 5))
+      return {
+        applyTime: '',
+        checkType: '1',
+        checkClass,
+        checkRemark: `${place}安全检查单`,
+        rectifyDate: '2024-12-31 18:00:00',
+        imageUrls: '',
+        appendix: '',
+        safeInspectCheckSubs: checklistSubs(String(1662000000000000000n + BigInt(n)), n, checkClass),
+      }
+    }
     case 'athandphotograph':
       return { shootTime: '', checkContent: `${place}发现安全隐患：防护网破损`, imageUrls: '', videoUrls: '' }
     case 'spotchecksheet':
@@ -387,6 +400,10 @@ const SEED_FLOWS: SeedFlow[] = [
   { kind: 'athandphotograph', applicant: ZHANGWEI, at: day(29, 8, 20) },
   // Passed by 张伟, waiting for 李娜.
   { kind: 'inspectionlist', applicant: ADMIN, at: day(29, 9, 0), decisions: [{ at: day(29, 11, 30), flag: 'ok', comment: comment('检查项已复核', '') }] },
+  // Device approval requests of 滨江花园二期项目 that have ended: approved, refused, and one sent back to its requester.
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(26, 9, 10), decisions: [{ at: day(26, 15, 0), flag: 'ok', comment: comment('设备资料齐全，同意', '') }] },
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(27, 10, 0), decisions: [{ at: day(27, 16, 30), flag: 'refuse', comment: comment('设备编号与铭牌不符', '') }] },
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(28, 8, 40), decisions: [{ at: day(28, 11, 5), flag: 'reset', comment: comment('请补充供应商信息', '') }] },
 ]
 
 interface Seeded {

@@ -6,6 +6,7 @@
 import type { AppRelease, DevArea } from '../registry.ts'
 import { aiArea } from './ai.ts'
 import { approvalArea } from './approval.ts'
+import { devicesArea } from './devices.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -13,6 +14,7 @@ import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
+import { safetyArea } from './safety.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
@@ -23,7 +25,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, weighbridgeArea, materialsArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, materialsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -39,7 +39,8 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000201',
     projectName: '滨江花园二期项目',
     projectCode: 'BJHY-2024-02',
-    projectNumber: 'HZBA-2024-0218',
+    // The contract filing number; the other project has none.
+    projectNumber: '3301082024030100012',
     county: '滨江区',
     jsdwName: '杭州滨江城市建设开发有限公司',
     enterpriseId: '1658100000000000101',
@@ -60,7 +61,6 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000202',
     projectName: '科技园综合楼项目',
     projectCode: 'KJY-2024-07',
-    projectNumber: 'HZBA-2024-0735',
     county: '余杭区',
     jsdwName: '杭州未来科技城投资有限公司',
     enterpriseId: '1658100000000000102',

@@ -74,6 +74,11 @@ export interface RecordBodyOptions<R> {
   idKey?: string
   /** Keep the loaded copy for the approval check. */
   approval?: boolean
+  /**
+   * An approval record that has left its draft state (flowStatus other than
+   * 0, as a number or its text) is not saved or submitted from its form.
+   */
+  draftsOnly?: boolean
   /** A new record's values from the query (e.g. the machine a record belongs to). */
   defaults?: (query: PageQuery) => Record<string, unknown>
   /** Kind-specific follow-up once the record is in place (loaded, or new). */
@@ -83,6 +88,12 @@ export interface RecordBodyOptions<R> {
    * although `db_form` gives them a value in the record that is saved.
    */
   blank?: readonly (keyof R & string)[]
+  /**
+   * Secrets the server reads back (a platform's password): never put into
+   * the form, so they are neither shown nor kept; the field stays empty and
+   * the record carries it only when the user types it again.
+   */
+  secrets?: readonly (keyof R & string)[]
   /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
   complete?: (record: R) => R
   /**
@@ -130,6 +141,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
   bindForm(form: BoundForm | null): void
   /** The business dictionary's label of a key, for read-only labels. */
   getDictValue(code: string, key: unknown): string
+  /** A secret field whose stored value the server holds (it is never in the form). */
+  storedSecret(prop: string): boolean
   /** The ref-facing members, for `defineExpose`. */
   readonly expose: RecordBodyExpose<R>
 }
@@ -140,7 +153,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext' | 'password'
 
 /** One choice of a `radio` field. */
 export interface RecordChoice {

@@ -5,10 +5,14 @@
  * guide, "Approval kinds"); the owner's record body and API group come with
  * the area that owns the record.
  */
+import { deviceexamine } from '@/api/device'
 import { upload } from '@/api/report'
+import { checklist } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
+import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
+import type { ChecklistForm } from './inspectionlist/form'
 
 /** The handle page of a file report is titled by the piece after the first "-" of the process name. */
 export function secondPiece(name: unknown): string {
@@ -31,6 +35,25 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     titles: { form: (q) => reportTitle(q.type), detail: (q) => reportTitle(q.type), handle: (q) => secondPiece(q.name) },
     // Every write carries the type, when it is one of the three.
     outgoing: (record, q) => ({ ...record, type: reportFormType(q).type }),
+  }),
+  // The safety checklist.
+  defineProcessKind<ChecklistForm>({
+    kind: 'inspectionlist',
+    body: () => import('./inspectionlist/Info.vue'),
+    save: checklist.save,
+    update: checklist.update,
+    submit: checklist.startProcess,
+    rights: { submit: 'inspectcontent_submit', save: 'inspectcontent_edit', edit: 'inspectcontent_edit' },
+    titles: { form: '检查单基础信息', detail: '检查单详情', handle: '处理检查单' },
+  }),
+  defineProcessKind<DeviceApprovalForm>({
+    kind: 'deviceexamine',
+    body: () => import('./deviceexamine/Info.vue'),
+    save: deviceexamine.save,
+    update: deviceexamine.update,
+    submit: deviceexamine.startProcess,
+    rights: { submit: 'deviceexamine_submit', save: 'deviceexamine_edit', edit: 'deviceexamine_add' },
+    titles: { form: '设备审核基础信息', detail: '设备审核详情', handle: '设备审核处理' },
   }),
 ]
 
