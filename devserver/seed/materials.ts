@@ -138,7 +138,8 @@ function classes(clock: Date): { records: DevRecord[]; byKey: Map<string, DevRec
       classificationName,
       classificationSn,
       sort: (i % 5) + 1,
-      createTime: minutesBefore(clock, 60 * 24 * 30 - i * 60),
+      // Newest first is the tree's own order.
+      createTime: minutesBefore(clock, 60 * 24 * 30 + i * 60),
     }
     byKey.set(key, record)
     records.push(record)
