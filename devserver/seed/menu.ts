@@ -200,12 +200,12 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
     ...perms('aicamera', CRUD),
     perm('aicamera', 'subscribe', '订阅'),
   ]),
-  // The older weighing list, a menu entry of its own.
-  page('tzdibanglist', '地磅', `${P}/equipment/weighbridge/tzdibanglist`),
   CONNECTION_MONITOR,
   DEVICE_CENTRE,
   DATA_CENTRE,
   RENTAL,
+  // The older weighing list, a menu entry of its own.
+  page('tzdibanglist', '地磅', `${P}/equipment/weighbridge/tzdibanglist`),
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [

@@ -15,7 +15,7 @@ export interface ProjectRecord {
   projectId?: number | string | null
   /** The enterprise whose suppliers and materials the project's weighings use. */
   enterpriseId?: string | number | null
-  /** The contract filing number, a contract's engineering code; not every project has one. */
+  /** The project's engineering code (the contract filing number); not every project has one. */
   projectNumber?: string | null
 }
 

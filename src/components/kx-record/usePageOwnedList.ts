@@ -161,6 +161,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
     onDown: () => handleSearch(),
     onUp: () => handleSearch(true),
     failed,
+    waiting: loader.waiting,
   }) as ScrollOptions
 
   if (options.reloadOnShow !== false) onShow(() => reload())

@@ -78,6 +78,21 @@ describe('a page-owned list', () => {
     expect(shown()).toEqual(['g1', 'g2'])
   })
 
+  it('until its first reply it shows card shapes, never its empty state; a reload of shown rows keeps them', async () => {
+    await boot()
+    expect(app().findAll('[data-test="card-skeleton"]')).toHaveLength(3)
+    expect(app().find('.kx-empty').exists()).toBe(false)
+    await reply({ records: [], total: 0 })
+    expect(app().find('[data-test="card-skeleton"]').exists()).toBe(false)
+    expect(app().find('.kx-empty').exists()).toBe(true)
+    list().reload()
+    await reply({ records: rows(1), total: 1 })
+    list().reload()
+    await flushPromises()
+    expect(shown()).toEqual(['g1'])
+    expect(app().find('[data-test="card-skeleton"]').exists()).toBe(false)
+  })
+
   it('before the first page has come load-more answers false and asks for nothing', async () => {
     await boot()
     expect(list().handleSearch(true)).toBe(false)

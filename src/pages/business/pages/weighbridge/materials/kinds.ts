@@ -31,6 +31,7 @@ import { byId, capsule, cell, defineKind, dictCell, open, stackedCell, textCell,
 import type { DictDataEntry, ListParams } from '@/components/kx-table/types'
 import type { RecordId } from '@/api/define'
 import { useGetters } from '@/store/getters'
+import { orDash } from '@/util/util'
 import { MATERIAL_ROUTES as R } from './routes'
 
 export const MATERIAL_DICTS = {
@@ -59,7 +60,7 @@ const storeEnterprises = () => Promise.resolve(enterpriseEntries())
 const toShownEnterprise = (_ctx: KindContext, filters: ListParams) => ({ enterpriseId: filters.enterpriseId })
 
 /** A capsule title: its word, "：" and the value ("--" when there is none); always plain text. */
-const capsuleOf = (word: string, value: unknown) => `${word}：${blank(value) ? '--' : String(value)}`
+const capsuleOf = (word: string, value: unknown) => `${word}：${orDash(value)}`
 
 /** A signed deviation as the conversion card shows it: "+5", "-3"; nothing to sign reads "--". */
 export function signed(sign: '+' | '-', value: unknown): string | null {

@@ -3,7 +3,8 @@ import { recordMessages } from '@/test-utils/rules'
 import { db_form as weighingForm, db_rules as weighingRules, NEW_RECORD, subTypeDict } from '../../weighingdata/form'
 import { db_form as lineForm, db_rules as lineRules } from '../../weighingdetails/form'
 import { db_form as pictureForm, db_rules as pictureRules } from '../../weighingpicture/form'
-import { deviceForm } from '../../../equipment/sensor/forms'
+import { db_form as deviceForm, db_rules as deviceRules } from '../../equipment/form'
+import { deviceForm as sensorDeviceForm } from '../../../equipment/sensor/forms'
 
 const ctx = { currentProject: () => 'P1' }
 
@@ -121,9 +122,9 @@ describe('the weighing picture form definition', () => {
   })
 })
 
-describe('the weighbridge device form (the device form definition)', () => {
-  it('keeps the six fields, the project as text, empty values as null', () => {
-    expect(deviceForm.db_form({ projectId: 1658, supplierId: 'S1', name: '北门地磅', sn: '', addr: 0, extra: 1 }, ctx)).toEqual({
+describe('the weighbridge device form (the device base and its position)', () => {
+  it('keeps the six fields, the project as text, empty values and 0 as null', () => {
+    expect(deviceForm({ id: 0, projectId: 1658, supplierId: 'S1', name: '北门地磅', sn: '', addr: 0, extra: 1 }, ctx)).toEqual({
       id: null,
       projectId: '1658',
       supplierId: 'S1',
@@ -131,11 +132,17 @@ describe('the weighbridge device form (the device form definition)', () => {
       sn: null,
       addr: null,
     })
-    expect(deviceForm.db_form({}, ctx).projectId).toBe('P1')
+    expect(deviceForm({}, ctx).projectId).toBe('P1')
+  })
+
+  it('builds the same record as the form of the electric meter, gate sensor and smoke detector', () => {
+    const given = { id: 'D1', projectId: 7, supplierId: 'S1', name: 'A', sn: 'B', addr: '' }
+    expect(deviceForm(given, ctx)).toEqual(sensorDeviceForm.db_form(given, ctx))
+    expect(deviceRules()).toEqual(sensorDeviceForm.db_rules())
   })
 
   it('asks for each of the five fields', () => {
-    expect(recordMessages(deviceForm.db_form({}, { currentProject: () => '' }), deviceForm.db_rules())).toEqual([
+    expect(recordMessages(deviceForm({}, { currentProject: () => '' }), deviceRules())).toEqual([
       '请选择项目', '请选择供应商', '请输入设备名称', '请输入设备编号', '请输入位置',
     ])
   })
