@@ -309,7 +309,24 @@ const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`,
     ...perms('weighingdetails', CRUD),
     ...perms('weighingpicture', CRUD),
   ]),
-  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`),
+  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`, [
+    ...perms('suppliers', CRUD),
+    perm('suppliers', 'accountmanagement', '账号管理'),
+    perm('suppliers', 'contactmanager', '联系人管理'),
+    // The accounts' and contacts' own pages are reached from a supplier's card.
+    ...perms('accountmanagement', CRUD),
+    ...perms('contactmanager', CRUD),
+  ]),
+  page('contract', '物资合同', `${P}/weighbridge/contract/index`, perms('contract', CRUD)),
+  page('materialsadministration', '材料管理', `${P}/weighbridge/materialsadministration/index`, perms('materialsadministration', CRUD)),
+  page('materialsclassify', '材料分类', `${P}/weighbridge/materialsclassify/index`, perms('materialsclassify', CRUD)),
+  page('materialstransform', '材料单位转换', `${P}/weighbridge/materialstransform/index`, perms('materialstransform', CRUD)),
+  page('materialsmaterialversion', '材料版本', `${P}/weighbridge/materialsmaterialversion/index`),
+  page('eip', 'eip企业关联', `${P}/weighbridge/eip/index`, perms('eip', CRUD)),
+  page('projectconfiguration', '项目配置', `${P}/weighbridge/projectconfiguration/index`, [
+    perm('projectconfiguration', 'supplier', '供应商配置'),
+    perm('projectconfiguration', 'material', '材料配置'),
+  ]),
 ])
 
 const REPORT_TYPES: [string, string][] = [

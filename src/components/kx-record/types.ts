@@ -58,6 +58,11 @@ export interface RecordBodyExpose<R = Record<string, any>> {
   persist(record: R, send?: (record: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>
   /** Why the record cannot be saved now, or null. */
   blockedReason(): string | null
+  /**
+   * The kind's last word on a valid record before it is sent (see
+   * `RecordBodyOptions.check`): a message that stops the save, or null.
+   */
+  check?(record: R): Promise<string | null>
 }
 
 export interface RecordBodyOptions<R> {
@@ -97,6 +102,19 @@ export interface RecordBodyOptions<R> {
    * (null for a new one), e.g. a move that must name another project.
    */
   refuse?: (record: R, loaded: R | null) => string | null
+  /**
+   * Asked once the rules pass, just before the write and with the page busy
+   * (so a second "保存" sends nothing meanwhile): a message that stops this
+   * save (shown as an error on the page's frame), or null. It may ask the
+   * backend (a code that must still be free); a failed request stops the
+   * save too, saying so.
+   */
+  check?: (record: R, loaded: R | null) => string | null | Promise<string | null>
+  /**
+   * Why the record cannot be saved yet besides its own load (choices it
+   * must be saved with still loading, or failed to load), or null.
+   */
+  blocked?: () => string | null
 }
 
 /** The form control the body validates through. */

@@ -57,7 +57,11 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   function blockedReason(): string | null {
     if (status.value === 'loading') return LOADING_BLOCK
     if (status.value === 'failed') return FAILED_BLOCK
-    return lockReason.value
+    return lockReason.value ?? options.blocked?.() ?? null
+  }
+
+  async function check(rec: R): Promise<string | null> {
+    return options.check ? await options.check(rec, loadedRecord) : null
   }
 
   async function fetchRecord(): Promise<void> {
@@ -162,6 +166,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     handleDetail,
     persist,
     blockedReason,
+    check,
   })
 
   const getters = useGetters()
