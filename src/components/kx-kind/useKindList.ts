@@ -94,6 +94,7 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
     hook(name, row, rows) {
       hooks[name]?.(row, rows)
     },
+    notify,
   }
   const listOptions = reactive(kindListOptions(kind, env)) as ListOptions<Row>
 

@@ -86,6 +86,20 @@ export const field = {
   }) as FieldKind<number | string | null>,
 
   /**
+   * A number the user types that has no default (a percentage): empty until
+   * typed, so its rule asks for it; 0 is a value like any other; a text that
+   * is no number stays as typed so the number rule refuses it.
+   */
+  numberOrNull: ((v) => {
+    if (isBlank(v)) return null
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null
+    const text = String(v).trim()
+    if (text === '') return null
+    const n = Number(text)
+    return Number.isFinite(n) ? n : text
+  }) as FieldKind<number | string | null>,
+
+  /**
    * A number the backend keeps as text (an exam score is sent as "85"): the
    * number as text, "0" when none is given; a text that is no number stays as
    * typed so the number rule refuses it.

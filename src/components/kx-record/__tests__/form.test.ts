@@ -104,6 +104,19 @@ describe('field kinds', () => {
     expect(field.numberInput(value, ctx())).toBe(expected)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['a new record is empty', undefined, null],
+    ['null as loaded stays empty', null, null],
+    ['0 is kept as a value', 0, 0],
+    ['0 typed as text is a value', '0', 0],
+    ['a decimal', '50.5', 50.5],
+    ['an emptied field is null, so its rule asks for it', ' ', null],
+    ['a text that is no number stays, so the number rule refuses it', '5o', '5o'],
+    ['NaN is no number', Number.NaN, null],
+  ])('number or null: %s', (_case, value, expected) => {
+    expect(field.numberOrNull(value, ctx())).toBe(expected)
+  })
+
   it.each<[string, unknown, string]>([
     ['a number becomes its text', 85, '85'],
     ['a numeric text stays a number as text', ' 45 ', '45'],

@@ -240,6 +240,8 @@ describe('a record opened with ?id=', () => {
     expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
     expect(saveButton().attributes('aria-disabled')).toBe('true')
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    // The current project is not the record's: it is not shown as if it were.
+    expect(field('所属项目').text()).not.toContain('一号项目')
 
     await tapSave()
     expect(toasts()).toContain(FAILED_BLOCK)
