@@ -147,13 +147,14 @@ describe('the form page', () => {
     expect(bodyOf('start-process')).toEqual({ projectId: 'p-1', name: '新件' })
   })
 
-  it('says 提交成功 after a save whose reply has no message, and saves a new record with save', async () => {
+  it('says 保存成功 after a save whose reply has no message, not 提交成功, and saves a new record with save', async () => {
     await boot()
     await open(pageUrl(processRoute(FIXTURE_KIND.kind, 'form')))
     await input('名称').setValue('新件')
     await choose('保存')
     expect(fake.callsTo(API + 'save')).toHaveLength(1)
-    expect(toasts()).toContain('提交成功')
+    expect(toasts()).toContain('保存成功')
+    expect(toasts()).not.toContain('提交成功')
   })
 
   it.each<[string, string[], string[]]>([
