@@ -31,6 +31,8 @@ import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
 import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
+import * as scheduleKinds from '@/pages/business/pages/schedule/progress/kinds'
+import { SCHEDULE_ROUTES } from '@/pages/business/pages/schedule/progress/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
@@ -96,6 +98,7 @@ const TABLES: [string, string[]][] = [
   ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
+  ['the schedule kinds and pages', [...tablesOf(scheduleKinds).flatMap((t) => routesIn(t)), ...routesIn(SCHEDULE_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

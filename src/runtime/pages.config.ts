@@ -215,6 +215,29 @@ const OTHER_TITLES: Partial<Record<LinkRoute, string>> = {
   ...REAL_NAME_RECORD_TITLES,
 }
 
+const SCHEDULE = 'pages/business/pages/schedule/'
+/** The schedule module: plans, tasks and reports, milestones, declarations, visual progress, and its older pages. */
+const SCHEDULE_TITLES: Partial<Record<LinkRoute, string>> = {
+  [`${SCHEDULE}index`]: '进度管理',
+  [`${SCHEDULE}plan/index`]: '计划',
+  [`${SCHEDULE}plan/components/detail`]: '计划详情',
+  [`${SCHEDULE}plan/planlist`]: '计划任务列表',
+  [`${SCHEDULE}plan/schedule`]: '计划任务列表上报',
+  [`${SCHEDULE}plan/planadd`]: '计划添加',
+  [`${SCHEDULE}milepostManage/index`]: '里程碑管理',
+  [`${SCHEDULE}milepostManage/components/form`]: '里程碑管理添加编辑',
+  [`${SCHEDULE}milepostManage/components/detail`]: '里程碑管理详情',
+  [`${SCHEDULE}milepostManage/milepostManageadd`]: '里程碑管理添加',
+  [`${SCHEDULE}milepostManage/milepostManagedetails`]: '里程碑管理详情',
+  [`${SCHEDULE}milepostDeclare/index`]: '里程碑申报',
+  [`${SCHEDULE}milepostDeclare/milepostDeclareadd`]: '里程碑申报添加',
+  [`${SCHEDULE}milepostDeclare/addlist`]: '列表模板',
+  [`${SCHEDULE}milepostDeclare/milepostDeclareupload`]: '里程碑申报上报',
+  [`${SCHEDULE}milepostDeclare/milepostDeclaredetails`]: '里程碑申报详情',
+  [`${SCHEDULE}contour/index`]: '形象进度',
+  [`${SCHEDULE}contour/contouradd`]: '形象进度添加',
+}
+
 /** The work lists and the pages of every approval kind: form, detail, handle. */
 const WORK_TITLES: Partial<Record<LinkRoute, string>> = {
   'pages/work/todo': '待办事务',
@@ -257,7 +280,7 @@ const PROCESS_TITLES: Record<string, [form: string, detail: string, handle: stri
 function titled(): PageTable {
   const out: Record<string, PageConfig> = {}
   for (const [path, title] of Object.entries({ ...EQUIPMENT_TITLES, ...HUB_TITLES, ...lifecycleTitles() })) out[EQUIPMENT + path] = { window: { title } }
-  for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES, ...MESSAGE_TITLES })) out[route] = { window: { title } }
+  for (const [route, title] of Object.entries({ ...OTHER_TITLES, ...WORK_TITLES, ...MESSAGE_TITLES, ...SCHEDULE_TITLES })) out[route] = { window: { title } }
   for (const [kind, titles] of Object.entries(PROCESS_TITLES)) {
     ;(['form', 'detail', 'handle'] as const).forEach((page, i) => (out[`pages/work/process/${kind}/${page}`] = { window: { title: titles[i] } }))
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordMessages } from '@/test-utils/rules'
-import type { DbForm } from '@/components/kx-record'
+import type { DbForm, RecordRule } from '@/components/kx-record'
 import {
   declarationForm,
   declarationRules,
@@ -69,7 +69,7 @@ describe('form definitions', () => {
 })
 
 describe('rules', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+  it.each<[string, Record<string, unknown>, Record<string, readonly RecordRule[] | undefined>, string[]]>([
     ['an empty report', reportForm(undefined, { currentProject: () => '' }), reportRules(), ['请选择项目', '请输入进度', '请选择申报时间']],
     ['a report of progress 0 without files', reportForm({ projectId: 'P', progressRatio: 0, declarationData: '2025-01-09 08:05:03' }), reportRules(), []],
     ['a report whose progress is no number', reportForm({ projectId: 'P', progressRatio: '5o', declarationData: '2025-01-09' }), reportRules(), ['请输入进度']],
