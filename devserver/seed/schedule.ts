@@ -333,7 +333,11 @@ function presentPage(ctx: RouteContext, key: string, rows: DevRecord[], query: R
 }
 
 function registerViews(registry: DevRegistry): void {
-  registry.registerView(SCHEDULE_KEYS.milestone, (record, ctx) => ({ ...record, isDeclare: declaredBy(ctx, record.id) ? 1 : 0 }))
+  // A milestone names its project, as the service fills it in from the project list.
+  registry.registerView(SCHEDULE_KEYS.milestone, (record, ctx) => {
+    const project = ctx.collection('system/project').find(fieldText(record.projectId))
+    return { ...record, projectName: project ? project.projectName : '', isDeclare: declaredBy(ctx, record.id) ? 1 : 0 }
+  })
   // A declaration names its milestone as the milestone is named now.
   registry.registerView(SCHEDULE_KEYS.declaration, (record, ctx) => {
     const milestone = ctx.collection(SCHEDULE_KEYS.milestone).find(fieldText(record.milestoneId))

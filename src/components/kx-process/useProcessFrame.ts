@@ -1,7 +1,8 @@
 /**
  * What both approval frames hold: the query keys of their page, the history
  * of the process and its diagram. Each is loaded once, when the frame is
- * created; a failed load says so and can be tried again.
+ * created; a failed load says so and can be tried again. Without a process
+ * id the history is empty and there is no diagram.
  */
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { usePage } from '@/runtime'
@@ -58,8 +59,14 @@ export function useProcessFrame() {
     dropDiagram()
   })
 
-  void loadHistory()
-  void loadDiagram()
+  // A record that never went into approval has neither: nothing to ask for.
+  if (query.processInstanceId) {
+    void loadHistory()
+    void loadDiagram()
+  } else {
+    historyStatus.value = 'ready'
+    diagramStatus.value = 'ready'
+  }
 
   return reactive({ query, history, historyStatus, loadHistory, diagram, diagramStatus, loadDiagram })
 }

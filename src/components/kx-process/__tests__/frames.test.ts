@@ -155,6 +155,13 @@ describe('deciding', () => {
   ])('with %s refuses every decision and sends nothing', async (_, query) => {
     await boot()
     await open('/pages/test/handle' + query)
+    if (!query.includes('processInstanceId')) {
+      // No process: no history to ask for, and no failure to show.
+      expect(fake.callsTo(HISTORY)).toHaveLength(0)
+      expect(fake.callsTo(DIAGRAM)).toHaveLength(0)
+      expect(top().text()).toContain('暂无流程信息')
+      expect(top().text()).not.toContain('加载失败')
+    }
     await choose('同意')
     expect(toasts()).toContain('缺少待办任务，不能处理')
     expect(fake.callsTo(COMPLETE)).toHaveLength(0)
