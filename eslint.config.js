@@ -84,4 +84,18 @@ export default [
     },
   },
   ...layerRules,
+  {
+    // Vue keeps any key of defineOptions without a word, so a misspelt `page` (the page's title) would
+    // be lost silently; the type check covers what is inside it.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='defineOptions'] > ObjectExpression > Property[key.name!=/^(name|inheritAttrs|page)$/]",
+          message: 'defineOptions of a page takes name, inheritAttrs and page ({ title }) only.',
+        },
+      ],
+    },
+  },
 ]

@@ -1,4 +1,5 @@
 export * from './kx-table-action'
+export * from './kx-confirm'
 export * from './kx-switch'
 export * from './kx-tag'
 export * from './kx-grid-menu'

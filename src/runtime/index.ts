@@ -10,6 +10,7 @@ export { createPageRegistry, type PageRegistry, type PageSource } from './regist
 export { defaultPageRegistry } from './defaultRegistry'
 export { PAGES_CONFIG, TAB_BAR, resolvePageConfig } from './pages.config'
 export type { PageConfig, PageWindow, ResolvedPageConfig, TabBarItem } from './pages.config'
+export { pageOptions, type PageOptions } from './pageOptions'
 export { DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE } from './config'
 export { PageRuntime, getRuntime, startRuntime, stopRuntime, type CurrentPage, type RuntimeOptions } from './runtime'
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, type PageHandle } from './lifecycle'

@@ -50,9 +50,10 @@ const Child = defineComponent({
 })
 
 /** A test page: logs its events, keeps typed text, optionally renders Child. */
-function testPage(name: string, opts: { child?: boolean; pull?: boolean; bottom?: boolean } = {}): Component {
+function testPage(name: string, opts: { child?: boolean; pull?: boolean; bottom?: boolean; title?: string } = {}): Component {
   return defineComponent({
     name: `Page-${name}`,
+    ...(opts.title ? { page: { title: opts.title } } : {}),
     setup() {
       log.push(`${name}:setup`)
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
@@ -83,7 +84,7 @@ function pages(extra: Record<string, PageSource> = {}) {
     'pages/a/other': testPage('other'),
     'pages/menus/index': testPage('menus', { pull: true }),
     'pages/a/pull': testPage('pull', { pull: true, bottom: true }),
-    'pages/business/pages/equipment/face/facecollection': testPage('face'),
+    'pages/business/pages/equipment/face/facecollection': testPage('face', { title: '人脸采集' }),
     [HOME]: testPage('home'),
     [STATE_TAB]: testPage('state'),
     ...extra,
@@ -381,7 +382,7 @@ describe('unknown and failing pages', () => {
 })
 
 describe('window options', () => {
-  it('draws the runtime title bar on native pages only', async () => {
+  it('draws the runtime title bar, with the title the page declares, on native pages only', async () => {
     boot()
     await flushPromises()
     expect(topPage().find('.rt-titlebar').exists()).toBe(false)

@@ -145,7 +145,6 @@ describe('page options', () => {
         native: true,
         window: {
           navigationStyle: 'default',
-          title: '人脸采集',
           titleBackground: 'var(--kx-blue)',
           titleTextColor: 'white',
           enablePullDownRefresh: false,
@@ -155,15 +154,6 @@ describe('page options', () => {
       })
     },
   )
-
-  it.each([
-    ['pages/business/pages/equipment/tower/teztjlist', '塔机列表页'],
-    ['pages/business/pages/equipment/edge/components/form', '临边防护设备编辑'],
-    ['pages/business/pages/dust/dust-devices/components/detail', '扬尘设备详情'],
-    ['pages/enterprise/index', undefined],
-  ])('title of %s', (route, title) => {
-    expect(resolvePageConfig(route).window.title).toBe(title)
-  })
 })
 
 describe('gestures', () => {

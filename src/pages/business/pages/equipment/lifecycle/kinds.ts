@@ -38,14 +38,11 @@ export interface LifecycleMachine {
   deviceType: 40 | 50 | 60
   /** In page titles. */
   title: string
-  /** In the registry's window titles. */
-  registryTitle: string
   group: MachineGroup
   projectRule: ProjectRule
   hub: {
     route: LinkRoute
     title: string
-    registryTitle: string
   }
 }
 
@@ -60,28 +57,25 @@ export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
     word: 'tower',
     deviceType: 40,
     title: '塔机',
-    registryTitle: '塔机',
     group: 'tower',
     projectRule: 'tower',
-    hub: { route: hubRoute('towermanage'), title: '塔机管理信息', registryTitle: '塔机管理信息' },
+    hub: { route: hubRoute('towermanage'), title: '塔机管理信息' },
   },
   {
     word: 'lift',
     deviceType: 50,
     title: '升降机',
-    registryTitle: '升降机',
     group: 'liftdevice',
     projectRule: 'kept',
-    hub: { route: hubRoute('liftmanage'), title: '升降机管理信息', registryTitle: '升降机管理信息' },
+    hub: { route: hubRoute('liftmanage'), title: '升降机管理信息' },
   },
   {
     word: 'unloading',
     deviceType: 60,
     title: '料台',
-    registryTitle: '料台设备',
     group: 'unloaddevice',
     projectRule: 'kept',
-    hub: { route: hubRoute('unloadingmanage'), title: '料台管理信息', registryTitle: '卸料平台证书页面' },
+    hub: { route: hubRoute('unloadingmanage'), title: '料台管理信息' },
   },
 ]
 
@@ -109,7 +103,6 @@ export interface LifecycleKind {
   /** Path segment under /korvax-dangerdevice/. */
   resource: string
   title: string
-  registryTitle: string
   /** Form pages of the longer kinds widen the title. */
   formTitleWidth?: number
   /** The kind's search field: the hub's search box and the line of each record. */
@@ -137,7 +130,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     group: 'certificate',
     resource: 'certificateinfodevice',
     title: '证书',
-    registryTitle: '证书',
     search: { label: '证书编号', key: 'cerNum' },
     hubTitle: '证书管理',
     listFilter: { label: '证书编号', key: 'cerNum' },
@@ -157,7 +149,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     // "rights", as the backend spells the resource
     resource: 'propertyrightsdevice',
     title: '产权',
-    registryTitle: '产权',
     search: { label: '产权编号', key: 'propertyNumber' },
     hubTitle: '产权管理',
     listFilter: { label: '产权编号', key: 'propertyNumber' },
@@ -173,7 +164,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     group: 'useregisterdevice',
     resource: 'useregisterdevice',
     title: '使用证明',
-    registryTitle: '使用证明',
     formTitleWidth: 400,
     search: { label: '登记编号', key: 'useNumber' },
     hubTitle: '使用证明管理',
@@ -194,7 +184,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     group: 'installinfodevice',
     resource: 'installinfodevice',
     title: '安装',
-    registryTitle: '安装',
     formTitleWidth: 400,
     search: { label: '安装单位', key: 'installUnit' },
     hubTitle: '安装管理',
@@ -216,7 +205,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     group: 'uninstallinfodevice',
     resource: 'uninstallinfodevice',
     title: '拆除',
-    registryTitle: '拆除',
     formTitleWidth: 400,
     search: { label: '拆除单位', key: 'uninstallUnit' },
     hubTitle: '拆除管理',
@@ -238,7 +226,6 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     group: 'checkinfodevice',
     resource: 'checkinfodevice',
     title: '检查',
-    registryTitle: '信息检查',
     formTitleWidth: 400,
     search: { label: '检查单位', key: 'checkUnit' },
     hubTitle: '检查管理',
@@ -273,15 +260,12 @@ export interface LifecycleVariant {
     detailWidth?: number
   }
   routes: { list: LinkRoute; form: LinkRoute; detail: LinkRoute }
-  /** Window titles of the page registry. */
-  registryTitles: { list: string; form: string; detail: string }
   rights: { add: string; edit: string; del: string }
 }
 
 function variant(machine: LifecycleMachine, kind: LifecycleKind): LifecycleVariant {
   const key: RecordPageKey = `${machine.word}${kind.group}`
   const title = `${machine.title}${kind.title}管理信息`
-  const registry = `${machine.registryTitle}${kind.registryTitle}管理`
   return {
     key,
     machine,
@@ -296,7 +280,6 @@ function variant(machine: LifecycleMachine, kind: LifecycleKind): LifecycleVaria
       detailWidth: key === 'towercertificate' ? undefined : 440,
     },
     routes: { list: `${E}/${key}/index`, form: `${E}/${key}/components/form`, detail: `${E}/${key}/components/detail` },
-    registryTitles: { list: `${registry}页面`, form: `${registry}新增编辑页面`, detail: `${registry}详情页面` },
     rights: { add: `${key}_add`, edit: `${key}_edit`, del: `${key}_del` },
   }
 }

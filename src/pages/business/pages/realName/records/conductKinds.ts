@@ -15,8 +15,6 @@ export interface ConductKind {
   menuCode: 'realNameMisconduct' | 'realNameRewardpunishrecord'
   routes: { list: LinkRoute; form: LinkRoute; detail: LinkRoute }
   titles: { list: string; form: string; detail: string }
-  /** Registered titles of the list, form and detail pages. */
-  registryTitles: { list: string; form: string; detail: string }
   type: { field: 'badRecordType' | 'rewardType'; label: string; required: string }
   content: { field: 'content' | 'rewardContent'; label: string; required: string }
   time: {
@@ -37,7 +35,6 @@ export const CONDUCT_KINDS: Record<ConductKindName, ConductKind> = {
     menuCode: 'realNameMisconduct',
     routes: { list: R.misconduct, form: R.misconductForm, detail: R.misconductDetail },
     titles: { list: '不良行为记录', form: '不良行为记录信息', detail: '不良行为记录详情' },
-    registryTitles: { list: '实名制不良行为记录', form: '实名制不良行为记录更多操作', detail: '实名制不良行为记录详情' },
     type: { field: 'badRecordType', label: '不良行为类型', required: '请输入不良行为类型' },
     content: { field: 'content', label: '不良行为内容', required: '请输入不良行为内容' },
     time: { field: 'happendTime', label: '发生时间', listLabel: '发生时间', required: '请选择发生时间', begin: 'happendTimeBegin', end: 'happendTimeEnd' },
@@ -48,7 +45,6 @@ export const CONDUCT_KINDS: Record<ConductKindName, ConductKind> = {
     menuCode: 'realNameRewardpunishrecord',
     routes: { list: R.rewards, form: R.rewardForm, detail: R.rewardDetail },
     titles: { list: '人员奖惩信息记录', form: '人员奖惩信息', detail: '人员奖惩信息详情' },
-    registryTitles: { list: '实名制人员奖惩信息记录', form: '实名制人员奖惩信息记录更多操作', detail: '实名制人员奖惩信息记录详情' },
     type: { field: 'rewardType', label: '奖惩类型', required: '请输入奖惩类型' },
     content: { field: 'rewardContent', label: '奖惩内容', required: '请输入奖惩内容' },
     time: { field: 'rewardDate', label: '奖惩时间', listLabel: '发生时间', required: '请选择奖惩时间', begin: 'rewardDateBegin', end: 'rewardDateEnd' },

@@ -1,31 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { resolvePageConfig } from '@/runtime'
 import { lifecycleForm, type LifecycleRecord } from '../form'
-import { bodyFields, LIFECYCLE_VARIANTS, lifecycleMachine, lifecycleVariant, machineVariants, type RecordPageKey } from '../kinds'
+import { bodyFields, LIFECYCLE_VARIANTS, lifecycleVariant, machineVariants, type RecordPageKey } from '../kinds'
 
 const PROJECT = '1658200000000000201'
 const withProject = (p: string) => ({ currentProject: () => p })
 
-// key, list/form title, form width, detail width, registry word of the window titles, first message after 设备名称, date field
-const TABLE: [RecordPageKey, string, number | undefined, number | undefined, string, string, string | null][] = [
-  ['towercertificate', '塔机证书管理信息', undefined, undefined, '塔机证书管理', '请输入证书编号', null],
-  ['towerpropertyright', '塔机产权管理信息', undefined, 440, '塔机产权管理', '请输入产权编号', null],
-  ['toweruseregisterdevice', '塔机使用证明管理信息', 400, 440, '塔机使用证明管理', '请输入使用登记办理日期', 'useDate'],
-  ['towerinstallinfodevice', '塔机安装管理信息', 400, 440, '塔机安装管理', '请输入安装单位名称', 'installTime'],
-  ['toweruninstallinfodevice', '塔机拆除管理信息', 400, 440, '塔机拆除管理', '请输入拆除单位', 'uninstallDate'],
-  ['towercheckinfodevice', '塔机检查管理信息', 400, 440, '塔机信息检查管理', '请输入检查单位', 'checkQualifiedDate'],
-  ['liftcertificate', '升降机证书管理信息', undefined, 440, '升降机证书管理', '请输入证书编号', null],
-  ['liftpropertyright', '升降机产权管理信息', undefined, 440, '升降机产权管理', '请输入产权编号', null],
-  ['liftuseregisterdevice', '升降机使用证明管理信息', 400, 440, '升降机使用证明管理', '请输入使用登记办理日期', 'useDate'],
-  ['liftinstallinfodevice', '升降机安装管理信息', 400, 440, '升降机安装管理', '请输入安装单位名称', 'installTime'],
-  ['liftuninstallinfodevice', '升降机拆除管理信息', 400, 440, '升降机拆除管理', '请输入拆除单位', 'uninstallDate'],
-  ['liftcheckinfodevice', '升降机检查管理信息', 400, 440, '升降机信息检查管理', '请输入检查单位', 'checkQualifiedDate'],
-  ['unloadingcertificate', '料台证书管理信息', undefined, 440, '料台设备证书管理', '请输入证书编号', null],
-  ['unloadingpropertyright', '料台产权管理信息', undefined, 440, '料台设备产权管理', '请输入产权编号', null],
-  ['unloadinguseregisterdevice', '料台使用证明管理信息', 400, 440, '料台设备使用证明管理', '请输入使用登记办理日期', 'useDate'],
-  ['unloadinginstallinfodevice', '料台安装管理信息', 400, 440, '料台设备安装管理', '请输入安装单位名称', 'installTime'],
-  ['unloadinguninstallinfodevice', '料台拆除管理信息', 400, 440, '料台设备拆除管理', '请输入拆除单位', 'uninstallDate'],
-  ['unloadingcheckinfodevice', '料台检查管理信息', 400, 440, '料台设备信息检查管理', '请输入检查单位', 'checkQualifiedDate'],
+// key, list/form title, form width, detail width, first message after 设备名称, date field
+const TABLE: [RecordPageKey, string, number | undefined, number | undefined, string, string | null][] = [
+  ['towercertificate', '塔机证书管理信息', undefined, undefined, '请输入证书编号', null],
+  ['towerpropertyright', '塔机产权管理信息', undefined, 440, '请输入产权编号', null],
+  ['toweruseregisterdevice', '塔机使用证明管理信息', 400, 440, '请输入使用登记办理日期', 'useDate'],
+  ['towerinstallinfodevice', '塔机安装管理信息', 400, 440, '请输入安装单位名称', 'installTime'],
+  ['toweruninstallinfodevice', '塔机拆除管理信息', 400, 440, '请输入拆除单位', 'uninstallDate'],
+  ['towercheckinfodevice', '塔机检查管理信息', 400, 440, '请输入检查单位', 'checkQualifiedDate'],
+  ['liftcertificate', '升降机证书管理信息', undefined, 440, '请输入证书编号', null],
+  ['liftpropertyright', '升降机产权管理信息', undefined, 440, '请输入产权编号', null],
+  ['liftuseregisterdevice', '升降机使用证明管理信息', 400, 440, '请输入使用登记办理日期', 'useDate'],
+  ['liftinstallinfodevice', '升降机安装管理信息', 400, 440, '请输入安装单位名称', 'installTime'],
+  ['liftuninstallinfodevice', '升降机拆除管理信息', 400, 440, '请输入拆除单位', 'uninstallDate'],
+  ['liftcheckinfodevice', '升降机检查管理信息', 400, 440, '请输入检查单位', 'checkQualifiedDate'],
+  ['unloadingcertificate', '料台证书管理信息', undefined, 440, '请输入证书编号', null],
+  ['unloadingpropertyright', '料台产权管理信息', undefined, 440, '请输入产权编号', null],
+  ['unloadinguseregisterdevice', '料台使用证明管理信息', 400, 440, '请输入使用登记办理日期', 'useDate'],
+  ['unloadinginstallinfodevice', '料台安装管理信息', 400, 440, '请输入安装单位名称', 'installTime'],
+  ['unloadinguninstallinfodevice', '料台拆除管理信息', 400, 440, '请输入拆除单位', 'uninstallDate'],
+  ['unloadingcheckinfodevice', '料台检查管理信息', 400, 440, '请输入检查单位', 'checkQualifiedDate'],
 ]
 
 describe('the 18 lifecycle variants', () => {
@@ -34,7 +33,7 @@ describe('the 18 lifecycle variants', () => {
     expect(machineVariants('lift').map((v) => v.kind.hubTitle)).toEqual(['证书管理', '产权管理', '使用证明管理', '安装管理', '拆除管理', '检查管理'])
   })
 
-  it.each(TABLE)('%s: titles "%s", form width %s, detail width %s', (key, title, formWidth, detailWidth, registry) => {
+  it.each(TABLE)('%s: titles "%s", form width %s, detail width %s', (key, title, formWidth, detailWidth) => {
     const v = lifecycleVariant(key)
     expect(v.titles).toEqual({
       list: title,
@@ -44,13 +43,10 @@ describe('the 18 lifecycle variants', () => {
       formWidth,
       detailWidth,
     })
-    expect(v.registryTitles).toEqual({ list: registry + '页面', form: registry + '新增编辑页面', detail: registry + '详情页面' })
     expect(v.rights).toEqual({ add: key + '_add', edit: key + '_edit', del: key + '_del' })
-    // the page registry holds the same window titles
-    for (const page of ['list', 'form', 'detail'] as const) expect(resolvePageConfig(v.routes[page]).window.title).toBe(v.registryTitles[page])
   })
 
-  it.each(TABLE)('%s: rules start with 设备名称, then "%5$s"; photos have none', (key, _t, _f, _d, _r, firstMessage) => {
+  it.each(TABLE)('%s: rules start with 设备名称, then "%5$s"; photos have none', (key, _t, _f, _d, firstMessage) => {
     const v = lifecycleVariant(key)
     const rules = lifecycleForm(v, withProject(PROJECT)).db_rules()
     const messages = bodyFields(v.kind).map((f) => rules[f.key]?.[0]?.message ?? null)
@@ -59,14 +55,6 @@ describe('the 18 lifecycle variants', () => {
     const photos = bodyFields(v.kind).filter((f) => f.control === 'image')
     expect(photos.every((f) => rules[f.key] === undefined)).toBe(true)
     expect(Object.values(rules).every((list) => list!.every((r) => r.required && r.trigger === 'blur' && !r.type))).toBe(true)
-  })
-
-  it.each([
-    ['tower', '塔机管理信息'],
-    ['lift', '升降机管理信息'],
-    ['unloading', '卸料平台证书页面'],
-  ] as const)('the %s hub is registered as "%s"', (word, title) => {
-    expect(resolvePageConfig(lifecycleMachine(word).hub.route).window.title).toBe(title)
   })
 
   it('hold every message the bodies show', () => {
@@ -91,8 +79,8 @@ describe('the 18 lifecycle variants', () => {
     )
   })
 
-  it.each(TABLE.filter((r) => r[6] !== null))('%s completes its date field with the time of day', (key, ...rest) => {
-    const date = rest[5]!
+  it.each(TABLE.filter((r) => r[5] !== null))('%s completes its date field with the time of day', (key, ...rest) => {
+    const date = rest[4]!
     const { db_form } = lifecycleForm(lifecycleVariant(key), withProject(PROJECT))
     expect(db_form({ [date]: '2024-03-05' })[date]).toBe('2024-03-05 00:00:00')
     expect(db_form({ [date]: '2024-03-05 08:30:00' })[date]).toBe('2024-03-05 08:30:00')

@@ -29,7 +29,7 @@ describe('the conduct kinds', () => {
   })
 
   it('every text of one kind differs from the other kind', () => {
-    const texts = (k: (typeof CONDUCT_KINDS)['misconduct']) => [...Object.values(k.titles), ...Object.values(k.registryTitles), k.type.label, k.type.required, k.content.label, k.content.required, k.time.required]
+    const texts = (k: (typeof CONDUCT_KINDS)['misconduct']) => [...Object.values(k.titles), k.type.label, k.type.required, k.content.label, k.content.required, k.time.required]
     const a = texts(CONDUCT_KINDS.misconduct)
     const b = new Set(texts(CONDUCT_KINDS.reward))
     expect(a.filter((t) => b.has(t))).toEqual([])

@@ -15,7 +15,6 @@ export interface OlderLine {
 export interface OlderPage {
   route: LinkRoute
   title: string
-  windowTitle: string
   /** 'plain': the fields are query keys of their own; 'item': one key holding the record as URI-encoded JSON. */
   query: 'plain' | 'item'
   lines: readonly OlderLine[]
@@ -30,14 +29,12 @@ export const OLDER_PAGES = {
   helmet: {
     route: `${S}aiimage/aiimageinfor`,
     title: '安全帽抓拍详情',
-    windowTitle: '安全帽抓拍详情',
     query: 'plain',
     lines: [text('抓拍时间：', 'createTime'), text('抓拍位置：', 'devLocation'), picture('抓拍照片：', 'picUrl'), picture('原始照片：', 'mainPicUrl')],
   },
   wash: {
     route: `${S}aicarimage/aiimageinfor`,
     title: '车辆清洗抓拍详情',
-    windowTitle: '车辆清洗抓拍详情',
     query: 'item',
     lines: [
       text('抓拍时间：', 'alarmTime'),
@@ -56,14 +53,12 @@ export const OLDER_PAGES = {
   plate: {
     route: `${S}carlicense/carlicenseinfor`,
     title: '车牌识别详情',
-    windowTitle: '车牌抓拍详情',
     query: 'item',
     lines: [text('车牌号：', 'plateNum'), text('抓拍时间：', 'happenTime'), picture('车牌照片：', 'plateUrl'), picture('车牌场景照片：', 'sceneImageUrl')],
   },
   fire: {
     route: `${S}firezhuapai/firezhuapaiinfor`,
     title: '火点检测详情',
-    windowTitle: '火点检测详情',
     query: 'item',
     lines: [
       text('设备名称：', 'devName'),

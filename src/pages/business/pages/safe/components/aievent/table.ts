@@ -75,8 +75,6 @@ export interface AiEventKind {
   detailTitle: string
   list: LinkRoute
   detail: LinkRoute
-  /** Registered window titles of the list and the detail page. */
-  windowTitles: [list: string, detail: string]
   /** The menu code of the server's entry for the list. */
   menuCode: string
   /** The kind's API group operation that reads a page of its events. */
@@ -137,7 +135,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '安全帽抓拍信息详情',
     list: `${S}aiimage/aiimagelist`,
     detail: `${S}aiimage/components/detail`,
-    windowTitles: ['安全帽抓拍', '安全帽抓拍详情(新)'],
     menuCode: 'aiimage',
     load: (q) => safetyHat.list(q),
     cells: [],
@@ -151,7 +148,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '渣土车抓拍信息详情',
     list: `${S}aicarimage/aiimagelist`,
     detail: `${S}aicarimage/components/detail`,
-    windowTitles: ['渣土车抓拍', '渣土车抓拍详情(新)'],
     menuCode: 'aicarimage',
     load: (q) => vehicle.list(q),
     cells: [
@@ -181,7 +177,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '车牌识别信息详情',
     list: `${S}carlicense/carlicenselist`,
     detail: `${S}carlicense/components/detail`,
-    windowTitles: ['车牌抓拍', '车牌抓拍详情(新)'],
     menuCode: 'carlicenselist',
     load: (q) => licensePlate.list(q),
     cells: [],
@@ -195,7 +190,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '火点检测信息详情',
     list: `${S}firezhuapai/firezhuapailist`,
     detail: `${S}firezhuapai/components/detail`,
-    windowTitles: ['火点检测', '火点检测详情(新)'],
     menuCode: 'firezhuapailist',
     load: (q) => firePoint.list(q),
     cells: [{ label: '最大温度', field: 'maxFireTemperature', show: 'temperature' }],
@@ -209,7 +203,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '区域入侵信息详情',
     list: `${S}regionalIntrusion/regionalIntrusionlist`,
     detail: `${S}regionalIntrusion/components/detail`,
-    windowTitles: ['区域入侵', '区域入侵信息详情'],
     menuCode: 'regionalIntrusion',
     load: (q) => regionalInstrusion.list(q),
     cells: [{ label: '设备编号', field: 'sn' }],
@@ -223,7 +216,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '常规抓拍信息详情',
     list: `${S}regular/regularlist`,
     detail: `${S}regular/components/detail`,
-    windowTitles: ['常规抓拍', '常规抓拍信息详情'],
     menuCode: 'regular',
     load: (q) => regular.list(q),
     cells: [{ label: '事件类型', field: 'eventType' }],
@@ -237,7 +229,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: 'AI人脸检测信息详情',
     list: `${S}aifacedetection/index`,
     detail: `${S}aifacedetection/components/detail`,
-    windowTitles: ['AI人脸检测', 'AI人脸检测信息详情'],
     menuCode: 'aifacedetection',
     load: (q) => aifacedetection.page(q),
     cells: [],
@@ -251,7 +242,6 @@ export const AI_EVENT_KINDS = {
     detailTitle: '混合人脸识别信息详情',
     list: `${S}aihybridfacerecognition/index`,
     detail: `${S}aihybridfacerecognition/components/detail`,
-    windowTitles: ['混合人脸识别', '混合人脸识别信息详情'],
     menuCode: 'aihybridfacerecognition',
     load: (q) => aihybridfacerecognition.page(q),
     cells: [],

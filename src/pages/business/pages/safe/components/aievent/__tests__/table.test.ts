@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KxRequest } from '@/util/request'
-import { PAGES_CONFIG } from '@/runtime'
 import { MENU_ICON_MAP } from '@/util/menu'
 import { menuRoutes, type MenuNode } from '../../../../../../../../devserver/seed/menu'
 import { AI_BODIES, AI_EVENT_KINDS, AI_EVENT_KIND_LIST, type AiEventKind } from '../table'
-import { OLDER_PAGES } from '../older'
 
 vi.mock('@/util/request', () => ({ KxRequest: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { records: [], total: 0 } })) }))
 
@@ -45,18 +43,6 @@ describe('the kinds of AI events', () => {
   it.each(KINDS)('%s draws its picture cell from fields it hands over, after its other cells', (_key, kind) => {
     for (const field of kind.pictures) expect(kind.detailKeys).toContain(field)
     expect(kind.cells.map((c) => c.field)).not.toContain('createTime')
-  })
-
-  it('registers every page of the kinds and the older pages with its window title', () => {
-    const titles = [
-      ...AI_EVENT_KIND_LIST.flatMap((k) => [
-        [k.list, k.windowTitles[0]],
-        [k.detail, k.windowTitles[1]],
-      ]),
-      ...Object.values(OLDER_PAGES).map((p) => [p.route, p.windowTitle]),
-    ]
-    expect(titles).toHaveLength(20)
-    for (const [route, title] of titles) expect(PAGES_CONFIG[route]?.window?.title, route).toBe(title)
   })
 
   it("is what the server's menu offers: each list under its menu code, with its icon", () => {

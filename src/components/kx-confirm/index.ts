@@ -1,0 +1,3 @@
+export { default as KxConfirm } from './KxConfirm.vue'
+export { failureNotices, useConfirm, useSend } from './useConfirm'
+export type * from './types'
