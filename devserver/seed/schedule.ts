@@ -96,7 +96,8 @@ const PLANS: PlanDef[] = [
     name: `2024年${i + 6}月月度施工计划`,
     isReport: i % 2,
     remark: i === 0 ? '' : `${i + 6}月施工任务分解`,
-    created: nov(6 + i, 9, i * 7),
+    // Each written in the month before its own.
+    created: timeText(new Date(2024, 4 + i, 25, 9, i * 7, 0)),
   })),
   { n: 101, project: P2, name: '科技园综合楼总进度计划', isReport: 0, remark: '', projectFile: MASTER_FILE, created: nov(8, 11, 0) },
   { n: 102, project: P2, name: '科技园基坑支护进度计划', isReport: 1, remark: '', created: nov(9, 15, 40) },

@@ -144,6 +144,8 @@ export interface KxRecordFieldProps {
   min?: number
   /** Steppers: the highest value. */
   max?: number
+  /** Steppers: the box may stay empty until a number is typed (a number without a default, `field.numberOrNull`). */
+  blankable?: boolean
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
   /** `date` and `datetime`: the last day that can be picked ("2051-01-01"); twenty years ahead by default. */
