@@ -6,7 +6,7 @@ import { contour, milepost, plan, type Milestone, type MilestoneDeclaration, typ
 import { byId, cell, defineKind, flowTag, NOTHING_LOADED, open, rangeFilter, textFilter, title } from '@/components/kx-kind'
 import type { ListParams, ListRow } from '@/components/kx-table/types'
 import { SCHEDULE_ROUTES as R } from './routes'
-import { isDraft, percentText, reportable } from './values'
+import { editable, percentText, reportable } from './values'
 
 export type PlanRow = SchedulePlan & ListRow
 export type TaskRow = ScheduleTask & ListRow
@@ -95,7 +95,7 @@ export const DECLARATION_LIST = defineKind<DeclarationRow>({
   cells: [title('里程碑名称', 'milestone'), flowTag(), cell('计划完成日期', 'planCompleteDate'), cell('实际完成日期', 'actualCompleteDate'), cell('备注', 'remark')],
   filters: [rangeFilter('创建时间', 'applyTime', 'startTime', 'endTime')],
   add: R.declarationForm,
-  edit: { ...open(R.declarationForm, (row) => ({ businessId: row.id })), when: isDraft },
+  edit: { ...open(R.declarationForm, (row) => ({ businessId: row.id })), when: editable },
   view: open(R.declarationDetail, (row) => ({ processInstanceId: row.processInstanceId, businessId: row.id })),
   remove: (params) => milepost.declareRemove(params),
 })
@@ -112,7 +112,7 @@ export const VISUAL_LIST = defineKind<VisualRow>({
   cells: [title('进度', 'progress', { formatter: visualTitle }), flowTag(), cell('申报日期', 'declarationData'), cell('备注', 'remark')],
   filters: [rangeFilter('创建时间', 'applyTime', 'startTime', 'endTime')],
   add: R.visualForm,
-  edit: { ...open(R.visualForm, (row) => ({ businessId: row.id })), when: isDraft },
+  edit: { ...open(R.visualForm, (row) => ({ businessId: row.id })), when: editable },
   view: open(R.visualDetail, (row) => ({ processInstanceId: row.processInstanceId, businessId: row.id })),
   remove: (params) => contour.remove(params),
 })

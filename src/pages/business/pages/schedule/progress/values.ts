@@ -16,8 +16,11 @@ export function numberOf(v: unknown): number | null {
 /** A plan with isReport 0 has tasks that may be managed and reported on. */
 export const reportable = (plan: { isReport?: unknown }) => numberOf(plan.isReport) === 0
 
-/** flowStatus 0: the record is still a draft and may be saved and submitted. */
+/** flowStatus 0 (also as its text): the record is still a draft and may be saved and submitted. */
 export const isDraft = (record: { flowStatus?: unknown }) => numberOf(record.flowStatus) === 0
+
+/** The lists offer 编辑 on a card whose flowStatus is the number 0. */
+export const editable = (record: { flowStatus?: unknown }) => record.flowStatus === 0
 
 /** A percentage as the cards show it: 0 is 0, an empty value is nothing. */
 export function percentText(v: unknown): string {
