@@ -49,8 +49,8 @@ test.describe('AI event lists', () => {
     expect(queries(app, 'helmet')).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: P1 }])
 
     const first = cards(app.page).first()
-    await expect(first.locator('.kx-table-card__title')).toHaveText(String(events[0].deviceName))
-    await expect(first.locator('.kx-table-card__tag')).toHaveText(String(events[0].createTime))
+    await expect(first.locator('.kx-card__title')).toHaveText(String(events[0].deviceName))
+    await expect(first.locator('.kx-card__tag')).toHaveText(String(events[0].createTime))
     const missing = events.findIndex((e) => e.snapImageUrl === null)
     await expect(cards(app.page).nth(missing).getByTestId('event-no-picture')).toHaveText('暂无抓拍图片')
     // A complete address is shown as it came.

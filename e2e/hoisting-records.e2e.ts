@@ -36,7 +36,7 @@ test.describe('machine record lists', () => {
     await expect(list.cards).toHaveCount(10)
     const [first] = await queriesOf(app, path, 1)
     expect(first).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: TOWER, projectId: PROJECT })
-    await expect(list.cards.first().locator('.kx-table-card__title')).toHaveText('1#塔吊')
+    await expect(list.cards.first().locator('.kx-card__title')).toHaveText('1#塔吊')
 
     await list.pickToday('上传时间')
     const ranged = (await queriesOf(app, path, 2))[1]
@@ -102,7 +102,7 @@ test.describe('work cycles', () => {
     const card = list.cards.first()
     await expect(card).toContainText('工作时长(分钟)：1.6')
     await expect(card).toContainText('是否违章：否')
-    await expect(card.locator('.kx-table-card__heading')).toContainText(String(newest.uploadTime))
+    await expect(card.locator('.kx-card__heading')).toContainText(String(newest.uploadTime))
 
     const cumulative = list.root.locator('[data-test="summary"]')
     await expect(cumulative).toHaveText(`累计工作时间(分钟)：${total(cycles)}`)

@@ -42,7 +42,7 @@ test('the tower list loads the current project’s cranes page by page, newest f
   expect(first.query).toEqual({ current: '1', size: '10', descs: 'create_time', projectId: PROJECT_A })
 
   const crane = list.card('3#塔吊')
-  await expect(crane.locator('.kx-table-card__tag')).toHaveText('离线')
+  await expect(crane.locator('.kx-card__tag')).toHaveText('离线')
   await expect(crane).toContainText('设备编号：AX-TC-1907')
   await expect(crane.getByRole('button', { name: '参数配置' })).toHaveCount(0)
   await expect(list.card('1#塔吊').getByRole('button', { name: '参数配置' })).toBeVisible()
@@ -81,7 +81,7 @@ test('adds a tower after the empty form showed its messages, edits it, and delet
   await expect(list.titles().first()).toHaveText('4#塔吊')
   // a crane that never reported has no time to show
   await expect(list.card('4#塔吊')).toContainText('最后在线时间：--')
-  await expect(list.card('4#塔吊').locator('.kx-table-card__tag')).toHaveText('离线')
+  await expect(list.card('4#塔吊').locator('.kx-card__tag')).toHaveText('离线')
   const [saved] = app.requests(D + 'towerdevice/save')
   expect(saved.body).toEqual({
     projectId: PROJECT_A,
@@ -199,7 +199,7 @@ test('the platform list opens its form with id and sn, and an emptied maximum lo
   await app.open(`${E}/unloading/tezxlptlist`)
   const list = listPage(app)
   await expect(list.titles()).toHaveText(['5#楼卸料平台', '3#楼卸料平台'])
-  await expect(list.card('5#楼卸料平台').locator('.kx-table-card__foot button')).toHaveText(['实时数据', '管理信息'])
+  await expect(list.card('5#楼卸料平台').locator('.kx-card__foot button')).toHaveText(['实时数据', '管理信息'])
 
   await list.card('5#楼卸料平台').getByRole('button', { name: '编辑' }).click()
   await expect(app.page).toHaveURL(/unloading\/components\/form\?id=1659300000000000602&sn=HA-XL-2402$/)

@@ -112,7 +112,7 @@ test.describe('the message centre', () => {
     await app.signIn(DEMO)
     await openMessageCentre(page)
     await top(page).locator('.kx-grid-menu').getByText('项目订阅', { exact: true }).click()
-    const lina = cards(page).filter({ has: page.locator('.kx-table-card__title', { hasText: '李娜' }) })
+    const lina = cards(page).filter({ has: page.locator('.kx-card__title', { hasText: '李娜' }) })
     await lina.getByRole('button', { name: '项目订阅', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/pages/news/projectNews/user')
     const row = top(page).getByTestId('project-row').filter({ hasText: '滨江花园二期项目' })

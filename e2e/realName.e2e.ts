@@ -96,7 +96,7 @@ test.describe('workers', () => {
     await app.signIn()
     await app.open(`${R}/realName-manage/index`)
     const card = visible(app).locator('[data-test="card"]').filter({ has: app.page.locator('.van-switch--on') }).first()
-    const name = (await card.locator('.kx-table-card__title').textContent())!.trim()
+    const name = (await card.locator('.kx-card__title').textContent())!.trim()
     const worker = app.backend.collection('smz/projectworker').records.find((w) => w.workerName === name && w.projectId === PROJECT_A)!
     await card.locator('.van-switch').click()
     await expect(confirmation(app.page).message).toHaveText("是否将人员状态设置为'离场'")
@@ -131,9 +131,9 @@ test.describe('face capture with the camera', () => {
     await expect(visible(app).locator('[data-test="card"]').first()).toBeVisible()
     expect(app.requests(S + 'projectworker/list').at(-1)!.query).toMatchObject({ isCollect: '0', size: '20', projectId: PROJECT_A })
     const card = visible(app).locator('[data-test="card"]').first()
-    const name = (await card.locator('.kx-table-card__title').textContent())!.trim()
+    const name = (await card.locator('.kx-card__title').textContent())!.trim()
     const worker = app.backend.collection('smz/projectworker').records.find((w) => w.workerName === name && w.projectId === PROJECT_A)!
-    await expect(card.locator('.kx-table-card__tag')).toHaveText('未采集')
+    await expect(card.locator('.kx-card__tag')).toHaveText('未采集')
 
     await card.getByRole('button', { name: '采集' }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/realName/realName-peopleList/facechange')

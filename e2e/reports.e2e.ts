@@ -57,14 +57,14 @@ test.describe('file reports', () => {
     // The list shows it first (newest), still editable.
     const card = cards(page).first()
     await expect(card).toContainText('三号楼安全技术交底')
-    await expect(card.locator('.kx-table-card__tag')).toHaveText('待提交')
+    await expect(card.locator('.kx-card__tag')).toHaveText('待提交')
     await card.getByRole('button', { name: '编辑', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', FORM)
     // The saved name stays, though the template is named otherwise.
     await expect(fieldInput(page, '上报名称')).toHaveValue('三号楼安全技术交底')
     await sheet(page, '提交')
     await expect(top(page)).toHaveAttribute('data-route', LIST)
-    await expect(cards(page).first().locator('.kx-table-card__tag')).toHaveText('审批中')
+    await expect(cards(page).first().locator('.kx-card__tag')).toHaveText('审批中')
 
     const submitted = backend.collection('custom/report').find(saved.id) as Row
     expect(submitted.flowStatus).toBe(1)
@@ -78,7 +78,7 @@ test.describe('file reports', () => {
     const { page } = app
     await app.signIn(DEMO)
     await openSafetyReports(page)
-    const draft = cardByTitle(page, (await cards(page).filter({ has: page.locator('.kx-table-card__tag', { hasText: '待提交' }) }).first().locator('.kx-table-card__title').textContent())!.trim())
+    const draft = cardByTitle(page, (await cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first().locator('.kx-card__title').textContent())!.trim())
     await draft.getByRole('button', { name: '编辑', exact: true }).click()
     await fieldInput(page, '备注').fill('补充说明')
     await sheet(page, '提交')

@@ -69,12 +69,12 @@ export function cards(page: Page): Locator {
 
 /** The titles of the cards, in list order. */
 export function cardTitles(page: Page): Locator {
-  return cards(page).locator('.kx-table-card__title')
+  return cards(page).locator('.kx-card__title')
 }
 
 /** A card by its title, matched whole. */
 export function cardByTitle(page: Page, title: string): Locator {
-  return cards(page).filter({ has: page.locator('.kx-table-card__title', { hasText: whole(title) }) })
+  return cards(page).filter({ has: page.locator('.kx-card__title', { hasText: whole(title) }) })
 }
 
 /** The list's busy mask; a card cannot be held while it shows. */

@@ -72,6 +72,13 @@ export const flowTag = <Row extends ListRow = ListRow>(label = '状态', prop = 
   colors: { ...FLOW_COLORS },
 })
 
+/**
+ * A tag at the card's head (beside the title, or alone): a field, or a text made
+ * from the row; `colors` picks its style by the field's value, `tag` gives one style.
+ */
+export const tag = <Row extends ListRow = ListRow>(label: string, source: string | ((row: Row) => unknown), extra: Extra<Row> = {}): CellColumn<Row> =>
+  typeof source === 'function' ? { label, slot: 'nav-tag', formatter: source, ...extra } : { label, prop: source, slot: 'nav-tag', ...extra }
+
 /** A tag of one style beside the title, e.g. the time of a record; a time is never cut short. */
 export const timeTag = <Row extends ListRow = ListRow>(label: string, prop: string): CellColumn<Row> => ({ label, prop, slot: 'nav-tag', tag: 'tag', whole: true })
 

@@ -74,7 +74,14 @@ export interface RowButtonColumn<Row extends ListRow = ListRow> extends ColumnBa
   /** Foot buttons: ask for confirmation first. */
   toast?: boolean
   toastMsg?: string
+  /** How the button is drawn; "plain" (an outline) by default. */
+  tone?: ButtonTone | ((row: Row) => ButtonTone)
+  /** Drawn dimmed, and a tap does nothing (a right the user lacks, a step already on its way). */
+  disabled?: boolean | ((row: Row) => boolean)
 }
+
+/** A card button's look: an outline, filled, or in the colour of a state reached or of an undoing. */
+export type ButtonTone = 'plain' | 'primary' | 'success' | 'danger'
 
 /** An entry of the action popup (after choosing cards) and/or of the navigation bar's more menu. */
 export interface ActionColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {

@@ -108,7 +108,7 @@ describe('a kind list', () => {
   it('loads the page\'s project, newest first, each time the page is shown', async () => {
     await mountKind(defineKind(base))
     expect(queries(`${R}list`)).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: 'p1' }])
-    expect(cards()[0].find('.kx-table-card__tag').text()).toBe('在线')
+    expect(cards()[0].find('.kx-card__tag').text()).toBe('在线')
     await show()
     expect(queries(`${R}list`)).toHaveLength(2)
   })
@@ -116,18 +116,18 @@ describe('a kind list', () => {
   it('shows a time tag whole beside the title, while a status tag may be cut short', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '钢筋加工棚东北角AI摄像机', time: '2024-05-01 08:30:00' }], total: 1 }))
     await mountKind(defineKind({ ...base, cells: [title('名称', 'name'), timeTag('时间', 'time')] }))
-    const tag = cards()[0].find('.kx-table-card__tag')
+    const tag = cards()[0].find('.kx-card__tag')
     expect([tag.text(), tag.classes('is-whole')]).toEqual(['2024-05-01 08:30:00', true])
     wrapper!.unmount()
     await mountKind(defineKind(base))
-    expect(cards()[0].find('.kx-table-card__tag').classes('is-whole')).toBe(false)
+    expect(cards()[0].find('.kx-card__tag').classes('is-whole')).toBe(false)
   })
 
   it('opens add, edit and view pages with the query the row gives', async () => {
     await mountKind(defineKind({ ...base, add: FORM, edit: open(FORM, (r) => ({ id: r.id })), view: open(DETAIL, (r) => ({ id: r.id, sn: r.sn, none: null })) }))
     await button('添加').trigger('click')
-    await wrapper!.find('.kx-table-card__nav-btn').trigger('click')
-    await wrapper!.find('.kx-table-card__body-btn').trigger('click')
+    await wrapper!.find('.kx-card__nav-btn').trigger('click')
+    await wrapper!.find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${FORM}`, `/${FORM}?id=g1`, `/${DETAIL}?id=g1&sn=S-1`])
   })
 
@@ -144,13 +144,13 @@ describe('a kind list', () => {
     // gadget_edit is not the edit right of this kind; gadget_update is.
     grant('edit')
     await mountKind(kind, undefined, { id: 'w7' })
-    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(false)
+    expect(wrapper!.find('.kx-card__nav-btn').exists()).toBe(false)
     expect(wrapper!.findAll('button').some((b) => b.text() === '添加')).toBe(false)
-    expect(wrapper!.find('.kx-table-card__body-btn').text()).toBe('考核信息')
+    expect(wrapper!.find('.kx-card__body-btn').text()).toBe('考核信息')
     wrapper!.unmount()
     grant('update', 'add')
     await mountKind(kind, undefined, { id: 'w7' })
-    expect(wrapper!.find('.kx-table-card__nav-btn').exists()).toBe(true)
+    expect(wrapper!.find('.kx-card__nav-btn').exists()).toBe(true)
     await button('添加').trigger('click')
     expect(page.opened).toEqual([`/${FORM}?peopleId=w7`])
   })
@@ -182,10 +182,10 @@ describe('a kind list', () => {
       }),
       { pick: hook },
     )
-    await cards()[0].findAll('.kx-table-card__foot-btn')[0].trigger('click')
+    await cards()[0].findAll('.kx-card__foot-btn')[0].trigger('click')
     await settle()
     expect(toasts()).toContain('下发失败')
-    await cards()[0].findAll('.kx-table-card__foot-btn')[1].trigger('click')
+    await cards()[0].findAll('.kx-card__foot-btn')[1].trigger('click')
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
   })
 
@@ -193,7 +193,7 @@ describe('a kind list', () => {
     useSystemStore().dictBizListStatus([{ code: 'state', children: [{ dictKey: '1', dictValue: '预警' }] }])
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'r1', sn: 'S-1', state: '1', weight: null, a: 1, b: 2 }], total: 1 }))
     await mountKind(defineKind({ ...base, view: 'popup', popup: [line('编号', 'sn'), line('状态', 'state', { dict: 'state' }), line('重量', 'weight'), textLine('合计', (r) => String(r.a + r.b))] }))
-    await wrapper!.find('.kx-table-card__body-btn').trigger('click')
+    await wrapper!.find('.kx-card__body-btn').trigger('click')
     await settle()
     expect([...document.querySelectorAll('.kx-kind-popup__line')].map((l) => l.textContent)).toEqual(['编号：S-1', '状态：预警', '重量：', '合计：3'])
   })
@@ -228,9 +228,9 @@ describe('a kind list', () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
     const view = { ...open(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
     await mountKind(defineKind({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
-    expect(cards().map((c) => c.find('.kx-table-card__nav-btn').exists())).toEqual([true, false, false])
-    expect(cards().map((c) => c.find('.kx-table-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
-    await cards()[1].find('.kx-table-card__body-btn').trigger('click')
+    expect(cards().map((c) => c.find('.kx-card__nav-btn').exists())).toEqual([true, false, false])
+    expect(cards().map((c) => c.find('.kx-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
+    await cards()[1].find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${DETAIL}?id=g2`])
     useUserStore().SET_MENU([])
     wrapper!.unmount()
@@ -359,7 +359,7 @@ describe('a kind list', () => {
   ])('%s', async (_case, rights, opened) => {
     useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: rights.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
     await mountKind(defineKind({ ...base, actions: [{ label: '采集', auth: 'open', place: 'body', effect: open(OTHER, (r) => ({ id: r.id })) }] }))
-    const buttons = wrapper!.findAll('.kx-table-card__body-btn')
+    const buttons = wrapper!.findAll('.kx-card__body-btn')
     expect(buttons.map((b) => b.text())).toEqual(rights.length ? ['采集'] : [])
     if (buttons.length) await buttons[0].trigger('click')
     expect(page.opened).toEqual(opened)

@@ -84,7 +84,7 @@ async function settle() {
 }
 
 const cards = (w: VueWrapper<any>) => w.findAll('[data-test="card"]')
-const titles = (w: VueWrapper<any>) => w.findAll('.kx-table-card__title').map((t) => t.text())
+const titles = (w: VueWrapper<any>) => w.findAll('.kx-card__title').map((t) => t.text())
 const list = (w: VueWrapper<any>) => w.findComponent({ name: 'van-list' })
 const toastText = () => document.querySelector('[data-test="frame-toast"]')?.textContent?.trim() ?? null
 const button = (w: VueWrapper<any>, text: string) => w.findAll('button').find((b) => b.text() === text && !b.element.closest('.van-dialog'))
@@ -298,7 +298,7 @@ describe('the first page of a reload', () => {
     expect(probe.attributes('aria-hidden')).toBe('true')
     // Not a card of the list, and every field holds its label.
     expect(cards(w)).toHaveLength(0)
-    expect(probe.find('.kx-table-card__title').text()).toBe('名称')
+    expect(probe.find('.kx-card__title').text()).toBe('名称')
     release()
     await settle()
     expect(w.find('.kx-table__warm').exists()).toBe(false)
@@ -348,9 +348,9 @@ describe('cards', () => {
     await table.onDown()
     await settle()
     const card = cards(w)[0]
-    expect(card.find('.kx-table-card__title').text()).toBe('1号塔机')
-    expect(card.find('.kx-table-card__tag').text()).toBe('在线')
-    expect(card.findAll('.kx-table-card__line').map((l) => l.text())).toEqual(['编号：--', '高度：--'])
+    expect(card.find('.kx-card__title').text()).toBe('1号塔机')
+    expect(card.find('.kx-card__tag').text()).toBe('在线')
+    expect(card.findAll('.kx-card__line').map((l) => l.text())).toEqual(['编号：--', '高度：--'])
     expect(card.find('img.pic').attributes('src')).toBe('a.png')
     await button(w, '查看')!.trigger('click')
     expect(columns[5].event).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }))
@@ -369,11 +369,11 @@ describe('cards', () => {
     await table.onDown()
     await settle()
     const [a, b] = cards(w)
-    expect(a.find('.kx-table-card__nav-btn').exists()).toBe(true)
-    expect(b.find('.kx-table-card__nav-btn').exists()).toBe(false)
-    expect(a.findAll('.kx-table-card__foot-btn').map((x) => x.text())).toEqual(['提交', '记录'])
-    expect(b.findAll('.kx-table-card__foot-btn').map((x) => x.text())).toEqual(['记录'])
-    await a.find('.kx-table-card__nav-btn').trigger('click')
+    expect(a.find('.kx-card__nav-btn').exists()).toBe(true)
+    expect(b.find('.kx-card__nav-btn').exists()).toBe(false)
+    expect(a.findAll('.kx-card__foot-btn').map((x) => x.text())).toEqual(['提交', '记录'])
+    expect(b.findAll('.kx-card__foot-btn').map((x) => x.text())).toEqual(['记录'])
+    await a.find('.kx-card__nav-btn').trigger('click')
     expect(edit).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }))
   })
 
@@ -481,7 +481,7 @@ describe('selection and actions', () => {
     const { w } = await loaded()
     await longPress(cards(w)[0])
     await tick(w, 1)
-    await cards(w)[3].find('.kx-table-card__foot-btn').trigger('click')
+    await cards(w)[3].find('.kx-card__foot-btn').trigger('click')
     const [column, rows] = w.emitted('on-action')![0] as [ListColumn, ListRow[]]
     expect(column.prop).toBe('manage')
     expect(rows.map((r) => r.id)).toEqual(['4'])
@@ -503,7 +503,7 @@ describe('selection and actions', () => {
     expect(run).toHaveBeenCalledWith([expect.objectContaining({ id: '2' })])
     expect(menus(w).props('show')).toBe(false)
 
-    await cards(w)[2].find('.kx-table-card__foot-btn').trigger('click')
+    await cards(w)[2].find('.kx-card__foot-btn').trigger('click')
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }))
     expect(w.emitted('on-action')).toBeUndefined()
     expect(listCalls()).toHaveLength(1)
@@ -514,7 +514,7 @@ describe('selection and actions', () => {
     const stop = vi.fn()
     const columns: ListColumn[] = [{ label: '停用', prop: 'stop', slot: 'foot-btn', toast: true, toastMsg: '确定停用', event: stop }]
     const { w } = await loaded(records(2), { columns })
-    await cards(w)[0].find('.kx-table-card__foot-btn').trigger('click')
+    await cards(w)[0].find('.kx-card__foot-btn').trigger('click')
     expect(dialog(w)!.props('message')).toBe('确定停用')
     expect(stop).not.toHaveBeenCalled()
     dialog(w)!.vm.$emit('confirm')

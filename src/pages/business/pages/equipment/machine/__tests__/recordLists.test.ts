@@ -82,8 +82,8 @@ describe('reading lists', () => {
     fake.on(READINGS, page1([{ deviceName: '1#塔吊', sn: 'HA-TC-2301', towercraneStatus: '1', uploadTime: '2024-05-01 10:00:00' }]))
     const w = await mountPage('towerRealtime', { id: 't1' })
     expect(queries(READINGS)).toEqual([{ current: '1', size: '10', descs: 'create_time', deviceId: 't1', projectId: 'p1' }])
-    expect(w.find('.kx-table-card__title').text()).toBe('1#塔吊')
-    expect(w.find('.kx-table-card__lines').text()).toContain('塔机状态：预警')
+    expect(w.find('.kx-card__title').text()).toBe('1#塔吊')
+    expect(w.find('.kx-card__lines').text()).toContain('塔机状态：预警')
 
     await show()
     expect(queries(READINGS)).toHaveLength(2)
@@ -99,7 +99,7 @@ describe('reading lists', () => {
   it('"查看" shows the row in the popup; a status without a dictionary entry shows nothing after its label', async () => {
     fake.on(READINGS, page1([{ sn: 'A', towercraneStatus: '1', loadWeight: 0 }, { sn: 'B', towercraneStatus: '7' }]))
     const w = await mountPage('towerRealtime', { id: 't1' })
-    const buttons = w.findAll('.kx-table-card__body-btn')
+    const buttons = w.findAll('.kx-card__body-btn')
     await buttons[0].trigger('click')
     await settle()
     expect(popupText().slice(0, 3)).toEqual(['塔机编号：A', '塔机状态：预警', '吊重重量(单位为吨)：0'])
@@ -133,8 +133,8 @@ describe('alarm lists', () => {
     const w = await mountPage('liftAlarm', { id: 'l1' })
     expect(w.find('[data-test="card-capsule"]').text()).toBe('2024-05-01 10:00:00 ~ --')
     expect(w.find('[data-test="card-bare"]').text()).toBe('超载报警')
-    expect(w.find('.kx-table-card__label').exists()).toBe(false)
-    expect(w.find('.kx-table-card__body-btn').exists()).toBe(false)
+    expect(w.find('.kx-card__label').exists()).toBe(false)
+    expect(w.find('.kx-card__body-btn').exists()).toBe(false)
 
     await chooseRange(w, ['2024-05-01 00:00:00', '2024-05-01 23:59:59'])
     expect(queries(`${D}liftDevice/liftAlarmRecords/page`).at(-1)).toEqual({
@@ -158,8 +158,8 @@ describe('work cycles', () => {
     const w = await mountPage('towerCycle', { id: 't1' })
     expect(queries(TOTAL)).toEqual([{ deviceId: 't1', projectId: 'p1' }])
     expect(cumulative(w)).toBe('累计工作时间(分钟)：12.3')
-    expect(w.find('.kx-table-card__lines').text()).toContain('工作时长(分钟)：1.6')
-    expect(w.find('.kx-table-card__lines').text()).toContain('是否违章：否')
+    expect(w.find('.kx-card__lines').text()).toContain('工作时长(分钟)：1.6')
+    expect(w.find('.kx-card__lines').text()).toContain('是否违章：否')
 
     await chooseRange(w, ['2024-05-01 00:00:00', '2024-05-01 23:59:59'])
     expect(queries(CYCLES).at(-1)).toMatchObject({ uploadTimeBegin: '2024-05-01 00:00:00', uploadTimeEnd: '2024-05-01 23:59:59' })
@@ -212,8 +212,8 @@ describe('work cycles', () => {
     fake.on(LIFT_TOTAL, fake.ok(2.5))
     const w = await mountPage('liftCycle', { id: 'l1' })
     expect(queries(LIFT_TOTAL)).toEqual([{ deviceId: 'l1', projectId: 'p1' }])
-    expect(w.find('.kx-table-card__lines').text()).toContain('开始楼层：1')
-    await w.find('.kx-table-card__body-btn').trigger('click')
+    expect(w.find('.kx-card__lines').text()).toContain('开始楼层：1')
+    await w.find('.kx-card__body-btn').trigger('click')
     await settle()
     expect(popupText()).toEqual([
       '开始时间：2024-05-01 10:00:00',
@@ -239,7 +239,7 @@ describe('operator logins', () => {
     const w = await mountPage('towerLogin', { id: 'ignored' })
     expect(queries(TOWERS)).toEqual([{ projectId: 'p1' }])
     expect(queries(LOGINS)).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: 'p1' }])
-    expect(w.find('.kx-table-card__lines').text()).toContain('塔机司机：--')
+    expect(w.find('.kx-card__lines').text()).toContain('塔机司机：--')
 
     const select = w.findComponent({ name: 'KxSelect' })
     expect(select.props('dataSource')).toEqual([

@@ -148,7 +148,7 @@ describe('record pages', () => {
     expect(fake.callsTo(GATE).map((c) => c.query)).toEqual([{ current: '1', size: '10', descs: 'create_time', deviceId: 'g-1', sn: 'QS-1', projectId: '1001' }])
     expect(top().findAll('[data-test="card"]')).toHaveLength(1)
 
-    await top().find('.kx-table-card__body-btn').trigger('click')
+    await top().find('.kx-card__body-btn').trigger('click')
     await flushPromises()
     const lines = [...document.querySelectorAll('.kx-kind-popup__line')].map((l) => l.textContent)
     expect(lines).toEqual([
@@ -184,6 +184,6 @@ describe('record pages', () => {
     expect(fake.callsTo(ALARMS)[0]?.query).toEqual({ current: '1', size: '10', descs: 'create_time', deviceId: 'g-1', projectId: '1001' })
     expect(top().find('[data-test="card-capsule"]').text()).toBe('2024-05-01 08:00:00 ~')
     expect(top().find('[data-test="card-bare"]').text()).toBe('防护栏缺失\n请尽快处理')
-    expect(top().find('.kx-table-card__body-btn').exists()).toBe(false)
+    expect(top().find('.kx-card__body-btn').exists()).toBe(false)
   })
 })

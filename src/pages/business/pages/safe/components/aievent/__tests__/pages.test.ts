@@ -54,8 +54,8 @@ async function boot(route?: string) {
 }
 
 const cards = () => top().findAll('[data-test="card"]')
-const cardOf = (title: string) => cards().find((c) => c.find('.kx-table-card__title').text() === title)!
-const lines = (card: ReturnType<typeof cardOf>) => card.findAll('.kx-table-card__line').map((l) => l.text())
+const cardOf = (title: string) => cards().find((c) => c.find('.kx-card__title').text() === title)!
+const lines = (card: ReturnType<typeof cardOf>) => card.findAll('.kx-card__line').map((l) => l.text())
 const places = (card: ReturnType<typeof cardOf>) =>
   card.findAll('[data-test="event-pictures"] > div').map((p) => (p.attributes('data-test') === 'event-picture' ? p.find('img').attributes('src') : ''))
 const pictures = (label: string) => field(label).findAll('.kx-upload__image').map((img) => img.attributes('src'))
@@ -63,7 +63,7 @@ const textOf = (label: string) => (field(label).find('input').element as HTMLInp
 const chosen = (label: string) => field(label).find('.kx-select__value').text()
 
 async function view(title: string) {
-  await cardOf(title).find('.kx-table-card__body-btn').trigger('click')
+  await cardOf(title).find('.kx-card__body-btn').trigger('click')
   await flushPromises()
 }
 
@@ -93,7 +93,7 @@ describe('an AI event list', () => {
     await boot()
     expect(queries(R + 'safetyHelmetDetection/page')).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: 'p-1' }])
     const first = cardOf('塔吊区AI摄像机')
-    expect(first.find('.kx-table-card__tag').text()).toBe('2024-05-01 08:30:00')
+    expect(first.find('.kx-card__tag').text()).toBe('2024-05-01 08:30:00')
     // The picture cell has no label; the time is no body line.
     expect(lines(first)).toEqual([])
     expect(places(first)).toEqual([`${SERVER}/resources/snap-1.jpg`])
@@ -201,7 +201,7 @@ describe('an AI event\'s detail page', () => {
     ])
     await navigateBack()
     await flushPromises()
-    await cards()[1].find('.kx-table-card__body-btn').trigger('click')
+    await cards()[1].find('.kx-card__body-btn').trigger('click')
     await flushPromises()
     expect([chosen('清车事件类型'), textOf('清洗开始时间')]).toEqual(['请选择', ''])
   })
