@@ -45,7 +45,7 @@ test.describe('plans and tasks', () => {
     await expect(cards(page)).toHaveCount(10)
 
     const plans = backend.collection('progress/schedule').records.filter((p) => p.projectId === P1)
-    const titles = (await top(page).locator('.kx-table-card__title').allTextContents()).map((t) => t.trim())
+    const titles = (await top(page).locator('.kx-card__title').allTextContents()).map((t) => t.trim())
     expect(titles.length).toBe(10)
     for (const title of titles) {
       const plan = plans.find((p) => p.planName === title)!
@@ -58,13 +58,13 @@ test.describe('plans and tasks', () => {
 
     await cardByTitle(page, '主体结构总进度计划').getByRole('button', { name: '任务管理', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', `${S}/plan/planlist`)
-    await expect(top(page).locator('.kx-table-card__title', { hasText: whole('主体结构验收') })).toHaveCount(1)
+    await expect(top(page).locator('.kx-card__title', { hasText: whole('主体结构验收') })).toHaveCount(1)
     await expect(cards(page)).toHaveCount(25)
     const [sent, ...more] = app.requests('/korvax-progress/scheduletask/select')
     expect(more).toHaveLength(0)
     expect(sent.query).toMatchObject({ scheduleId: MASTER_PLAN, projectId: P1, current: '1', size: '9999' })
     // The end of the list asks for nothing more.
-    await top(page).locator('.kx-table-card__title', { hasText: whole('主体结构验收') }).scrollIntoViewIfNeeded()
+    await top(page).locator('.kx-card__title', { hasText: whole('主体结构验收') }).scrollIntoViewIfNeeded()
     await page.waitForTimeout(500)
     expect(app.requests('/korvax-progress/scheduletask/select')).toHaveLength(1)
   })
@@ -93,14 +93,14 @@ test.describe('progress reports', () => {
     const saved = backend.collection('progress/progressreport').records.find((r) => r.remark === '测量控制网复测完成')!
     expect(saved).toMatchObject({ taskId: SECOND_TASK, projectId: P1, progressRatio: 50.5, flowStatus: 0 })
     const card = cards(page).first()
-    await expect(card.locator('.kx-table-card__tag')).toHaveText('待提交')
+    await expect(card.locator('.kx-card__tag')).toHaveText('待提交')
     await expect(card).toContainText('进度比：50.5')
 
     await card.getByRole('button', { name: '编辑', exact: true }).click()
     await expect(fieldInput(page, '进度(%)')).toHaveValue('50.5')
     await sheet(page, '提交')
     await expect(top(page)).toHaveAttribute('data-route', `${S}/plan/schedule`)
-    await expect(cards(page).first().locator('.kx-table-card__tag')).toHaveText('审批中')
+    await expect(cards(page).first().locator('.kx-card__tag')).toHaveText('审批中')
     const [submitted] = app.requests('/korvax-progress/progressreport/startProcess')
     expect(submitted.body).toMatchObject({ id: saved.id, taskId: SECOND_TASK, progressRatio: 50.5 })
 
@@ -115,14 +115,14 @@ test.describe('progress reports', () => {
 
     await switchTo(app, DEMO)
     await app.open(`/${S}/plan/schedule?id=${SECOND_TASK}`)
-    await expect(cards(page).first().locator('.kx-table-card__tag')).toHaveText('已通过')
+    await expect(cards(page).first().locator('.kx-card__tag')).toHaveText('已通过')
   })
 
   test('a report no longer a draft opens read-only from 编辑 and is neither saved nor submitted', async ({ app }) => {
     const { page } = app
     await app.signIn(DEMO)
     await app.open(`/${S}/plan/schedule?id=1682000000000000001`)
-    const passed = cards(page).filter({ has: page.locator('.kx-table-card__tag', { hasText: '已通过' }) }).first()
+    const passed = cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '已通过' }) }).first()
     await passed.getByRole('button', { name: '编辑', exact: true }).click()
     await expect(fieldInput(page, '备注')).toHaveAttribute('readonly', '')
     await sheet(page, '保存')
