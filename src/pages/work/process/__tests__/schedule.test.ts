@@ -99,14 +99,16 @@ describe('a progress report', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 9, 8, 5, 3) })
     await boot()
     await open('progressreport', 'form', { taskId: 'T9' })
-    expect(value('检查时间')).toBe('2025-01-09 08:05:03')
+    // The page's wait advances the faked clock by its polls: seconds may pass.
+    const now = value('检查时间')
+    expect(now).toMatch(/^2025-01-09 08:05:\d\d$/)
     expect(value('进度(%)')).toBe('')
     await choose('保存')
     expect(top().text()).toContain('请输入进度')
     await input('进度(%)').setValue('0')
     await input('进度(%)').trigger('blur')
     await choose('保存')
-    expect(bodyOf('progressreport/save')).toEqual({ projectId: 'p-1', progressRatio: 0, declarationData: '2025-01-09 08:05:03', file: '', taskId: 'T9' })
+    expect(bodyOf('progressreport/save')).toEqual({ projectId: 'p-1', progressRatio: 0, declarationData: now, file: '', taskId: 'T9' })
     expect(toasts()).toContain('保存成功')
   })
 
