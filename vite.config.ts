@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -43,6 +44,10 @@ export default defineConfig({
     include: ['src/**/__tests__/**/*.test.ts', 'devserver/**/__tests__/**/*.test.ts', 'build/**/__tests__/**/*.test.ts', 'scripts/**/__tests__/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Half the cores: the machine is often shared with other builds and test runs.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    // A passing test's console stays quiet; a failing one shows what it printed.
+    silent: 'passed-only',
     // A kit control's measuring timer can outlive the test window it was set in
     // (every navigation bar sets one on mount); that late tick is not a test's fault.
     onUnhandledError(error) {

@@ -122,6 +122,17 @@ test.describe('AI event detail', () => {
     expect(app.requests(aiEventPath('helmet')).at(-1)!.query.current).toBe('1')
   })
 
+  test('a picture the file service does not have shows the placeholder on the detail page too', async ({ app }) => {
+    await app.signIn()
+    await app.open('/' + S + 'aiimage/aiimagelist')
+    await expect(cards(app.page)).toHaveCount(10)
+    const gone = stored(app, 'helmet').findIndex((e) => e.snapImageUrl === MISSING_PICTURE)
+    await cards(app.page).nth(gone).getByRole('button', { name: '查看' }).click()
+    const snap = visible(app).locator('.van-field', { hasText: '抓拍图' })
+    await expect(snap.getByRole('img', { name: '图片加载失败' })).toBeVisible()
+    await expect(snap.locator('img')).toHaveCount(0)
+  })
+
   test('an older snapshot page whose record cannot be read says so instead of failing', async ({ app }) => {
     await app.signIn()
     await app.open('/' + S + 'firezhuapai/firezhuapaiinfor?item=%257B%2522devName')

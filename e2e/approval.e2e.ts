@@ -72,6 +72,16 @@ test.describe('handling a task', () => {
     })
   })
 
+  test('a task tapped before the flow routes of the sign-in have arrived still opens its handle page', async ({ app }) => {
+    const { page, backend } = app
+    routeTaskToHarness(backend)
+    // The sign-in asks for the routes without waiting; here they come late, after the list is shown.
+    backend.addFault({ path: '/korvax-system/dict/dictionary', delayMs: 2000, times: 1 })
+    await app.signIn(DEMO)
+    await openHandle(page)
+    await expect(top(page).locator('.kx-nav-bar__title')).toHaveText('处理小件')
+  })
+
   test('驳回 with nothing entered sends flag "reset" and an empty comment, then returns to the reloaded list', async ({ app }) => {
     const { page, backend } = app
     const task = routeTaskToHarness(backend)

@@ -86,6 +86,25 @@ test.describe('file reports', () => {
     expect(app.requests('/korvax-custom/report/start-process')).toHaveLength(0)
   })
 
+  test('"查看" of a report never submitted shows the record and asks for no history or diagram', async ({ app }) => {
+    const { page } = app
+    await app.signIn(DEMO)
+    await openSafetyReports(page)
+    const draft = cards(page).filter({ has: page.locator('.kx-card__tag', { hasText: '待提交' }) }).first()
+    const name = (await draft.locator('.kx-card__title').textContent())!.trim()
+    app.backend.clearRequests()
+    await cardByTitle(page, name).getByRole('button', { name: '查看', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/reportmanagement/detail')
+    await expect(top(page).getByTestId('not-submitted')).toHaveText('未提交，暂无审批记录')
+    await expect(fieldInput(page, '上报名称')).not.toHaveValue('')
+    // Give a stray read the time to go out and fail.
+    await page.waitForTimeout(500)
+    expect(app.requests('/korvax-flow/process/history-flow-list')).toHaveLength(0)
+    expect(app.requests('/korvax-flow/process/diagram-view')).toHaveLength(0)
+    await expect(app.toast()).toHaveCount(0)
+    await expect(top(page).getByText('加载失败')).toHaveCount(0)
+  })
+
   test('a template is deleted from its list only after the question is confirmed', async ({ app }) => {
     const { page, backend } = app
     await app.signIn(DEMO)

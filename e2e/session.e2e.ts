@@ -183,6 +183,39 @@ test.describe('start-up and sign-in', () => {
     await expect(app.toast()).toHaveCount(0)
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
   })
+
+  for (const [reason, refusal, notice] of [
+    ['in Chinese', { error: 'invalid_grant', error_description: '账号已被冻结' }, '账号已被冻结'],
+    ['as an OAuth error', { error: 'invalid_grant', error_description: 'Bad credentials' }, '登录已过期，请重新登录'],
+  ] as const) {
+    test(`a refused refresh and a re-login refused ${reason} end on the login page, which says why`, async ({ app }) => {
+      await app.signIn(DEMO)
+      await app.page.waitForLoadState('networkidle')
+      app.backend.expireTokens()
+      // The refresh token is refused as a standard OAuth server refuses it, then the silent re-login.
+      app.backend.addFault({ path: '/korvax-auth/oauth/token', status: 400, body: { error: 'invalid_grant', error_description: 'Invalid refresh token' }, times: 1 })
+      app.backend.addFault({ path: '/korvax-auth/oauth/token', status: 400, body: refusal, times: 1 })
+      app.backend.clearRequests()
+      await app.page.getByRole('tab', { name: '个人' }).click()
+      await app.page.getByRole('tab', { name: '首页' }).click()
+      await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 10_000 })
+      await expect(visible(app).getByRole('alert')).toHaveText(notice)
+      const grants = app.requests('/korvax-auth/oauth/token').map((r) => JSON.stringify(r.body))
+      expect(grants.map((g) => /refresh_token|password/.exec(g)?.[0])).toEqual(['refresh_token', 'password'])
+      // What the server said is not shown raw anywhere.
+      await expect(app.page.getByText('Bad credentials')).toHaveCount(0)
+      await expect(app.page.getByText('Invalid refresh token')).toHaveCount(0)
+      // Signing in again goes through, and the notice is gone with the session it was about.
+      await app.page.getByPlaceholder('输入账号或手机号').fill(DEMO.username)
+      await app.page.getByPlaceholder('输入密码').fill(DEMO.password)
+      await app.page.getByRole('checkbox', { name: '同意协议' }).click()
+      await app.page.getByRole('button', { name: '登录', exact: true }).click()
+      await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index', { timeout: 10_000 })
+      await app.page.goto(app.page.url().replace(/#.*$/, '#/pages/login/index'))
+      await expect(app.page.getByPlaceholder('输入账号或手机号')).toBeVisible()
+      await expect(visible(app).getByRole('alert')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('accounts', () => {

@@ -65,6 +65,12 @@ async function stop(code = 0) {
 process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
 process.on('SIGHUP', () => void stop(0))
+// `npm start` execs this script, so npm hands its signals on; should npm or a shell between
+// us die without passing one on, this process is handed to another parent: that ends it too.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0)
+}, 500).unref()
 
 run('backend', binOf('tsx', 'tsx'), ['devserver/main.ts'], { DEV_PORT: apiPort })
 run('vite', binOf('vite', 'vite'), ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], {

@@ -10,7 +10,8 @@ const steps = [
   ['type-check', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
-  ['build', 'npm', ['run', '-s', 'build']],
+  // Warnings and errors only: the list of every chunk built says nothing about a test run.
+  ['build', 'npm', ['run', '-s', 'build', '--', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 

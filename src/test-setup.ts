@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto'
-import { beforeAll } from 'vitest'
+import { config } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 
 // As at app start. Loaded once the test file is, so its mocks apply; a file that
 // mocks the request wrapper itself has nothing to configure.
@@ -16,4 +18,30 @@ beforeAll(async () => {
   } catch {
     /* the request wrapper is mocked */
   }
+})
+
+// A mounted component gets the store the test set up, as the app gets its own in main.ts.
+config.global.plugins.push({
+  install(app) {
+    const pinia = getActivePinia()
+    if (pinia) app.use(pinia)
+  },
+})
+
+// A Vue warning is a fault of the test or of the code: it fails the test it came in.
+// A test that expects one spies on console.warn itself, and then this never sees it.
+const vueWarnings: string[] = []
+const consoleWarn = console.warn
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0].trim())
+  consoleWarn(...args)
+}
+beforeEach(() => {
+  vueWarnings.length = 0
+})
+afterEach(() => {
+  if (!vueWarnings.length) return
+  const seen = [...new Set(vueWarnings)]
+  vueWarnings.length = 0
+  throw new Error(`Vue warned during the test:\n${seen.join('\n')}`)
 })

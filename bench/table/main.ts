@@ -3,7 +3,7 @@
 import { createApp, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
-import { KxTable, deleteColumn, editColumn, viewColumn, ONLINE_COLORS, type KxTableExpose, type ListOptions, type ListParams } from '@/components/kx-table'
+import { KxTable, deleteColumn, editColumn, viewColumn, ONLINE_COLORS, type KxTableExpose, type ListOptions, type ListParams, type ListRow } from '@/components/kx-table'
 
 const SIZE = 10
 const TOTAL = 100000
@@ -50,8 +50,8 @@ const options: ListOptions = {
     { label: '安装位置', prop: 'addr' },
     { label: '高度(m)', prop: 'height' },
     { label: '创建时间', prop: 'createTime' },
-    editColumn(true, () => undefined),
-    viewColumn(() => undefined),
+    editColumn<ListRow>(true, () => undefined),
+    viewColumn<ListRow>(() => undefined),
     { label: '管理信息', prop: 'manage', slot: 'foot-btn' },
     { label: '实时数据', prop: 'realtime', slot: 'foot-btn' },
     deleteColumn(true, () => Promise.resolve()),

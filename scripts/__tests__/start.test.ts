@@ -37,8 +37,11 @@ async function until(what: () => Promise<boolean>, ms: number): Promise<boolean>
 }
 
 describe('npm start', () => {
+  const ready = (app: number, api: number) => until(async () => (await answers(app)) && (await answers(api)), 30_000)
+  const bothFree = async (app: number, api: number) => !(await answers(app)) && !(await answers(api))
+
   it.each(['SIGTERM', 'SIGINT'] as const)(
-    'stopped with %s stops the app and the backend and leaves both ports free',
+    'the script stopped with %s stops the app and the backend and leaves both ports free',
     async (signal) => {
       const [app, api] = [await freePort(), await freePort()]
       const start = spawn(process.execPath, ['scripts/start.mjs'], {
@@ -47,14 +50,44 @@ describe('npm start', () => {
       })
       const exited = new Promise<number | null>((resolve) => start.once('exit', (code) => resolve(code)))
       try {
-        expect(await until(async () => (await answers(app)) && (await answers(api)), 30_000)).toBe(true)
+        expect(await ready(app, api)).toBe(true)
         start.kill(signal)
         expect(await exited).toBe(0)
         // The script waited for its children: both ports are free the moment it is gone.
-        expect(await answers(app)).toBe(false)
-        expect(await answers(api)).toBe(false)
+        expect(await bothFree(app, api)).toBe(true)
       } finally {
         if (start.exitCode === null) start.kill('SIGKILL')
+      }
+    },
+    60_000,
+  )
+
+  // A process manager or `kill <pid>` signals npm alone, not the group a terminal signals.
+  it.each([
+    ['SIGTERM', 'npm waits for everything to stop: both ports are free when it is gone', 0],
+    ['SIGKILL', 'npm is gone at once; the script notices and stops everything', 10_000],
+  ] as const)(
+    'npm start sent %s: %s',
+    async (signal, _what, graceMs) => {
+      const [app, api] = [await freePort(), await freePort()]
+      // A group of its own, so that a failed test can still stop what npm started.
+      const npm = spawn('npm', ['start'], {
+        env: { ...process.env, APP_PORT: String(app), DEV_PORT: String(api) },
+        stdio: 'ignore',
+        detached: true,
+      })
+      const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()))
+      try {
+        expect(await ready(app, api)).toBe(true)
+        npm.kill(signal)
+        await exited
+        expect(graceMs ? await until(() => bothFree(app, api), graceMs) : await bothFree(app, api)).toBe(true)
+      } finally {
+        try {
+          process.kill(-npm.pid!, 'SIGTERM')
+        } catch {
+          // nothing of it is left
+        }
       }
     },
     60_000,

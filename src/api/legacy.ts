@@ -16,7 +16,6 @@ export interface LegacyReply<T = unknown> {
   data?: T
   rows?: T[]
   total?: number
-  [key: string]: unknown
 }
 
 export type LegacyErrorKind = 'unset' | 'network' | 'reply'

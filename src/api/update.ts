@@ -8,7 +8,6 @@ export interface AppRelease {
   apkLink?: string
   /** The resource package applied over the installed app. */
   wgtLink?: string
-  [field: string]: unknown
 }
 
 /** The backend's release service. */

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { systemApi } from '@/api/system/system'
 import { getStore, removeStore, setStore } from '@/util/storage'
+import type { EnterpriseRecord, RegionRecord } from '@/api/system/types'
 import type { ProjectRecord } from './types'
 
 const WHOLE_LIST = { current: 1, size: 9999 }
@@ -9,8 +10,8 @@ const WHOLE_LIST = { current: 1, size: 9999 }
 export const useBusinessStore = defineStore('business', () => {
   const targetProjectId = ref<string>(getStore({ name: 'targetProjectId' }) || '')
   const projectList = ref<ProjectRecord[]>(getStore({ name: 'projectList' }) || [])
-  const enterpriseList = ref<Record<string, any>[]>(getStore({ name: 'enterpriseList' }) || [])
-  const regionsList = ref<Record<string, any>[]>(getStore({ name: 'regionsList' }) || [])
+  const enterpriseList = ref<EnterpriseRecord[]>(getStore({ name: 'enterpriseList' }) || [])
+  const regionsList = ref<RegionRecord[]>(getStore({ name: 'regionsList' }) || [])
 
   function targetProjectIdStatus(id: string | number | null | undefined) {
     // Project ids are held as text.
@@ -21,11 +22,11 @@ export const useBusinessStore = defineStore('business', () => {
     projectList.value = list || []
     setStore({ name: 'projectList', content: projectList.value })
   }
-  function enterpriseListStatus(list: Record<string, any>[] | null | undefined) {
+  function enterpriseListStatus(list: EnterpriseRecord[] | null | undefined) {
     enterpriseList.value = list || []
     setStore({ name: 'enterpriseList', content: enterpriseList.value })
   }
-  function regionsListStatus(list: Record<string, any>[] | null | undefined) {
+  function regionsListStatus(list: RegionRecord[] | null | undefined) {
     regionsList.value = list || []
     setStore({ name: 'regionsList', content: regionsList.value })
   }
@@ -44,10 +45,10 @@ export const useBusinessStore = defineStore('business', () => {
   async function setProjectList(list: ProjectRecord[]) {
     projectListStatus(list)
   }
-  async function setRegionsListStatus(list: Record<string, any>[]) {
+  async function setRegionsListStatus(list: RegionRecord[]) {
     regionsListStatus(list)
   }
-  async function setEnterpriseList(list: Record<string, any>[]) {
+  async function setEnterpriseList(list: EnterpriseRecord[]) {
     enterpriseListStatus(list)
   }
 

@@ -33,8 +33,11 @@ export function createRequestSession(options: SessionOptions): RequestSession {
     hasAccount: () => !validatenull(useUserStore().userInfo),
     refresh: () => useUserStore().refreshToken(),
     relogin: () => useUserStore().refreshTokenUser(),
-    async signOut() {
-      await useUserStore().FedLogOut()
+    async signOut(notice) {
+      const user = useUserStore()
+      // Set first: the login page may open before the sign-out has finished.
+      if (notice) user.SET_SESSION_NOTICE(notice)
+      await user.FedLogOut()
       void Promise.resolve()
         .then(options.toLogin)
         .catch(() => undefined)

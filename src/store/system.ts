@@ -4,6 +4,7 @@ import { associationtable, Supplier } from '@/api/system/supplier'
 import { dictApi, dictBizApi } from '@/api/system/dict'
 import { getStore, removeStore, setStore } from '@/util/storage'
 import type { DictEntry, Dictionary, SupplierDevice } from './types'
+import type { SupplierRecord } from '@/api/system/types'
 
 const PAGE_1000 = { current: 1, size: 1000 }
 
@@ -18,7 +19,7 @@ function byCode(list: Dictionary[] | null | undefined): Record<string, DictEntry
 export const useSystemStore = defineStore('system', () => {
   const baseUrl = ref<string>(getStore({ name: 'baseUrl' }) || '')
   const tokenHeader = ref('korvax-Auth')
-  const supplierList = ref<Record<string, any>[]>(getStore({ name: 'supplierList' }) || [])
+  const supplierList = ref<SupplierRecord[]>(getStore({ name: 'supplierList' }) || [])
   const supplierDeviceList = ref<Record<string, SupplierDevice[]>>(getStore({ name: 'supplierDeviceList' }) || {})
   const dictBizList = ref<Record<string, DictEntry[]>>(getStore({ name: 'dictBizList' }) || {})
   const dictList = ref<Record<string, DictEntry[]>>(getStore({ name: 'dictList' }) || {})
@@ -27,7 +28,7 @@ export const useSystemStore = defineStore('system', () => {
     baseUrl.value = address || ''
     setStore({ name: 'baseUrl', content: baseUrl.value })
   }
-  function supplierListStatus(list: Record<string, any>[] | null | undefined) {
+  function supplierListStatus(list: SupplierRecord[] | null | undefined) {
     supplierList.value = Array.isArray(list) && list.length > 0 ? list : []
     setStore({ name: 'supplierList', content: supplierList.value })
   }

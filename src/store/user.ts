@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { userApi } from '@/api/user'
+import type { TokenReply } from '@/api/system/types'
 import { mobilepush } from '@/api/mobilepush'
 import { getRoutes } from '@/api/system/menu'
 import { credentials } from '@/platform/credentials'
@@ -43,7 +44,8 @@ export const ACCOUNT_FIELDS = [
   'oss_url',
 ] as const
 
-export function accountRecord(...sources: Array<Record<string, any> | null | undefined>): UserInfo {
+export function accountRecord(...sources: Array<object | null | undefined>): UserInfo {
+  // The login form, the token reply and stored accounts name the same fields alike.
   const merged: Record<string, any> = Object.assign({}, ...sources)
   const record: UserInfo = {}
   for (const key of ACCOUNT_FIELDS) if (merged[key] !== undefined) record[key] = merged[key]
@@ -95,6 +97,8 @@ export const useUserStore = defineStore('user', () => {
   const userInfo = ref<UserInfo | null>(storedAccounts<UserInfo>('userInfo') || {})
   const userList = ref<UserInfo[] | null>(storedAccounts<UserInfo[]>('userList') || [])
   const menu = ref<MenuNode[]>(getStore({ name: 'menu' }) || [])
+  /** Why the last session ended without the user signing out; the login page says it until the next sign-in. */
+  const sessionNotice = ref('')
 
   function SET_TOKEN(payload: string | null) {
     token.value = payload ?? ''
@@ -142,9 +146,13 @@ export const useUserStore = defineStore('user', () => {
     if (record?.user_id) void mobilepush.cidBind({ cid, alias: String(record.user_id) }).catch(() => undefined)
   }
 
-  function commitTokens(reply: Record<string, any>) {
-    SET_TOKEN(reply.access_token)
-    SET_REFRESH_TOKEN(reply.refresh_token)
+  function SET_SESSION_NOTICE(text: string | null) {
+    sessionNotice.value = text ?? ''
+  }
+
+  function commitTokens(reply: TokenReply) {
+    SET_TOKEN(reply.access_token ?? null)
+    SET_REFRESH_TOKEN(reply.refresh_token ?? null)
   }
 
   /** Ends the session on the phone; the next user finds none of this user's lists either. */
@@ -170,14 +178,14 @@ export const useUserStore = defineStore('user', () => {
    */
   async function LoginByUsername(form: LoginForm) {
     const digest = await md5Hex(form.password)
-    const reply: Record<string, any> = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
+    const reply = await userApi.loginByUsername(form.tenantId, form.username, digest, form.type)
     const system = useSystemStore()
     const business = useBusinessStore()
     const previous = userInfo.value
     const restore = snapshotStores([useUserStore(), system, business], SIGN_IN_PERSISTED)
     BIND_USER_CID(reply)
     commitTokens(reply)
-    SET_TENANT_ID(reply.tenant_id)
+    SET_TENANT_ID(reply.tenant_id ?? null)
     const record = accountRecord(form, reply)
     SET_USER_INFO(record)
     try {
@@ -194,18 +202,24 @@ export const useUserStore = defineStore('user', () => {
       throw failure
     }
     SET_USER_LIST(record)
+    SET_SESSION_NOTICE(null)
     await keepDigest(form.username, digest)
   }
 
-  async function SwitchUser(account: UserInfo) {
+  function SwitchUser(account: UserInfo) {
+    return switchTo(account, userApi.loginByUsername)
+  }
+
+  async function switchTo(account: UserInfo, grant: typeof userApi.relogin) {
     const username = account.username ?? account.user_name ?? ''
     const digest = username ? await credentials().get(username) : null
     if (!digest) throw new Error(NO_CREDENTIAL)
-    const reply: Record<string, any> = await userApi.loginByUsername(account.tenantId, username, digest, account.type)
+    const reply = await grant(account.tenantId, username, digest, account.type)
     BIND_USER_CID(reply)
     commitTokens(reply)
-    SET_TENANT_ID(reply.tenant_id)
+    SET_TENANT_ID(reply.tenant_id ?? null)
     SET_USER_INFO(accountRecord(account, reply))
+    SET_SESSION_NOTICE(null)
 
     const system = useSystemStore()
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
@@ -218,7 +232,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function refreshTokenUser() {
     if (validatenull(userInfo.value)) throw new Error('没有可用的登录账号')
-    await SwitchUser(userInfo.value as UserInfo)
+    await switchTo(userInfo.value as UserInfo, userApi.relogin)
   }
 
   /**
@@ -229,7 +243,7 @@ export const useUserStore = defineStore('user', () => {
   function refreshToken(): Promise<void> {
     refreshing ??= (async () => {
       try {
-        const reply: Record<string, any> = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
+        const reply = await userApi.refreshToken(storedRefreshToken.value, tenantId.value)
         commitTokens(reply)
         void useSystemStore()
           .getSupplierDeviceList()
@@ -283,6 +297,7 @@ export const useUserStore = defineStore('user', () => {
     userInfo,
     userList,
     menu,
+    sessionNotice,
     SET_TOKEN,
     SET_REFRESH_TOKEN,
     SET_TENANT_ID,
@@ -290,6 +305,7 @@ export const useUserStore = defineStore('user', () => {
     SET_USER_LIST,
     SET_MENU,
     BIND_USER_CID,
+    SET_SESSION_NOTICE,
     LoginByUsername,
     SwitchUser,
     refreshTokenUser,

@@ -11,7 +11,6 @@ export interface ProjectRecord {
   enterpriseName?: string
   address?: string
   projectDirector?: string
-  [key: string]: any
 }
 
 export interface DictEntry {
@@ -19,20 +18,17 @@ export interface DictEntry {
   dictValue: string
   remark?: string
   code?: string
-  [key: string]: any
 }
 
 export interface Dictionary {
   code: string
   children?: DictEntry[]
-  [key: string]: any
 }
 
 export interface SupplierDevice {
   type: number | string
   supplierId: string
   supplierName: string
-  [key: string]: any
 }
 
 export interface MenuNode {
@@ -43,7 +39,6 @@ export interface MenuNode {
   alias?: string
   source?: string
   children?: MenuNode[]
-  [key: string]: any
 }
 
 export interface FlowRoute {
@@ -67,7 +62,6 @@ export interface UserInfo {
   avatar?: string
   /** The user's file server. */
   oss_url?: string
-  [key: string]: any
 }
 
 export interface LoginForm {

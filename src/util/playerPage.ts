@@ -4,6 +4,7 @@
  * page that shows a camera in a web view goes through these rules.
  */
 import { base64Decode, base64Encode } from '@/platform/digest'
+import { UNKNOWN_ERROR, WRITE_FAILED } from './request'
 
 export type PlayerPage = 'index' | 'GBplayer' | 'm3u8'
 
@@ -113,3 +114,9 @@ export function controlQuery(key: ControlKey, deviceId: string): ControlQuery {
 
 export const controlToast = (key: ControlKey) => `操作：${key.label}`
 export const CONTROL_FAILED = '操作：失败'
+
+/** A refused key's toast: with the server's own reason, never with the fallback that says "失败" again. */
+export function controlFailure(err: unknown): string {
+  const reason = err instanceof Error ? err.message.trim() : ''
+  return reason && reason !== WRITE_FAILED && reason !== UNKNOWN_ERROR ? `${CONTROL_FAILED}，${reason}` : CONTROL_FAILED
+}

@@ -30,8 +30,8 @@ export interface RequestSession {
   refresh(): Promise<void>
   /** Signs the stored account in again with its stored password digest. */
   relogin(): Promise<void>
-  /** Ends the session on the phone and returns to the login page. */
-  signOut(): Promise<void>
+  /** Ends the session on the phone and returns to the login page, which says `notice` when given. */
+  signOut(notice?: string): Promise<void>
 }
 
 /** Where the wrapper's error toasts go. */
@@ -86,7 +86,6 @@ export interface ResponseEnvelope<T = any> {
   msg: string
   data: T
   success?: boolean
-  [key: string]: unknown
 }
 
 /** A rejected request: the message is the text the user was (or would be) shown. */
@@ -120,6 +119,8 @@ export const RETRY_DELAY_MS = 1000
 export const UNKNOWN_ERROR = '未知错误'
 export const WRITE_FAILED = '操作失败'
 export const LOGGED_OUT = '登出'
+/** What the login page says when the session ended without the user signing out. */
+export const SESSION_EXPIRED = '登录已过期，请重新登录'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 export function cleanData(data: unknown): unknown {
@@ -175,6 +176,19 @@ export function errorText(body: unknown): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+const CHINESE = /[\u3400-\u9fff]/
+
+/**
+ * Why the session ended, as the login page says it: the server's own reason when
+ * it is a Chinese text a user can read, never an OAuth error code or English text.
+ */
+export function sessionEndedNotice(failure: unknown): string {
+  if (!(failure instanceof RequestError)) return SESSION_EXPIRED
+  const text = failure.message.trim()
+  if (!CHINESE.test(text) || text === UNKNOWN_ERROR || text === LOGGED_OUT) return SESSION_EXPIRED
+  return text
+}
+
 type Renewal = 'refreshed' | 'relogged'
 
 /**
@@ -184,7 +198,12 @@ type Renewal = 'refreshed' | 'relogged'
  */
 let renewing: Promise<Renewal> | null = null
 
-function renewSession(s: RequestSession): Promise<Renewal> {
+/**
+ * `offlineWaits`: a refresh or re-login that got no reply leaves the session as
+ * it is, for the token-age timer to try again; a request refused with 401 cannot
+ * wait, so for it any failure ends the session.
+ */
+function renewSession(s: RequestSession, offlineWaits = false): Promise<Renewal> {
   renewing ??= (async (): Promise<Renewal> => {
     try {
       await s.refresh()
@@ -192,12 +211,14 @@ function renewSession(s: RequestSession): Promise<Renewal> {
     } catch (refreshFailure) {
       // A 401 on the refresh call has already signed the user out.
       if (!s.hasAccount()) throw refreshFailure
+      if (offlineWaits && refreshFailure instanceof NetworkError) throw refreshFailure
       try {
         await s.relogin()
         return 'relogged'
       } catch (reloginFailure) {
-        if (!alreadyShown(reloginFailure)) showError((reloginFailure as Error)?.message || UNKNOWN_ERROR)
-        await s.signOut()
+        if (offlineWaits && reloginFailure instanceof NetworkError) throw reloginFailure
+        // Said by the login page: a toast here would go with the page it was drawn on.
+        await s.signOut(sessionEndedNotice(reloginFailure))
         throw reloginFailure
       }
     }
@@ -205,6 +226,16 @@ function renewSession(s: RequestSession): Promise<Renewal> {
     renewing = null
   })
   return renewing
+}
+
+/**
+ * The token-age timer's renewal. It takes the road of a refused request (one
+ * refresh, then one silent re-login, then the login page with the reason), so a
+ * dead refresh token ends the session once instead of failing at every tick;
+ * without a reply it changes nothing and the next tick tries again.
+ */
+export async function renewAgedSession(): Promise<void> {
+  await renewSession(requestSession(), true)
 }
 
 export function KxRequest<T = any>(options: KxRequestOptions): Promise<ResponseEnvelope<T>> {
@@ -271,7 +302,8 @@ async function send<T>(options: KxRequestOptions, round: number): Promise<Respon
   }
 
   if (code === 401 && (url.includes('logout') || url.includes('/oauth/token'))) {
-    await s.signOut()
+    // A token call refused while a session was on (a refresh, a re-login) has ended it.
+    await s.signOut(url.includes('/oauth/token') && sentToken ? SESSION_EXPIRED : undefined)
     throw new RequestError(LOGGED_OUT, code, body)
   }
 

@@ -17,7 +17,6 @@ export interface UploadedFile {
   link?: string
   /** The picked file's own name. */
   originalName?: string
-  [key: string]: unknown
 }
 
 export type UploadReply = ResponseEnvelope<UploadedFile | null | undefined>
@@ -84,7 +83,8 @@ export function readUploadReply(res: UploadResponse): UploadReply {
   }
   const body = parseObject(res.text)
   if (!body) throw new UploadError('format', UPLOAD_FORMAT_ERROR, res.status, res.text)
-  return body as UploadReply
+  // The file service's envelope as it came; the field reads check what they find.
+  return body as unknown as UploadReply
 }
 
 export interface UploadOptions {

@@ -1,6 +1,7 @@
 import { defineForm, defineRules, field, rule } from '@/components/kx-record'
+import type { HarnessRecord } from './api'
 
-export const db_form = defineForm({
+export const db_form = defineForm<HarnessRecord>()({
   id: field.id,
   projectId: field.projectId,
   name: field.plain,

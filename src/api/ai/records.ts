@@ -19,7 +19,6 @@ export interface AiEventBase {
   deviceName?: string | null
   sn?: string | null
   createTime?: string | null
-  [field: string]: unknown
 }
 
 /** Helmets, area intrusions and the face kinds. */

@@ -34,7 +34,6 @@ export interface AttendanceMachine {
   /** 1 switched on, 0 off. */
   status?: number | null
   updateTime?: string | null
-  [field: string]: unknown
 }
 
 export interface AttendanceMachineQuery extends PagedQuery {
@@ -52,7 +51,6 @@ export interface MachineMove {
   newProjectName?: string | null
   remark?: string | null
   createTime?: string | null
-  [field: string]: unknown
 }
 
 /** What a machine made of one command. */
@@ -65,7 +63,6 @@ export interface MachineExecution {
   failMsg?: string | null
   createTime?: string | null
   updateTime?: string | null
-  [field: string]: unknown
 }
 
 /** The lists of one machine: by serial number, within the project, in a creation range. */
@@ -88,7 +85,6 @@ export interface AttendanceRecord {
   teamName?: string | null
   deviceName?: string | null
   uploadTime?: string | null
-  [field: string]: unknown
 }
 
 export interface AttendanceQuery extends PagedQuery {

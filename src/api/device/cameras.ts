@@ -19,7 +19,6 @@ export interface AiCamera {
   /** Set by the backend: 1 online, 0 offline. */
   isOnline?: number | null
   lastSyncTime?: string | null
-  [field: string]: unknown
 }
 
 export interface AiCameraQuery {

@@ -1,6 +1,9 @@
 /** Records and queries shared by the device groups. */
 import type { PagedQuery, RecordId } from '../define'
 
+/** A value of a reading, shown as the server sends it (units are in the labels); some send numbers as text. */
+export type ReadingValue = number | string | null
+
 /** Latest readings, commands and parameter pages address a device by its controller's serial number. */
 export interface SnQuery {
   sn: string

@@ -8,7 +8,7 @@
  * backend tells them apart, so every path stays exactly as written here.
  */
 import { defineGroup, GET, PROJECT_IN_QUERY, read, register, write, type IdQuery, type Paged, type PagedQuery, type Params, type RecordId } from '../define'
-import type { AlarmQuery, DeviceInitParams, DeviceQuery, ParameterItem, ParameterSetting, ReadingQuery, SnQuery } from './common'
+import type { AlarmQuery, DeviceInitParams, DeviceQuery, ParameterItem, ParameterSetting, ReadingQuery, ReadingValue, SnQuery } from './common'
 
 const D = '/korvax-dangerdevice/'
 
@@ -23,13 +23,12 @@ export interface HoistingMachine {
   sn?: string
   /** 40 tower crane, 50 construction lift, 60 unloading platform. */
   type?: number
-  /** 1 online, 0 offline. */
-  isOnline?: number
+  /** 1 online, 0 offline; some servers send it as text. */
+  isOnline?: number | string | null
   lastSyncTime?: string
   updateTime?: string
   projectName?: string
   supplierName?: string
-  [field: string]: unknown
 }
 
 export interface TowerCrane extends HoistingMachine {
@@ -67,20 +66,19 @@ export interface MachineReading {
   sn?: string
   uploadTime?: string
   createTime?: string
-  [field: string]: unknown
 }
 
 export interface TowerReading extends MachineReading {
   /** Business dictionary `tower-status`. */
   towercraneStatus?: string | number
-  loadWeight?: number
-  amplitude?: number
-  height?: number
-  rotation?: number
-  ratedWeight?: number
-  momentPercentage?: number
-  windSpeed?: number
-  frontRake?: number
+  loadWeight?: ReadingValue
+  amplitude?: ReadingValue
+  height?: ReadingValue
+  rotation?: ReadingValue
+  ratedWeight?: ReadingValue
+  momentPercentage?: ReadingValue
+  windSpeed?: ReadingValue
+  frontRake?: ReadingValue
   /** The latest reading's fields the server judged abnormal. */
   errors?: string[] | null
 }
@@ -91,35 +89,35 @@ export interface LiftReading extends MachineReading {
   backDoorStatus?: string | number
   /** Business dictionary `lift-status`. */
   liftStatus?: string | number
-  weight?: number
-  height?: number
-  speed?: number
-  storey?: number
-  dip?: number
-  personNumber?: number
+  weight?: ReadingValue
+  height?: ReadingValue
+  speed?: ReadingValue
+  storey?: ReadingValue
+  dip?: ReadingValue
+  personNumber?: ReadingValue
   /** W; shown as the motor power. */
-  preWarningNumber?: number
+  preWarningNumber?: ReadingValue
 }
 
 export interface UnloadingReading extends MachineReading {
   /** Business dictionary `unload-warn-state`. */
   unloadStatus?: string | number
-  weight?: number
-  rakeX?: number
-  rakeY?: number
-  realtimeWeight?: number
-  realtimeRakeX?: number
-  realtimeRakeY?: number
+  weight?: ReadingValue
+  rakeX?: ReadingValue
+  rakeY?: ReadingValue
+  realtimeWeight?: ReadingValue
+  realtimeRakeX?: ReadingValue
+  realtimeRakeY?: ReadingValue
   /** 1 = 100 %. */
-  weightPercent?: number
+  weightPercent?: ReadingValue
 }
 
 export interface MachineAlarmRecord {
-  startTime?: string
-  endTime?: string
+  startTime?: string | null
+  /** None while the episode goes on. */
+  endTime?: string | null
   alarmContent?: string
   createTime?: string
-  [field: string]: unknown
 }
 
 /** A face-recognition login of an operator at a tower crane; the newest is the current driver. */
@@ -130,19 +128,18 @@ export interface OperatorLoginRecord {
   deviceFacePeople?: { img?: string; userName?: string; updateTime?: string; userPhone?: string } | null
   deviceFaceCertificate?: { qualificationCertificate?: string }[] | null
   createTime?: string
-  [field: string]: unknown
 }
 
-interface WorkCycle {
+export interface WorkCycle {
   deviceName?: string
   uploadTime?: string
-  startTime?: string
-  endTime?: string
+  startTime?: string | null
+  /** None for a cycle the machine has not ended. */
+  endTime?: string | null
   /** 1: the cycle broke the rules. */
   illegal?: number
   startHeight?: number
   endHeight?: number
-  [field: string]: unknown
 }
 
 export interface TowerWorkCycle extends WorkCycle {
@@ -210,9 +207,8 @@ export interface WeightPoint {
 
 /** One project of the enterprise's project list, with its devices by `device-type` code. */
 export interface ProjectDeviceStatistics {
-  project?: { id?: string; projectName?: string; [field: string]: unknown }
+  project?: { id?: string; projectName?: string }
   deviceListMap?: Record<string, { deviceOnlineSum?: number; deviceSum?: number }>
-  [field: string]: unknown
 }
 
 /** The configuration save of one parameter type: one key per parameter name. */

@@ -24,7 +24,6 @@ export interface LifecycleRecordBase {
   /** 40 tower crane, 50 construction lift, 60 unloading platform. */
   deviceType?: number | string
   createTime?: string
-  [field: string]: unknown
 }
 
 export interface CertificateRecord extends LifecycleRecordBase {
@@ -61,6 +60,9 @@ export interface InspectionRecord extends LifecycleRecordBase {
   checkNumber?: string | null
   checkQualifiedDate?: string | null
 }
+
+/** A record of any of the six kinds: the common fields and every kind's own (a table over all kinds reads this). */
+export type AnyLifecycleRecord = CertificateRecord & PropertyRightRecord & UseRegistrationRecord & InstallationRecord & DismantlingRecord & InspectionRecord
 
 /** A list of one machine's records of a kind. */
 export interface LifecycleQuery {

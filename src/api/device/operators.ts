@@ -18,7 +18,6 @@ export interface MachineOperator {
   img?: string | null
   /** 1: a face photo has been collected. */
   isFaceCollect?: number
-  [field: string]: unknown
 }
 
 /** Which operator may drive which crane or lift. */
@@ -32,7 +31,6 @@ export interface OperatorBinding {
   /** List rows only. */
   personName?: string
   deviceName?: string
-  [field: string]: unknown
 }
 
 export interface OperatorQuery extends PagedQuery {
@@ -50,7 +48,6 @@ export interface DriverPush {
 /** The reply's data carries a code of its own: 200 when the terminal took the drivers. */
 export interface DriverPushResult {
   code?: number | string
-  [field: string]: unknown
 }
 
 export const faceRecognition = defineGroup({
@@ -70,5 +67,6 @@ export const towerPeople = defineGroup({
   peopleList: read<OperatorQuery, Paged<MachineOperator>>(`${D}devicefacepeople/list`),
   // The resource name is spelled this way on the server.
   getDevice: read('/korvax-page/proejctequipmentmap/getDevice'),
-  deviceList: read<Params, Paged<Record<string, unknown>>>('/korvax-device/device/list'),
+  /** Read by no page: its reply stays unread. */
+  deviceList: read<Params>('/korvax-device/device/list'),
 })

@@ -7,9 +7,9 @@
  * backend tells them apart, so every path stays exactly as written here.
  */
 import { defineGroup, GET, PROJECT_IN_QUERY, read, register, write, type Paged, type PagedQuery } from '../define'
-import type { AlarmQuery, DeviceInitParams, DeviceQuery, ParameterItem, ParameterSetting, ReadingQuery } from './common'
+import type { AlarmQuery, DeviceInitParams, DeviceQuery, ParameterItem, ParameterSetting, ReadingQuery, ReadingValue } from './common'
 
-export type { DeviceInitParams, ParameterItem, ParameterSetting } from './common'
+export type { DeviceInitParams, ParameterItem, ParameterSetting, ReadingValue } from './common'
 
 const DEVICE = '/korvax-device'
 const DANGER = '/korvax-dangerdevice'
@@ -21,7 +21,7 @@ const sensorRegister = (resource: string) => register<SensorDevice, DeviceQuery>
 /** Sends devices to the data centre: the project only in the query string, the ids (none: the whole project) in the body. */
 const deviceInit = (resource: string) => write<DeviceInitParams>(`${resource}deviceInit`, PROJECT_IN_QUERY)
 
-const records = (path: string) => read<ReadingQuery, Paged<SensorRecord>>(path)
+const records = <R extends SensorReading>(path: string) => read<ReadingQuery, Paged<R>>(path)
 const alarms = (path: string) => read<AlarmQuery, Paged<SensorAlarmRecord>>(path)
 /** A fence or high-formwork command, sent as GET with the chosen serial numbers. */
 const command = (path: string) => write<SensorCommand>(path, GET)
@@ -43,14 +43,14 @@ const DUST_RECORDS = `${DUST}/dustDeviceRecords/list`
 /** Smart electric meters. */
 export const watthourmeter = defineGroup({
   ...sensorRegister(ELECTRIC),
-  watthourmeterRealtimeData: records(`${DEVICE}/electricMeterdevice/electricMeterRecords/page`),
+  watthourmeterRealtimeData: records<ElectricMeterReading>(`${DEVICE}/electricMeterdevice/electricMeterRecords/page`),
   deviceInit: deviceInit(ELECTRIC),
 })
 
 /** Smart water meters. */
 export const watermeter = defineGroup({
   ...sensorRegister(WATER),
-  waterMeterRecords: records(`${DEVICE}/waterMeterdevice/waterMeterRecords/page`),
+  waterMeterRecords: records<WaterMeterReading>(`${DEVICE}/waterMeterdevice/waterMeterRecords/page`),
   findWaterHistory: read<ReadingQuery, Paged<WaterHistoryRecord>>(`${DEVICE}/waterMeterdevice/findWaterHistory`),
   deviceInit: deviceInit(WATER),
 })
@@ -58,7 +58,7 @@ export const watermeter = defineGroup({
 /** Four-channel remote switches (no data-centre send). */
 export const remoteswitch = defineGroup({
   ...sensorRegister(SWITCH),
-  realTime: records(`${DEVICE}/cbDevice/cbRecords/page`),
+  realTime: records<SwitchReading>(`${DEVICE}/cbDevice/cbRecords/page`),
   // A GET: the switch command travels in the query string.
   setParams: write<SwitchCommand>(`${DEVICE}/cbParams/setParams`, GET),
 })
@@ -66,7 +66,7 @@ export const remoteswitch = defineGroup({
 /** High-formwork monitors. */
 export const highformworkdevice = defineGroup({
   ...sensorRegister(FORMWORK),
-  realTime: records(`${DANGER}/highFormworkDevice/highFormworkRecords/page`),
+  realTime: records<FormworkReading>(`${DANGER}/highFormworkDevice/highFormworkRecords/page`),
   alarmRecords: alarms(`${DANGER}/highFormworkDevice/highFormworkAlarmRecords/page`),
   option: read<{ sn: string }, ParameterItem[]>(`${DANGER}/highformworkConfig/list`),
   // Body: a JSON array of {sn, param, value}.
@@ -79,7 +79,7 @@ export const highformworkdevice = defineGroup({
 /** Edge-protection intrusion fences. */
 export const edge = defineGroup({
   ...sensorRegister(FENCE),
-  realTime: records(`${DANGER}/fenceDevice/singleFenceRecords/page`),
+  realTime: records<FenceReading>(`${DANGER}/fenceDevice/singleFenceRecords/page`),
   alarmrecord: alarms(FENCE_ALARMS),
   setParams: write<FenceParameters>(`${DANGER}/fenceParams/setParams`),
   timeUpdate: command(`${DANGER}/fenceParams/timeUpdate`),
@@ -91,7 +91,7 @@ export const edge = defineGroup({
 /** Edge-protection gate sensors. */
 export const protect = defineGroup({
   ...sensorRegister(GATE),
-  realTime: records(`${DEVICE}/electricMetergateSensordevice/electricMetergateSensorRecords/page`),
+  realTime: records<GateSensorReading>(`${DEVICE}/electricMetergateSensordevice/electricMetergateSensorRecords/page`),
   gateSensorAlarmRecords: alarms(FENCE_ALARMS),
   deviceInit: deviceInit(GATE),
 })
@@ -99,7 +99,7 @@ export const protect = defineGroup({
 /** Smoke detectors; their records sit under the lower-case register resource. */
 export const smoke = defineGroup({
   ...sensorRegister(SMOKE),
-  smokeRecords: records(`${SMOKE}smokeRecords/page`),
+  smokeRecords: records<SmokeReading>(`${SMOKE}smokeRecords/page`),
   smokeAlarmRecords: alarms(`${SMOKE}smokeAlarmRecords/page`),
   deviceInit: deviceInit(SMOKE),
 })
@@ -107,7 +107,7 @@ export const smoke = defineGroup({
 /** Deep-foundation-pit monitors. */
 export const deepfoundationpit = defineGroup({
   ...sensorRegister(PIT),
-  foundationPitRecords: records(`${DANGER}/foundationPitDevice/foundationPitRecords/page`),
+  foundationPitRecords: records<FoundationPitReading>(`${DANGER}/foundationPitDevice/foundationPitRecords/page`),
   foundationPitAlarmRecords: alarms(`${DANGER}/foundationPitDevice/foundationPitAlarmRecords/page`),
   deviceInit: deviceInit(PIT),
 })
@@ -163,11 +163,11 @@ export interface SensorDevice {
   nozzleAddr?: string
   updateTime?: string
   pactType?: string
-  [field: string]: unknown
 }
 
-/** One reading a sensor uploaded; the fields beyond these depend on the kind. */
-export interface SensorRecord {
+/** What every reading a sensor uploaded carries; each kind adds its own values. */
+export interface SensorReading {
+  id?: string
   deviceId?: string
   deviceName?: string
   sn?: string
@@ -175,14 +175,103 @@ export interface SensorRecord {
   supplierName?: string
   uploadTime?: string
   createTime?: string
-  [field: string]: unknown
+}
+
+export interface ElectricMeterReading extends SensorReading {
+  phaseACurrent?: ReadingValue
+  phaseBCurrent?: ReadingValue
+  phaseCCurrent?: ReadingValue
+  phaseAVoltage?: ReadingValue
+  phaseBVoltage?: ReadingValue
+  phaseCVoltage?: ReadingValue
+  totalActivePower?: ReadingValue
+  totalReactivePower?: ReadingValue
+  totalActiveEnergy?: ReadingValue
+  cableTemperature?: ReadingValue
+  /** Spelled so by the server. */
+  leakageClurrent?: ReadingValue
+  ambientTemperature?: ReadingValue
+}
+
+export interface WaterMeterReading extends SensorReading {
+  totalWater?: ReadingValue
+  averageHourWater?: ReadingValue
+  waterSpeed?: ReadingValue
+  /** `valve-status` on the card, `water-status` in the popup. */
+  valveStatus?: ReadingValue
+  /** `water-status`. */
+  status?: ReadingValue
+  waterLeakAlarm?: ReadingValue
+  lowPowerAlarm?: ReadingValue
+}
+
+/** The four channels of a remote switch (`switch-status`). */
+export interface SwitchReading extends SensorReading {
+  firstStatus?: ReadingValue
+  secondStatus?: ReadingValue
+  thirdStatus?: ReadingValue
+  fourthStatus?: ReadingValue
+}
+
+export interface FormworkReading extends SensorReading {
+  /** `device-hight-status`. */
+  highFormworkStatus?: ReadingValue
+  bear?: ReadingValue
+  horizontalDisplacement?: ReadingValue
+  verticalDisplacement?: ReadingValue
+  horizontalAngle?: ReadingValue
+  verticalAngle?: ReadingValue
+}
+
+export interface FenceReading extends SensorReading {
+  monitoringPoints?: ReadingValue
+  /** `alarm-enable`. */
+  alarmEnable?: ReadingValue
+  /** `alarm-system-status`. */
+  systemStatus?: ReadingValue
+  /** One character per monitoring point, "0" normal. */
+  disableMark?: string | null
+  nozzleStatus?: string | null
+}
+
+export interface SmokeReading extends SensorReading {
+  temperature?: ReadingValue
+}
+
+export interface GateSensorReading extends SensorReading {
+  csq?: ReadingValue
+  battery?: ReadingValue
+  temperature?: ReadingValue
+  msg?: string | null
+}
+
+/** The field stems of a foundation pit's six force sensors. */
+export type PitSensor = 'anchorForce' | 'poreWater' | 'axialForce' | 'reinforcementForce' | 'earthPressure' | 'concreteStrain'
+
+/** Each force sensor's use flag (the stem itself), force value and frequency value. */
+type PitSensorValues = { [K in PitSensor as K | `${K}PressureValue` | `${K}FrequencyValue`]?: ReadingValue }
+
+export interface FoundationPitReading extends SensorReading, PitSensorValues {
+  dataStyle?: ReadingValue
+  waterMark?: ReadingValue
+  waterDeepValue?: ReadingValue
+  temperature1Mark?: ReadingValue
+  temperature1?: ReadingValue
+  temperature2Mark?: ReadingValue
+  temperature2?: ReadingValue
+  rakeMark?: ReadingValue
+  rakeX?: ReadingValue
+  displacementX?: ReadingValue
+  rakeY?: ReadingValue
+  displacementY?: ReadingValue
+  /** `deep-warm-status`. */
+  status?: ReadingValue
 }
 
 export interface SensorAlarmRecord {
   startTime?: string
   endTime?: string
   alarmContent?: string
-  [field: string]: unknown
 }
 
 /** Serial numbers of the chosen fence or high-formwork devices, joined by ",". */
@@ -220,7 +309,6 @@ export interface DustReading {
   humidity?: number | string
   noise?: number | string
   uploadTime?: string
-  [field: string]: unknown
 }
 
 /** One point of the dust day series. */
@@ -235,7 +323,6 @@ export interface DustDayPoint {
   noise?: number | string
   pm2p5?: number | string
   windSpeed?: number | string
-  [field: string]: unknown
 }
 
 export interface DustWarningRecord {
@@ -243,7 +330,6 @@ export interface DustWarningRecord {
   endTime?: string
   msg?: string
   createTime?: string
-  [field: string]: unknown
 }
 
 /** One entry of a water meter's history. */
@@ -257,5 +343,4 @@ export interface WaterHistoryRecord {
   waterLeakAlarm?: number | string
   lowPowerAlarm?: number | string
   uploadTime?: string
-  [field: string]: unknown
 }

@@ -13,7 +13,6 @@ export interface FlowTask {
   taskName?: string
   processDefinitionName?: string
   createTime?: string
-  [key: string]: unknown
 }
 
 /** One step of a process's history. */
@@ -51,4 +50,4 @@ export interface NoticeRecord {
 }
 
 /** A row of the notice list: the record and its creation time. */
-export type NoticeRow = Partial<NoticeRecord> & { createTime?: string; [key: string]: unknown }
+export type NoticeRow = Partial<NoticeRecord> & { createTime?: string }

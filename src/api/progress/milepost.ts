@@ -5,6 +5,8 @@ import type { FlowStatus } from './plan'
 export interface Milestone {
   id: string
   projectId?: string
+  /** The project's name, as the server fills it in. */
+  projectName?: string
   milestone?: string
   /** Planned completion date, a date text. */
   planCompleteDate?: string | null
@@ -22,6 +24,8 @@ export interface MilestoneDeclaration {
   milestoneId?: string | null
   /** The milestone's name, as the server fills it in. */
   milestone?: string | null
+  /** Sent by the older declaration page that asks for it. */
+  planName?: string | null
   remark?: string | null
   file?: string | null
   actualCompleteDate?: string | null

@@ -20,7 +20,6 @@ export interface LegacyWorker {
   workerType?: number | string | null
   /** 1 (number or text): a QR card is bound. */
   isBand?: number | string | null
-  [field: string]: unknown
 }
 
 export interface LegacyWorkerQuery {
@@ -56,7 +55,6 @@ export interface LocationBinding {
   locatorName?: string | null
   locatorIdCard?: string | null
   gz?: string | null
-  [field: string]: unknown
 }
 
 /** A worker without a positioning card. */
@@ -66,7 +64,6 @@ export interface UnboundWorker {
   gz?: string | null
   /** Address of the worker's photo. */
   showPic?: string | null
-  [field: string]: unknown
 }
 
 export interface LocationListQuery {

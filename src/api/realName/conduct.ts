@@ -15,7 +15,6 @@ export interface ConductBase {
   /** The worker's work type as its label. */
   gz?: string | null
   socialCreditCode?: string | null
-  [field: string]: unknown
 }
 
 export interface MisconductRecord extends ConductBase {

@@ -32,7 +32,6 @@ export interface ProjectWorker {
   codeState?: string | null
   /** Social credit code of the worker's subcontractor. */
   corpCode?: string | null
-  [field: string]: unknown
 }
 
 export interface WorkerQuery extends PagedQuery {

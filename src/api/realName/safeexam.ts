@@ -22,7 +22,6 @@ export interface ExamRecord {
   educatAddress?: string | null
   /** Minutes, a number as text. */
   educationTime?: string | null
-  [field: string]: unknown
 }
 
 /** A worker of the project with the two exam flags. */
@@ -34,7 +33,6 @@ export interface ExamWorker {
   isTest?: string | number | null
   /** `smz-is-qualified` */
   isQualified?: string | number | null
-  [field: string]: unknown
 }
 
 export interface ExamWorkerQuery extends PagedQuery {

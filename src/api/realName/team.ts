@@ -14,7 +14,6 @@ export interface Team {
   workType?: string | null
   leaderName?: string | null
   leaderPhone?: string | null
-  [field: string]: unknown
 }
 
 export interface TeamQuery extends PagedQuery {
@@ -28,7 +27,6 @@ export interface Subcontractor {
   projectId?: string | null
   subContractorName?: string | null
   corpCode?: string | null
-  [field: string]: unknown
 }
 
 export const company = defineGroup(register<Subcontractor, { projectId?: string }>('/korvax-smz/subcontractor/'))

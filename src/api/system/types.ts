@@ -7,20 +7,17 @@ export type { Dictionary, DictEntry, MenuNode, ProjectRecord, SupplierDevice } f
 export interface EnterpriseRecord {
   id?: string
   enterpriseName?: string
-  [key: string]: any
 }
 
 /** Loaded and kept with the other reference lists; no page reads it. */
 export interface RegionRecord {
   id?: string
-  [key: string]: any
 }
 
 /** A device maker. */
 export interface SupplierRecord {
   id?: string
   name?: string
-  [key: string]: any
 }
 
 /** The token service's reply: a bare record, not an envelope. */
@@ -36,5 +33,4 @@ export interface TokenReply {
   oss_url?: string
   error_code?: number | string
   error_description?: string
-  [key: string]: any
 }

@@ -38,7 +38,6 @@ export interface Camera {
   /** A push streamer's own control address. */
   controlUrl?: string | null
   status?: number
-  [field: string]: unknown
 }
 
 export interface CameraQuery extends PagedQuery {
@@ -81,7 +80,6 @@ export interface LiveAddresses {
   ws_flv?: string
   flv?: string
   hls?: string
-  [field: string]: unknown
 }
 
 /** A direction key sends its operation (0 up, 1 down, 2 left, 3 right); the stop key sends type 2. */

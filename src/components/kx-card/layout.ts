@@ -8,15 +8,15 @@ import { db_base_props, db_column_props } from '@/components/kx-table/options'
 import type { CardLayout, ListColumn, ListRow, RowButtonColumn } from '@/components/kx-table/types'
 
 /** Title, tag, head, body and foot buttons, and the body lines in order. */
-export function cardLayout<Row extends ListRow = ListRow>(columns: readonly (ListColumn<Row> | false | null | undefined)[]): CardLayout {
+export function cardLayout<Row extends object = ListRow>(columns: readonly (ListColumn<Row> | false | null | undefined)[]): CardLayout {
   const shown = columns.filter((c): c is ListColumn<Row> => !!c)
   return { base: db_base_props(shown), cells: db_column_props(shown) }
 }
 
-type ButtonExtra<Row extends ListRow> = Partial<Omit<RowButtonColumn<Row>, 'label' | 'slot' | 'event'>>
+type ButtonExtra<Row extends object> = Partial<Omit<RowButtonColumn<Row>, 'label' | 'slot' | 'event'>>
 
 /** A text button at the right of the card's head ("详情", "编辑"). */
-export const headButton = <Row extends ListRow = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
+export const headButton = <Row extends object = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
   label,
   slot: 'nav-btn',
   event,
@@ -24,7 +24,7 @@ export const headButton = <Row extends ListRow = ListRow>(label: string, event: 
 })
 
 /** The button at the right of the card's body ("查看", "处理"). */
-export const bodyButton = <Row extends ListRow = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
+export const bodyButton = <Row extends object = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
   label,
   slot: 'body-btn',
   event,
@@ -32,7 +32,7 @@ export const bodyButton = <Row extends ListRow = ListRow>(label: string, event: 
 })
 
 /** A button under the card's body ("监控", "录像"); several stand side by side. */
-export const footButton = <Row extends ListRow = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
+export const footButton = <Row extends object = ListRow>(label: string, event: (row: Row) => unknown, extra: ButtonExtra<Row> = {}): RowButtonColumn<Row> => ({
   label,
   slot: 'foot-btn',
   event,

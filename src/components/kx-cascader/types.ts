@@ -1,6 +1,6 @@
 export type CascaderValue = string | number | null | undefined
 
-/** One node of the flat list: its value, its label and its parent's value. */
+/** One node of the flat list: its value, its label and its parent's value, under the fields the cascader's keys name (so open). */
 export interface CascaderEntry {
   [field: string]: any
 }

@@ -4,16 +4,16 @@
  * so a kind's list is tested without a page around it.
  */
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
-import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
+import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindNotice, KindRight, KindRow, KindToggle, OpenEffect, PopupLine, ToggleValue } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindNotice, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
 export { DELETE_CONFIRM }
 
 /** What the list needs from the page and the app. */
-export interface KindEnv<Row extends ListRow> {
+export interface KindEnv<Row extends object> {
   ctx: KindContext
   /** The permission test. */
   can(code: string): boolean
@@ -30,6 +30,9 @@ export interface KindEnv<Row extends ListRow> {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** A field by its name: the effects and the switch read rows of any record this way. */
+const fieldOf = (row: object | null | undefined, name: string): unknown => (row ? (row as Record<string, unknown>)[name] : undefined)
 
 /** The address of a page with the query a row gives it; blank values are left out. */
 export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
@@ -58,14 +61,14 @@ export function actionCode(kind: Pick<KindRow<any, any>, 'auth'>, auth: string |
   return kind.auth ? `${kind.auth}_${auth}` : auth
 }
 
-function granted<Row extends ListRow>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): boolean {
+function granted<Row extends object>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): boolean {
   if (action.hidden) return false
   const code = actionCode(kind, action.auth)
   return code === null || env.can(code)
 }
 
 /** What an entry does with the rows it is run on. */
-function perform<Row extends ListRow>(effect: KindEffect<Row, string>, rows: Row[], env: KindEnv<Row>): void {
+function perform<Row extends object>(effect: KindEffect<Row, string>, rows: Row[], env: KindEnv<Row>): void {
   const row = rows[0]
   if ('open' in effect) {
     if (row) env.open(openUrl(effect, row))
@@ -75,11 +78,11 @@ function perform<Row extends ListRow>(effect: KindEffect<Row, string>, rows: Row
     if (row) env.hook(effect.hook, row, rows)
   } else {
     const node = effect.node || 'id'
-    env.command({ command: (r) => effect.send({ [effect.key || 'ids']: String(r[node] ?? '') }, env.ctx), done: '操作成功' }, row)
+    env.command({ command: (r) => effect.send({ [effect.key || 'ids']: String(fieldOf(r, node) ?? '') }, env.ctx), done: '操作成功' }, row)
   }
 }
 
-function actionColumn<Row extends ListRow>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): ListColumn<Row> {
+function actionColumn<Row extends object>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): ListColumn<Row> {
   const show = granted(kind, action, env)
   const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
   const key = action.auth ?? action.label
@@ -129,7 +132,7 @@ export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
   })
 }
 
-export function kindListOptions<Row extends ListRow>(kind: KindRow<Row, any>, env: KindEnv<Row>): ListOptions<Row> {
+export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env: KindEnv<Row>): ListOptions<Row> {
   const code = (right: KindRight) => (kind.auth ? env.can(`${kind.auth}_${kind.rights?.[right] ?? right}`) : true)
   const columns: ListColumn<Row>[] = [...kind.cells]
   const edit = kind.edit
@@ -175,22 +178,22 @@ function openAdd(kind: KindRow<any, any>, url: PageLink, env: KindEnv<any>): voi
 // ---- the head switch -------------------------------------------------------------
 
 /** Whether the row's field holds the switch's on value (also as text). */
-export function toggleIsOn(toggle: Pick<KindToggle<any>, 'prop' | 'on'>, row: ListRow): boolean {
-  const v = row?.[toggle.prop]
+export function toggleIsOn(toggle: { prop: string; on: ToggleValue }, row: object): boolean {
+  const v = fieldOf(row, toggle.prop)
   return !blank(v) && String(v) === String(toggle.on)
 }
 
 /** The value switching the row gives. */
-export function toggledValue(toggle: Pick<KindToggle<any>, 'prop' | 'on' | 'off'>, row: ListRow): ToggleValue {
+export function toggledValue(toggle: { prop: string; on: ToggleValue; off: ToggleValue }, row: object): ToggleValue {
   return toggleIsOn(toggle, row) ? toggle.off : toggle.on
 }
 
 // ---- the record popup ---------------------------------------------------------
 
 /** A popup line's text: nothing for an empty value, else its format, its label or the value as sent. */
-export function popupText<Row extends ListRow>(line: PopupLine<Row>, row: Row, dicts?: DictSource | null): string {
+export function popupText<Row extends object>(line: PopupLine<Row>, row: Row, dicts?: DictSource | null): string {
   if (line.text) return line.text(row)
-  const v = line.prop ? row?.[line.prop] : undefined
+  const v = line.prop ? fieldOf(row, line.prop) : undefined
   if (blank(v)) return ''
   if (line.format) return line.format(v, row)
   if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts)
@@ -203,7 +206,7 @@ export interface ShownLine {
 }
 
 /** The popup's lines for one row, in order; each label ends with "：". */
-export function popupLines<Row extends ListRow>(lines: readonly PopupLine<Row>[], row: Row | null | undefined, dicts?: DictSource | null): ShownLine[] {
+export function popupLines<Row extends object>(lines: readonly PopupLine<Row>[], row: Row | null | undefined, dicts?: DictSource | null): ShownLine[] {
   const r = (row ?? {}) as Row
   return lines.map((line) => ({ label: line.label.replace(/[:：]$/, '') + '：', text: popupText(line, r, dicts) }))
 }

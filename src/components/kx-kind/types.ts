@@ -1,5 +1,6 @@
-import type { ActionParams, CellColumn, DictDataEntry, ListFilter, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
-import type { IdList } from '@/api/define'
+import type { ActionParams, CellColumn, DictDataEntry, FieldOf, ListFilter, ListParams, SelectFilter } from '@/components/kx-table/types'
+import type { IdList, Paged } from '@/api/define'
+import type { ResponseEnvelope } from '@/util/request'
 import type { LinkRoute } from '@/runtime/routes'
 import type { PageQuery } from '@/runtime/url'
 
@@ -130,7 +131,7 @@ export interface KindToggle<Row> {
   /** Text before the switch. */
   label?: string
   /** The row field the switch shows. */
-  prop: string
+  prop: FieldOf<Row>
   /** The kind's permission prefix, "_" and this; absent: shown to everyone. */
   auth?: string
   /** The values of on and off; a row holding on as text counts as on. */
@@ -142,19 +143,19 @@ export interface KindToggle<Row> {
 }
 
 /** A select filter whose entries are loaded each time the page is shown. */
-export interface LoadedFilter extends SelectFilter {
+export interface LoadedFilter<Row extends object> extends SelectFilter<Row> {
   load: (ctx: KindContext) => Promise<DictDataEntry[]>
 }
 
-export type KindFilter = ListFilter | LoadedFilter
+export type KindFilter<Row extends object> = ListFilter<Row> | LoadedFilter<Row>
 
 /**
  * One line of the record popup: its label, then the text of one field
  * (nothing when the field is empty), or a text made from the whole row.
  */
-export interface PopupLine<Row = ListRow> {
+export interface PopupLine<Row extends object> {
   label: string
-  prop?: string
+  prop?: FieldOf<Row>
   /** Labelled by this business dictionary. */
   dict?: string
   /** The text of a present value; absent: the value as sent. */
@@ -176,18 +177,18 @@ export interface KindSummary<T = any> {
  * device kind (add, edit, view, delete, commands) and a list of records
  * (readings, alarms, logins) are both kinds; one list component shows either.
  */
-export interface KindRow<Row extends ListRow = ListRow, Hook extends string = never> {
+export interface KindRow<Row extends object, Hook extends string = never> {
   title: string
   titleWidth?: number
-  /** Loads one page, usually the API group's `list`. */
-  load: (params: ListParams) => Promise<unknown>
+  /** Loads one page of the records, usually the API group's `list`. */
+  load: (params: ListParams) => Promise<ResponseEnvelope<Paged<Row>>>
   /** The fixed keys of every load; by default the sort (descs "create_time") and the project. */
   query?: (ctx: KindContext) => Record<string, unknown>
   /** Permission prefix: `<auth>_add`, `_edit`, `_del` and each action's code. */
   auth?: string
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
-  filters?: readonly KindFilter[]
+  filters?: readonly KindFilter<Row>[]
   /** "添加" opens this page (with `<auth>_add`). */
   add?: LinkRoute | AddEffect
   /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
@@ -214,6 +215,19 @@ export interface KindRow<Row extends ListRow = ListRow, Hook extends string = ne
   ready?: (ctx: KindContext) => boolean
   /** Its look as a page-owned list. */
   owned?: OwnedLayout
+}
+
+/** The page's slots of a kind's list: the cards' places get the row as the kind's record. */
+export interface KindSlots<Row> {
+  'search-head'?: () => any
+  'search-foot'?: () => any
+  'nav-name'?: (scope: { row: Row }) => any
+  'nav-tag'?: (scope: { row: Row }) => any
+  'nav-btn'?: (scope: { row: Row }) => any
+  'body-btn'?: (scope: { row: Row }) => any
+  'foot-btn'?: (scope: { row: Row }) => any
+  /** One per body cell, named after the cell's prop or `slotName`. */
+  [cell: string]: ((scope: any) => any) | undefined
 }
 
 /** The hooks a kind's rows need from the page that lists them. */

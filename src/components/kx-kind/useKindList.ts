@@ -5,7 +5,7 @@
  * more than the component offers can use it directly.
  */
 import { computed, reactive, ref, shallowRef, useTemplateRef } from 'vue'
-import type { KxTableExpose, ListOptions, ListParams, ListRow, SelectFilter } from '@/components/kx-table/types'
+import type { KxTableExpose, ListOptions, ListParams, SelectFilter } from '@/components/kx-table/types'
 import { navigateTo, onShow, usePage, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { useMessageStore } from '@/store/message'
@@ -15,14 +15,14 @@ import type { CommandEffect, KindContext, KindHooks, KindNotice, KindRow } from 
 
 export const TOGGLE_DONE = '操作成功'
 
-export interface KindListOptions<Row extends ListRow, Hook extends string> {
+export interface KindListOptions<Row extends object, Hook extends string> {
   /** The page's handlers for the kind's `hook` effects. */
   hooks?: KindHooks<Row, Hook>
   /** The ref name of the page's KxTable, "table" by default. */
   tableRef?: string
 }
 
-export function useKindList<Row extends ListRow, Hook extends string = never>(kind: KindRow<Row, Hook>, options: KindListOptions<Row, Hook> = {}) {
+export function useKindList<Row extends object, Hook extends string = never>(kind: KindRow<Row, Hook>, options: KindListOptions<Row, Hook> = {}) {
   const getters = useGetters()
   const messages = useMessageStore()
   const page = usePage()
@@ -62,7 +62,8 @@ export function useKindList<Row extends ListRow, Hook extends string = never>(ki
   async function toggle(row: Row) {
     if (!toggleSpec) return
     const next = toggledValue(toggleSpec, row)
-    ;(row as ListRow)[toggleSpec.prop] = next
+    // The row shows the switch's new state until the reload brings the stored one.
+    ;(row as Record<string, unknown>)[toggleSpec.prop] = next
     table.value?.createLoading()
     let sent = false
     try {

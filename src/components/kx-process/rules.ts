@@ -58,6 +58,15 @@ export function readProcessQuery(options: Record<string, unknown> | null | undef
   }
 }
 
+/** A record never submitted has no process instance: it has no history and no diagram to read. */
+export function hasProcess(query: Pick<ProcessQuery, 'processInstanceId'>): boolean {
+  const id = query.processInstanceId.trim()
+  return id !== '' && id !== 'null' && id !== 'undefined'
+}
+
+/** What the frames say in place of the history of a record never submitted. */
+export const NOT_SUBMITTED = '未提交，暂无审批记录'
+
 /** The JSON text of a comment: exactly remark then images, empty texts for what was not entered. */
 export function approvalComment(reply: Partial<ApprovalReply> | null | undefined): string {
   return JSON.stringify({ remark: text(reply?.remark), images: text(reply?.images) })

@@ -1,18 +1,19 @@
 /**
  * What both approval frames hold: the query keys of their page, the history
  * of the process and its diagram. Each is loaded once, when the frame is
- * created; a failed load says so and can be tried again. Without a process
- * id the history is empty and there is no diagram.
+ * created; a failed load says so and can be tried again. A record that was
+ * never submitted has neither, and nothing is asked for it.
  */
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { usePage } from '@/runtime'
 import { diagramView, historyFlowList } from '@/api/flow/work'
-import { historyItems, readProcessQuery, type HistoryItem } from './rules'
+import { hasProcess, historyItems, readProcessQuery, type HistoryItem } from './rules'
 
 export type LoadStatus = 'loading' | 'ready' | 'failed'
 
 export function useProcessFrame() {
   const query = readProcessQuery(usePage().options)
+  const submitted = hasProcess(query)
 
   const history = ref<HistoryItem[]>([])
   const historyStatus = ref<LoadStatus>('loading')
@@ -59,16 +60,12 @@ export function useProcessFrame() {
     dropDiagram()
   })
 
-  // A record that never went into approval has neither: nothing to ask for.
-  if (query.processInstanceId) {
+  if (submitted) {
     void loadHistory()
     void loadDiagram()
-  } else {
-    historyStatus.value = 'ready'
-    diagramStatus.value = 'ready'
   }
 
-  return reactive({ query, history, historyStatus, loadHistory, diagram, diagramStatus, loadDiagram })
+  return reactive({ query, submitted, history, historyStatus, loadHistory, diagram, diagramStatus, loadDiagram })
 }
 
 export type ProcessFrame = ReturnType<typeof useProcessFrame>

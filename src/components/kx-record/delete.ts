@@ -4,13 +4,13 @@
  * "操作成功" and reloads. (kx-table lists declare `deleteColumn` of kx-table,
  * whose engine runs the same flow.)
  */
-import type { ActionButton, ActionRow } from '@/components/kx-table-action/types'
+import type { ActionButton } from '@/components/kx-table-action/types'
 
 export const OWNED_DELETE_CONFIRM = '是否确认删除，删除数据不可恢复'
 export const DONE_TEXT = '操作成功'
 
 /** The "删除" button of a page-owned list's bar, shown in the multi-select state. */
-export function deleteButton<Row extends ActionRow>(run: (rows: Row[]) => unknown, code?: string): ActionButton<Row> {
+export function deleteButton<Row extends object>(run: (rows: Row[]) => unknown, code?: string): ActionButton<Row> {
   return {
     name: '删除',
     state: 'other',

@@ -154,9 +154,9 @@ export function hasId(record: { id?: unknown } | null | undefined): boolean {
 }
 
 /** The `id list` of chosen rows: their ids joined by ",", rows without one left out. */
-export function idList(rows: readonly Record<string, unknown>[], key = 'id'): string {
+export function idList(rows: readonly object[], key = 'id'): string {
   return rows
-    .map((r) => r?.[key])
+    .map((r) => (r as Record<string, unknown> | null)?.[key])
     .filter((v) => !isBlank(v))
     .join(',')
 }

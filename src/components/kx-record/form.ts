@@ -1,7 +1,8 @@
 /**
- * A kind's form definition: `db_form` from a table of field kinds and
- * `db_rules` checked against the same record, so a rule for a field the
- * record does not have is a type error.
+ * A kind's form definition: `db_form` from a table of field kinds over the
+ * record the backend keeps (a field it does not have is a type error), and
+ * `db_rules` checked against the same record, so a rule for a field the form
+ * does not have is a type error too.
  */
 import { useGetters } from '@/store/getters'
 import { buildRecord, type FieldSpec, type FormContext, type RecordOf } from './fields'
@@ -21,10 +22,24 @@ const storeContext: FormContext = {
   currentProject: () => useGetters().targetProjectId,
 }
 
-export function defineForm<S extends FieldSpec>(spec: S, ctx: FormContext = storeContext): DbForm<RecordOf<S>> {
-  return (partial, given = ctx) => buildRecord(spec, partial, given)
+/** The keys of a field table that the record lacks: each must stay out of the table. */
+export type OnlyFieldsOf<S, R> = { [K in Exclude<keyof S, keyof R>]: never }
+
+/** Builds `db_form` from a field table whose keys are fields of the record `R`. */
+export type FormBuilder<R> = <S extends FieldSpec & OnlyFieldsOf<S, R>>(spec: S, ctx?: FormContext) => DbForm<RecordOf<S>>
+
+/**
+ * The form definition of the record `R` the backend keeps:
+ * `defineForm<ConstructionLift>()({ id: field.id, cageNo: field.plain, … })`.
+ * A field the record does not have fails the type check at its line.
+ */
+export function defineForm<R extends object>(): FormBuilder<R> {
+  return (spec, ctx = storeContext) =>
+    (partial, given = ctx) =>
+      buildRecord(spec, partial, given)
 }
 
-export function defineRules<R>(_form: DbForm<R>, rules: () => RecordRules<R>): DbRules<R> {
+/** The rules of a form definition; a rule for a field the form does not build fails the type check at its line. */
+export function defineRules<R, X extends RecordRules<R> & OnlyFieldsOf<X, R>>(_form: DbForm<R>, rules: () => X): DbRules<R> {
   return rules
 }

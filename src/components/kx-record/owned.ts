@@ -1,5 +1,6 @@
 /** Pure rules of a page-owned list. */
 
+/** The search data of a page-owned list: paging, then the page's own filters by their query keys. */
 export interface OwnedSearch {
   current: number
   size: number

@@ -11,6 +11,7 @@ import { onShow } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import type { KxLayoutExpose, ScrollOptions } from '@/components/kx-layout/types'
 import type { ActionButton, ActionRow, KxTableActionExpose } from '@/components/kx-table-action/types'
+import type { Marked } from '@/components/kx-table/types'
 import type { ToastParams } from '@/store/types'
 import { deleteButton, DONE_TEXT } from './delete'
 import { idList } from './fields'
@@ -28,8 +29,8 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   fixed?: () => Record<string, unknown>
   /** The kind's `remove`, for the delete flow. */
   remove?: RecordOperation
-  /** Applied to every loaded row (e.g. completing picture addresses). */
-  mapRow?: (row: ActionRow) => Row
+  /** Applied to every loaded row (e.g. completing picture addresses); it gets the row with its mark and keeps it. */
+  mapRow?: (row: Marked<Row>) => Row
   /** Offset of the refresh list. */
   top?: number
   /** Reload every time the page is shown (default true). */
@@ -50,9 +51,9 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   whileLoading?: 'queue' | 'refuse'
 }
 
-export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = OwnedSearch> {
+export interface PageOwnedList<Row extends object, S extends OwnedSearch = OwnedSearch> {
   searchData: S
-  dataSource: Row[]
+  dataSource: Marked<Row>[]
   total: number
   loading: boolean
   /** The last load failed. */
@@ -75,7 +76,7 @@ export interface PageOwnedList<Row extends ActionRow, S extends OwnedSearch = Ow
   deleteButton(code?: string): ActionButton<Row>
 }
 
-export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends OwnedSearch = OwnedSearch>(
+export function usePageOwnedList<Row extends object = ActionRow, S extends OwnedSearch = OwnedSearch>(
   options: PageOwnedListOptions<Row, S>,
 ): PageOwnedList<Row, S> {
   const searchData = reactive(options.searchData()) as S
@@ -84,12 +85,12 @@ export function usePageOwnedList<Row extends ActionRow = ActionRow, S extends Ow
   const barHeight = ref(0)
   const action = shallowRef<KxTableActionExpose | null>(null)
 
-  const loader = useListLoader<Row>({
+  const loader = useListLoader<Marked<Row>>({
     page: () => searchData,
     params: () => ownedParams({ ...searchData }, options.fixed?.()),
     request: (params) => options.load(params),
     // A reply without records is an empty page here, not a failure.
-    rows: (reply) => replyRows<Row>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow).rows,
+    rows: (reply) => replyRows<Marked<Row>>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow as ((row: Marked<Row>) => Marked<Row>) | undefined).rows,
     reloads: 'queue',
   })
   const dataSource = loader.items

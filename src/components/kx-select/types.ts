@@ -4,7 +4,10 @@ export type SelectValue = string | number | boolean | null | undefined
 /** One value, or a list of values in multiple mode. */
 export type SelectTarget = SelectValue | SelectValue[]
 
-/** An entry of the picker: a value and a label under the fields `valueKey` and `labelKey`. */
+/**
+ * An entry of the picker: a value and a label under the fields `valueKey` and
+ * `labelKey`. Open, as the picker lists records of any kind by those names.
+ */
 export interface SelectEntry {
   disabled?: boolean
   /** Written by the picker in multiple mode. */

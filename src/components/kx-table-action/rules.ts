@@ -10,7 +10,7 @@ export function shownActions(
   return (actions ?? []).filter((b) => b && b.state === state && (!b.auth || granted(b.auth)))
 }
 
-export function chosenRows(rows: readonly ActionRow[] | undefined): ActionRow[] {
+export function chosenRows<Row extends ActionRow>(rows: readonly Row[] | undefined): Row[] {
   return (rows ?? []).filter((row) => row?.__selected === true)
 }
 

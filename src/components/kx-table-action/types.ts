@@ -1,13 +1,12 @@
 import type { StyleValue } from 'vue'
 
-/** A row of a page-owned list; the check box of its card sets `__selected`. */
+/** A row of a page-owned list: its record, whose card's check box sets `__selected`. */
 export interface ActionRow {
   __selected?: boolean
-  [field: string]: any
 }
 
 /** One button of the bottom bar. */
-export interface ActionButton<Row extends ActionRow = ActionRow> {
+export interface ActionButton<Row extends object = ActionRow> {
   name: string
   /** The bar state in which the button shows: "common" or "other". */
   state: string

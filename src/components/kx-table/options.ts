@@ -112,17 +112,17 @@ const shown = (c: ListColumn<any> | null | undefined): c is ListColumn<any> => !
 const ROW_BUTTONS = new Set(['nav-btn', 'body-btn', 'foot-btn'])
 
 /** A button on its card's row: head, body or foot. */
-export const isRowButton = <Row extends ListRow>(c: ListColumn<Row>): c is RowButtonColumn<Row> => !!c.slot && ROW_BUTTONS.has(c.slot)
+export const isRowButton = <Row extends object>(c: ListColumn<Row>): c is RowButtonColumn<Row> => !!c.slot && ROW_BUTTONS.has(c.slot)
 
 /** An entry of the action popup or of the more menu. */
-export const isAction = <Row extends ListRow>(c: ListColumn<Row>): c is ActionColumn<Row> => !isRowButton(c) && (!!c.action || !!c.more)
+export const isAction = <Row extends object>(c: ListColumn<Row>): c is ActionColumn<Row> => !isRowButton(c) && (!!c.action || !!c.more)
 
 /** Body lines: shown columns that are neither card places nor actions. */
-export function db_column_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): CellColumn<Row>[] {
+export function db_column_props<Row extends object>(columns: readonly ListColumn<Row>[] | null | undefined): CellColumn<Row>[] {
   return (columns ?? []).filter((c): c is CellColumn<Row> => shown(c) && !c.slot && !isAction(c))
 }
 
-export function db_action_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ActionGroups<Row> {
+export function db_action_props<Row extends object>(columns: readonly ListColumn<Row>[] | null | undefined): ActionGroups<Row> {
   const groups: ActionGroups<Row> = { multiple: [], single: [], common: [] }
   for (const c of columns ?? []) {
     if (!shown(c) || !isAction(c) || !c.action) continue
@@ -134,7 +134,7 @@ export function db_action_props<Row extends ListRow>(columns: readonly ListColum
 }
 
 /** The last shown column of each head place wins; foot buttons keep column order. */
-export function db_base_props<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): BaseProps<Row> {
+export function db_base_props<Row extends object>(columns: readonly ListColumn<Row>[] | null | undefined): BaseProps<Row> {
   const base: BaseProps<Row> = { title: false, titleTag: false, navBtn: false, bodyBtn: false, foot: [] }
   for (const c of columns ?? []) {
     if (!shown(c)) continue
@@ -187,7 +187,7 @@ export function getDictValue(code: string | null | undefined, key: unknown, dict
 }
 
 /** Absent = shown; a function is asked for this row, and an absent answer counts as shown. */
-export function toShow<Row extends ListRow>(row: Row, column: ListColumn<Row>): boolean {
+export function toShow<Row extends object>(row: Row, column: ListColumn<Row>): boolean {
   const show = column.show
   if (show === undefined || show === null) return true
   if (typeof show === 'function') {
@@ -197,10 +197,11 @@ export function toShow<Row extends ListRow>(row: Row, column: ListColumn<Row>): 
   return !!show
 }
 
-const field = (row: ListRow | null | undefined, column: { prop?: string }) => (column.prop && row ? row[column.prop] : undefined)
+/** The field a column names; the engine reads any record by the names its columns give. */
+const field = (row: object | null | undefined, column: { prop?: string }) => (column.prop && row ? (row as Record<string, unknown>)[column.prop] : undefined)
 
 /** The cell text: formatter, then fixed value list (strict), then dictionary, then the field itself. */
-export function toRow<Row extends ListRow>(row: Row, column: CellColumn<Row>, dicts?: DictSource | null): unknown {
+export function toRow<Row extends object>(row: Row, column: CellColumn<Row>, dicts?: DictSource | null): unknown {
   if (typeof column.formatter === 'function') return column.formatter(row)
   const value = field(row, column)
   if (Array.isArray(column.dictData)) {
@@ -212,7 +213,7 @@ export function toRow<Row extends ListRow>(row: Row, column: CellColumn<Row>, di
 }
 
 /** A value's own style, if its column gives one; the stylesheet colours the others. */
-export function toRowStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
+export function toRowStyle<Row extends object>(row: Row, column: CellColumn<Row>) {
   return typeof column.styles === 'function' ? column.styles(row) : undefined
 }
 
@@ -244,7 +245,7 @@ export const ONLINE_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-d
 export const FLOW_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-red', 1: 'tag-orange', 2: 'tag-green', 3: 'tag', 4: 'tag', 5: 'tag' }
 
 /** A value without an entry in `colors` gets the neutral grey tag. */
-export function toTagStyle<Row extends ListRow>(row: Row, column: CellColumn<Row>) {
+export function toTagStyle<Row extends object>(row: Row, column: CellColumn<Row>) {
   const name = (column.tag ?? column.colors?.[String(field(row, column))]) as TagStyleName | undefined
   return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
 }
@@ -287,22 +288,22 @@ export function confirmText(column: { label: string; toastMsg?: string }): strin
   return column.toastMsg || '请确认【' + column.label + '】操作'
 }
 
-export function hasMore<Row extends ListRow>(columns: readonly ListColumn<Row>[] | null | undefined): ActionColumn<Row>[] {
+export function hasMore<Row extends object>(columns: readonly ListColumn<Row>[] | null | undefined): ActionColumn<Row>[] {
   return (columns ?? []).filter((c): c is ActionColumn<Row> => shown(c) && isAction(c) && !!c.more)
 }
 
 // ---- the page vocabulary ---------------------------------------------------
 
 /** "查看" at the right of the card body. */
-export function viewColumn<Row extends ListRow = ListRow>(event: (row: Row) => unknown, extra: Partial<RowButtonColumn<Row>> = {}): RowButtonColumn<Row> {
+export function viewColumn<Row extends object = ListRow>(event: NoInfer<(row: Row) => unknown>, extra: NoInfer<Partial<RowButtonColumn<Row>>> = {}): RowButtonColumn<Row> {
   return { label: '查看', prop: 'show', slot: 'body-btn', event, ...extra }
 }
 
 /** "编辑" at the head's right; `show` is normally the page's edit permission. */
-export function editColumn<Row extends ListRow = ListRow>(
-  show: RowButtonColumn<Row>['show'],
-  event: (row: Row) => unknown,
-  extra: Partial<RowButtonColumn<Row>> = {},
+export function editColumn<Row extends object = ListRow>(
+  show: NoInfer<RowButtonColumn<Row>['show']>,
+  event: NoInfer<(row: Row) => unknown>,
+  extra: NoInfer<Partial<RowButtonColumn<Row>>> = {},
 ): RowButtonColumn<Row> {
   return { label: '编辑', prop: 'edit', slot: 'nav-btn', show, event, ...extra }
 }
@@ -310,10 +311,10 @@ export function editColumn<Row extends ListRow = ListRow>(
 export const DELETE_CONFIRM = '数据删除不可恢复，请确认操作'
 
 /** "删除" as a confirmed multiple action; `event` gets {ids}. */
-export function deleteColumn<Row extends ListRow = ListRow>(
-  show: ActionColumn<Row>['show'],
+export function deleteColumn<Row extends object = ListRow>(
+  show: NoInfer<ActionColumn<Row>['show']>,
   event: (params: ActionParams) => Promise<unknown>,
-  extra: Partial<ActionColumn<Row>> = {},
+  extra: NoInfer<Partial<ActionColumn<Row>>> = {},
 ): ActionColumn<Row> {
   return { label: '删除', prop: 'delete', action: true, type: 'multiple', danger: true, toast: true, toastMsg: DELETE_CONFIRM, show, event, ...extra }
 }

@@ -2,11 +2,20 @@ import type { StyleValue } from 'vue'
 import type { DictEntry } from '@/store/types'
 import type { ResolvedBar } from '@/components/kx-layout/types'
 
-/** A loaded row; the engine keeps the choice in the row itself so slot content sees it. */
-export interface ListRow {
-  __selected?: boolean
-  [field: string]: any
-}
+/** The fields of a record that a cell, filter, popup line or switch may name. */
+export type FieldOf<Row> = keyof Row & string
+
+/**
+ * A loaded row as the list engine holds it. The engine serves every record
+ * type, so it reads fields by the names its columns give and keeps the choice
+ * in the row itself (slot content sees it); this shape stays open for that
+ * reason alone. Kind rows and pages name their own record type
+ * (`defineKind<TowerCrane>`), whose fields the type checker knows.
+ */
+export type ListRow = Marked<Record<string, unknown>>
+
+/** A loaded record with the mark its card's check box sets. */
+export type Marked<Row> = Row & { __selected?: boolean }
 
 /** Tag styles of a `nav-tag` column, by the row's field value. */
 export type TagStyleName = 'tag' | 'tag-dark' | 'tag-red' | 'tag-orange' | 'tag-green'
@@ -21,7 +30,6 @@ export interface DictDataEntry {
   label: string
   value: unknown
   disabled?: boolean
-  [key: string]: unknown
 }
 
 /** The request parameters of one load: paging, set filters and the fixed keys. */
@@ -31,16 +39,18 @@ export type ListParams = Record<string, unknown> & { current?: number; size?: nu
 export type ActionParams = Record<string, string>
 
 /** What every column has: its label and whether it shows. */
-interface ColumnBase<Row extends ListRow> {
+interface ColumnBase<Row extends object> {
   label: string
-  /** Field shown (also the name of the slot replacing this cell); for buttons and actions the key `on-action` handlers dispatch on. */
-  prop?: string
   /** Absent = shown; a function is asked per card. */
   show?: boolean | ((row: Row) => boolean | undefined)
 }
 
 /** A card's title, tag or body line. */
-export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+export interface CellColumn<Row extends object = ListRow> extends ColumnBase<Row> {
+  /** The field shown (also the name of the page slot that may draw this cell). */
+  prop?: FieldOf<Row>
+  /** The page slot that draws this cell when it shows no field of the record (the remote switch's channels). */
+  slotName?: string
   slot?: 'nav-name' | 'nav-tag'
   action?: never
   more?: never
@@ -65,7 +75,9 @@ export interface CellColumn<Row extends ListRow = ListRow> extends ColumnBase<Ro
 }
 
 /** A button that acts on its own card: at the head's right, the body's right, or in the foot. */
-export interface RowButtonColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+export interface RowButtonColumn<Row extends object = ListRow> extends ColumnBase<Row> {
+  /** The key `on-action` handlers dispatch on. */
+  prop?: string
   slot: 'nav-btn' | 'body-btn' | 'foot-btn'
   action?: never
   more?: never
@@ -84,7 +96,9 @@ export interface RowButtonColumn<Row extends ListRow = ListRow> extends ColumnBa
 export type ButtonTone = 'plain' | 'primary' | 'success' | 'danger'
 
 /** An entry of the action popup (after choosing cards) and/or of the navigation bar's more menu. */
-export interface ActionColumn<Row extends ListRow = ListRow> extends ColumnBase<Row> {
+export interface ActionColumn<Row extends object = ListRow> extends ColumnBase<Row> {
+  /** The key `on-action` handlers dispatch on. */
+  prop?: string
   slot?: never
   /** An entry of the action popup. */
   action?: boolean
@@ -114,12 +128,12 @@ export interface ActionColumn<Row extends ListRow = ListRow> extends ColumnBase<
  * card's row, or an action on the chosen rows. Filters are not columns: they
  * are the list's `filters`. Only `label` is required.
  */
-export type ListColumn<Row extends ListRow = ListRow> = CellColumn<Row> | RowButtonColumn<Row> | ActionColumn<Row>
+export type ListColumn<Row extends object = ListRow> = CellColumn<Row> | RowButtonColumn<Row> | ActionColumn<Row>
 
-interface FilterBase {
+interface FilterBase<Row extends object> {
   label: string
-  /** The query key the filter's value is sent as (a range sends `startVal` / `endVal` instead). */
-  prop: string
+  /** The record's field the filter narrows, sent as the query key of its value (a range sends `startVal` / `endVal` instead). */
+  prop: FieldOf<Row>
   /** Initial value; for a range the [start, end] pair. */
   default?: unknown
   /** Back to `default` each time a list that reloads on show is shown again. */
@@ -127,12 +141,12 @@ interface FilterBase {
 }
 
 /** A text search box; submitting or clearing it reloads. */
-export interface TextFilter extends FilterBase {
+export interface TextFilter<Row extends object = ListRow> extends FilterBase<Row> {
   type?: 'string'
 }
 
 /** A picker; its entries may arrive later without resetting what the user chose. */
-export interface SelectFilter extends FilterBase {
+export interface SelectFilter<Row extends object = ListRow> extends FilterBase<Row> {
   type: 'select'
   /** Fixed entries (label, value); a page may fill them later. */
   entries?: DictDataEntry[]
@@ -142,14 +156,14 @@ export interface SelectFilter extends FilterBase {
 }
 
 /** A date-time range; sent as its start and end keys once chosen. */
-export interface RangeFilter extends FilterBase {
+export interface RangeFilter<Row extends object = ListRow> extends FilterBase<Row> {
   type: 'datetimerange'
   startVal?: string
   endVal?: string
 }
 
 /** One filter row above the list. */
-export type ListFilter = TextFilter | SelectFilter | RangeFilter
+export type ListFilter<Row extends object = ListRow> = TextFilter<Row> | SelectFilter<Row> | RangeFilter<Row>
 
 export interface ListAction {
   /** Loads one page: called with the request parameters, resolves with the reply envelope. */
@@ -179,7 +193,7 @@ export interface ListNavbar {
 }
 
 /** A whole list page: bind it onto `kx-table` with `v-bind`. */
-export interface ListOptions<Row extends ListRow = ListRow> {
+export interface ListOptions<Row extends object = ListRow> {
   navbar?: ListNavbar
   action: ListAction
   columns: ListColumn<Row>[]
@@ -203,7 +217,7 @@ export interface RangeValue {
   endVal: string
 }
 
-/** Paging keys and filter values, bound to the filter tools. */
+/** Paging keys and filter values by the filters' props, bound to the filter tools. */
 export interface SearchModel {
   current: number
   size: number
@@ -212,13 +226,13 @@ export interface SearchModel {
 
 export type NavbarAttrs = ResolvedBar & { show: boolean }
 
-export interface ActionGroups<Row extends ListRow = ListRow> {
+export interface ActionGroups<Row extends object = ListRow> {
   multiple: ActionColumn<Row>[]
   single: ActionColumn<Row>[]
   common: ActionColumn<Row>[]
 }
 
-export interface BaseProps<Row extends ListRow = ListRow> {
+export interface BaseProps<Row extends object = ListRow> {
   title: CellColumn<Row> | false
   titleTag: CellColumn<Row> | false
   navBtn: RowButtonColumn<Row> | false

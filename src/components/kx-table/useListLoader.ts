@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { rowsAt, totalOf } from './options'
-import type { ListParams, ListRow } from './types'
+import type { ListParams } from './types'
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export interface ListLoaderSource<Row extends ListRow> {
+export interface ListLoaderSource<Row extends object> {
   /** The page number and size live in the search model, which may be replaced at any time. */
   page(): { current: number; size: number }
   /** Request parameters for the page number just set. */
@@ -36,7 +36,7 @@ export interface ListLoaderSource<Row extends ListRow> {
   keepRows?: boolean
 }
 
-export interface ListLoader<Row extends ListRow> {
+export interface ListLoader<Row extends object> {
   items: Ref<Row[]>
   total: Ref<number>
   status: Ref<LoadStatus>
@@ -57,7 +57,7 @@ export interface ListLoader<Row extends ListRow> {
  * late are dropped, so they can neither join the new list nor move its page
  * number.
  */
-export function useListLoader<Row extends ListRow>(source: ListLoaderSource<Row>): ListLoader<Row> {
+export function useListLoader<Row extends object>(source: ListLoaderSource<Row>): ListLoader<Row> {
   const items = ref([]) as Ref<Row[]>
   const total = ref(0)
   const status = shallowRef<LoadStatus>('idle')

@@ -9,13 +9,16 @@ export interface UploadOptions {
   /** The greatest number of files; a negative number means no limit. */
   max?: number
   /** Field of the upload reply's data that holds the stored name. */
-  fileKey?: string
+  fileKey?: UploadedFileKey
 }
+
+/** A field of the upload reply's data. */
+export type UploadedFileKey = keyof UploadedFile & string
 
 export interface CompletedUploadOptions {
   type: string
   max: number
-  fileKey: string
+  fileKey: UploadedFileKey
 }
 
 export interface KxUploadProps {

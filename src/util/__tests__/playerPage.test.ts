@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { NetworkError } from '@/platform/http'
+import { RequestError } from '../request'
 import {
+  controlFailure,
   controlQuery,
   decodePlayerParams,
   encodePlayerParams,
@@ -90,5 +93,17 @@ describe('messages of a player page', () => {
     ['stop sends the type', { type: 2, label: '停止' }, { type: 2, deviceId: '7' }],
   ])('the control request for %s', (_case, key, query) => {
     expect(controlQuery(key, '7')).toEqual(query)
+  })
+})
+
+describe('the toast of a refused pan-tilt key', () => {
+  it.each([
+    ['the server says why', new RequestError('设备离线', 400), '操作：失败，设备离线'],
+    ['the server says nothing: the fallback is not said twice', new RequestError('操作失败', 500), '操作：失败'],
+    ['an unknown error', new RequestError('未知错误', 400), '操作：失败'],
+    ['no reply', new NetworkError('offline', '网络连接已断开'), '操作：失败，网络连接已断开'],
+    ['not an error', 'x', '操作：失败'],
+  ])('%s', (_l, err, toast) => {
+    expect(controlFailure(err)).toBe(toast)
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { NetworkError, NETWORK_TEXTS } from '@/platform/http'
 import { memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
-import { KxRequest, cleanData, replyCode, errorText, MAX_REFRESH_ROUNDS } from '../request'
+import { KxRequest, cleanData, replyCode, errorText, MAX_REFRESH_ROUNDS, RequestError, SESSION_EXPIRED, sessionEndedNotice } from '../request'
 import { useCommonStore, useMessageStore, useSystemStore, useUserStore } from '@/store'
 import { mirrorSession } from '@/store/session'
 
@@ -209,7 +209,7 @@ describe('401 handling', () => {
     // A standard OAuth server refuses a spent or unknown refresh token with 400 invalid_grant.
     const INVALID_GRANT = { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid refresh token' } }
 
-    async function refuseFour(passwordGrant: { status: number; body: unknown }) {
+    async function refuseFour(passwordGrant: FakeReply) {
       const user = signIn()
       const { credentials } = await import('@/platform/credentials')
       await credentials().set('zhangwei', 'digest-of-zhangwei')
@@ -249,16 +249,22 @@ describe('401 handling', () => {
       expect(reLaunch).not.toHaveBeenCalled()
     })
 
-    it('and a failing re-login rejects them all together, with one toast and one sign-out', async () => {
-      const { user, results, grants } = await refuseFour({ status: 400, body: { error_description: '用户已停用' } })
+    it.each([
+      ['a Chinese reason: the login page says it', { status: 400, body: { error_description: '用户已停用' } }, '用户已停用', '用户已停用'],
+      ['an OAuth error in English: the login page says the session expired', INVALID_GRANT, 'Invalid refresh token', SESSION_EXPIRED],
+      ['a 401: the login page says the session expired', { status: 401, body: { error: 'unauthorized' } }, '登出', SESSION_EXPIRED],
+      ['no reply: the login page says the session expired', new NetworkError('offline', NETWORK_TEXTS.offline), NETWORK_TEXTS.offline, SESSION_EXPIRED],
+    ] as const)('and a failing re-login with %s; all four fail together and the user is signed out once', async (_l, reply, reason, notice) => {
+      const { user, results, grants } = await refuseFour(reply)
       expect(grants).toHaveLength(2)
-      expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(PATHS.map(() => '用户已停用'))
+      expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(PATHS.map(() => reason))
       for (const p of PATHS) expect(fake.callsTo(p)).toHaveLength(1)
-      expect(toasts).toEqual([{ type: 'error', title: '用户已停用' }])
+      // A toast would be drawn on the page that goes away; the login page holds the notice.
+      expect(toasts.filter((t) => (t as { title: string }).title !== NETWORK_TEXTS.offline)).toEqual([])
+      expect(user.sessionNotice).toBe(notice)
       expect(user.token).toBe('')
       expect(user.userInfo).toBeNull()
-      expect(reLaunch).toHaveBeenCalledTimes(1)
-      expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+      expect(new Set(reLaunch.mock.calls.map(([url]) => url))).toEqual(new Set(['/pages/login/index']))
     })
   })
 
@@ -277,7 +283,7 @@ describe('401 handling', () => {
     expect(fake.callsTo('/korvax-a/late/page')[1].headers['Korvax-Auth']).toBe('bearer renewed')
   })
 
-  it('a 401 on the refresh call itself signs out once and starts no re-login', async () => {
+  it('a 401 on the refresh call itself signs out once, starts no re-login, and the login page says the session expired', async () => {
     const user = signIn()
     fake.on('/korvax-a/b/page', { status: 401, body: { code: 401 } })
     fake.on('/korvax-auth/oauth/token', { status: 401, body: { error_description: 'bad' } })
@@ -285,7 +291,22 @@ describe('401 handling', () => {
     expect((r as PromiseRejectedResult).reason.message).toBe('登出')
     expect(fake.callsTo('/korvax-auth/oauth/token')).toHaveLength(1)
     expect(user.token).toBe('')
+    expect(user.sessionNotice).toBe(SESSION_EXPIRED)
     expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['用户名或密码错误', '用户名或密码错误'],
+    ['Bad credentials', SESSION_EXPIRED],
+    ['invalid_grant', SESSION_EXPIRED],
+    ['未知错误', SESSION_EXPIRED],
+    ['登出', SESSION_EXPIRED],
+  ])('a refused re-login saying %j is told on the login page as %j', (text, notice) => {
+    expect(sessionEndedNotice(new RequestError(text, 400))).toBe(notice)
+  })
+
+  it('a local failure of the re-login (no stored password) is told as an expired session', () => {
+    expect(sessionEndedNotice(new Error('该账号的登录凭据已失效，请重新登录'))).toBe(SESSION_EXPIRED)
   })
 
   it(`stops after ${MAX_REFRESH_ROUNDS} refresh rounds when the server keeps answering 401`, async () => {

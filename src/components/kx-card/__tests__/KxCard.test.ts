@@ -59,7 +59,7 @@ describe('what a card shows', () => {
     const row = { id: '7', name: 'a', pic: 'p.png' }
     const w = card(row, [title('名称', 'name'), cell('照片', 'pic')], {}, {
       pic: ({ row: r }: { row: ListRow }) => h('img', { class: 'pic', src: r.pic }),
-      aside: ({ row: r }: { row: ListRow }) => h('span', { class: 'photo' }, r.id),
+      aside: ({ row: r }: { row: ListRow }) => h('span', { class: 'photo' }, String(r.id)),
     })
     expect(w.find('img.pic').attributes('src')).toBe('p.png')
     expect(w.find('.kx-card__aside .photo').text()).toBe('7')

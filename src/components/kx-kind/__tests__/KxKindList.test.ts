@@ -7,7 +7,6 @@ import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import type { ListRow } from '@/components/kx-table/types'
 import KxKindList from '../KxKindList.vue'
 import { cell, defineKind, line, onlineTag, open, textLine, timeTag, title } from '../vocabulary'
 import type { KindRow } from '../types'
@@ -24,9 +23,26 @@ vi.mock('@/runtime', () => ({
   onLoad: vi.fn(),
 }))
 
+/** The record the test lists show. */
+interface Gadget {
+  id?: string
+  name?: string
+  sn?: string
+  isOnline?: number
+  time?: string
+  state?: string
+  weight?: number | null
+  a?: number
+  b?: number
+  flowStatus?: number | string
+  status?: number | string
+  kind?: string
+  projectId?: string
+}
+
 const R = '/korvax-test/gadget/'
 const gadget = defineGroup({
-  ...register<ListRow>(R),
+  ...register<Gadget>(R),
   lock: write(`${R}lock`, { method: 'GET' }),
   switchOn: write<{ id: unknown; status: unknown }>(`${R}switch`),
   pushAll: write<{ projectId: string }>(`${R}pushAll`),
@@ -53,7 +69,7 @@ async function show() {
   await settle()
 }
 
-async function mountKind<Hook extends string = never>(kind: KindRow<ListRow, Hook>, hooks?: Record<string, (row: ListRow) => unknown>, options: Record<string, string> = {}) {
+async function mountKind<Hook extends string = never>(kind: KindRow<Gadget, Hook>, hooks?: Record<string, (row: Gadget) => unknown>, options: Record<string, string> = {}) {
   page.options = options
   page.shows = []
   page.opened = []
@@ -80,9 +96,9 @@ async function runFromPopup(label: string) {
   await settle()
 }
 
-const base = {
+const base: Pick<KindRow<Gadget>, 'title' | 'load' | 'auth' | 'cells'> = {
   title: '设备',
-  load: (params: Record<string, unknown>) => gadget.list(params),
+  load: (params) => gadget.list(params),
   auth: 'gadget',
   cells: [title('名称', 'name'), onlineTag(), cell('编号', 'sn')],
 }
@@ -106,7 +122,7 @@ afterEach(() => {
 
 describe('a kind list', () => {
   it('loads the page\'s project, newest first, each time the page is shown', async () => {
-    await mountKind(defineKind(base))
+    await mountKind(defineKind<Gadget>(base))
     expect(queries(`${R}list`)).toEqual([{ current: '1', size: '10', descs: 'create_time', projectId: 'p1' }])
     expect(cards()[0].find('.kx-card__tag').text()).toBe('在线')
     await show()
@@ -115,16 +131,16 @@ describe('a kind list', () => {
 
   it('shows a time tag whole beside the title, while a status tag may be cut short', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '钢筋加工棚东北角AI摄像机', time: '2024-05-01 08:30:00' }], total: 1 }))
-    await mountKind(defineKind({ ...base, cells: [title('名称', 'name'), timeTag('时间', 'time')] }))
+    await mountKind(defineKind<Gadget>({ ...base, cells: [title('名称', 'name'), timeTag('时间', 'time')] }))
     const tag = cards()[0].find('.kx-card__tag')
     expect([tag.text(), tag.classes('is-whole')]).toEqual(['2024-05-01 08:30:00', true])
     wrapper!.unmount()
-    await mountKind(defineKind(base))
+    await mountKind(defineKind<Gadget>(base))
     expect(cards()[0].find('.kx-card__tag').classes('is-whole')).toBe(false)
   })
 
   it('opens add, edit and view pages with the query the row gives', async () => {
-    await mountKind(defineKind({ ...base, add: FORM, edit: open(FORM, (r) => ({ id: r.id })), view: open(DETAIL, (r) => ({ id: r.id, sn: r.sn, none: null })) }))
+    await mountKind(defineKind<Gadget>({ ...base, add: FORM, edit: open(FORM, (r) => ({ id: r.id })), view: open(DETAIL, (r) => ({ id: r.id, sn: r.sn, none: null })) }))
     await button('添加').trigger('click')
     await wrapper!.find('.kx-card__nav-btn').trigger('click')
     await wrapper!.find('.kx-card__body-btn').trigger('click')
@@ -132,7 +148,7 @@ describe('a kind list', () => {
   })
 
   it('names its edit right and its view button as the kind says, and adds with the page\'s own query', async () => {
-    const kind = defineKind({
+    const kind = defineKind<Gadget>({
       ...base,
       rights: { edit: 'update' },
       add: { open: FORM, query: (ctx) => ({ peopleId: ctx.query.id }) },
@@ -160,7 +176,7 @@ describe('a kind list', () => {
     ['a failure never looks like a success', () => ({ status: 400, body: { code: 400, msg: '设备离线，指令下发失败' } }), false],
   ])('a command: %s, and the list reloads either way', async (_case, reply, succeeded) => {
     fake.on(`${R}lock`, reply())
-    await mountKind(defineKind({ ...base, actions: [{ label: '锁定', auth: 'lock', place: 'single', effect: { command: (row) => gadget.lock({ sn: row.sn }), done: '锁定成功' } }] }))
+    await mountKind(defineKind<Gadget>({ ...base, actions: [{ label: '锁定', auth: 'lock', place: 'single', effect: { command: (row) => gadget.lock({ sn: row.sn }), done: '锁定成功' } }] }))
     await runFromPopup('锁定')
     expect(queries(`${R}lock`)).toEqual([{ sn: 'S-1' }])
     expect(toasts().includes('锁定成功')).toBe(succeeded)
@@ -173,7 +189,7 @@ describe('a kind list', () => {
     fake.on(`${R}lock`, fake.ok({ code: 500 }))
     const hook = vi.fn()
     await mountKind(
-      defineKind<ListRow, 'pick'>({
+      defineKind<Gadget, 'pick'>({
         ...base,
         actions: [
           { label: '下发', place: 'foot', effect: { command: () => gadget.lock({}), done: (r) => ({ type: 'error', title: (r as { data: { code: number } }).data.code === 200 ? '下发成功' : '下发失败' }) } },
@@ -192,7 +208,7 @@ describe('a kind list', () => {
   it('查看 of a record kind opens the popup: labels with "：", nothing after an empty value', async () => {
     useSystemStore().dictBizListStatus([{ code: 'state', children: [{ dictKey: '1', dictValue: '预警' }] }])
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'r1', sn: 'S-1', state: '1', weight: null, a: 1, b: 2 }], total: 1 }))
-    await mountKind(defineKind({ ...base, view: 'popup', popup: [line('编号', 'sn'), line('状态', 'state', { dict: 'state' }), line('重量', 'weight'), textLine('合计', (r) => String(r.a + r.b))] }))
+    await mountKind(defineKind<Gadget>({ ...base, view: 'popup', popup: [line('编号', 'sn'), line('状态', 'state', { dict: 'state' }), line('重量', 'weight'), textLine('合计', (r) => String((r.a ?? 0) + (r.b ?? 0)))] }))
     await wrapper!.find('.kx-card__body-btn').trigger('click')
     await settle()
     expect([...document.querySelectorAll('.kx-kind-popup__line')].map((l) => l.textContent)).toEqual(['编号：S-1', '状态：预警', '重量：', '合计：3'])
@@ -202,7 +218,7 @@ describe('a kind list', () => {
     let release!: () => void
     fake.once(`${R}sum`, () => new Promise((resolve) => (release = () => resolve(fake.ok(99)))))
     fake.on(`${R}sum`, fake.ok(7))
-    await mountKind(defineKind({ ...base, summary: { label: '合计', load: (params, ctx) => gadget.sum({ current: params.current, projectId: ctx.projectId }), text: (data) => String(data ?? '0') } }))
+    await mountKind(defineKind<Gadget>({ ...base, summary: { label: '合计', load: (params, ctx) => gadget.sum({ current: params.current, projectId: ctx.projectId }), text: (data) => String(data ?? '0') } }))
     await show()
     expect(wrapper!.find('[data-test="summary"]').text()).toBe('合计：7')
     release()
@@ -213,7 +229,7 @@ describe('a kind list', () => {
 
   it('a select filter whose entries load on every show keeps a choice that is still there', async () => {
     fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'a' }]))
-    await mountKind(defineKind({ ...base, filters: [{ label: '类别', prop: 'kind', type: 'select', load: () => gadget.kinds({}).then((r) => r.data as { label: string; value: string }[]) }] }))
+    await mountKind(defineKind<Gadget>({ ...base, filters: [{ label: '类别', prop: 'kind', type: 'select', load: () => gadget.kinds({}).then((r) => r.data as { label: string; value: string }[]) }] }))
     const select = wrapper!.findComponent({ name: 'KxSelect' })
     expect(select.props('dataSource')).toEqual([{ label: '甲', value: 'a' }])
     select.vm.$emit('update:target', 'a')
@@ -226,15 +242,15 @@ describe('a kind list', () => {
 
   it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
-    const view = { ...open(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
-    await mountKind(defineKind({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
+    const view = { ...open<Gadget>(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
+    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
     expect(cards().map((c) => c.find('.kx-card__nav-btn').exists())).toEqual([true, false, false])
     expect(cards().map((c) => c.find('.kx-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
     await cards()[1].find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${DETAIL}?id=g2`])
     useUserStore().SET_MENU([])
     wrapper!.unmount()
-    await mountKind(defineKind({ ...base, edit: open(FORM), view }))
+    await mountKind(defineKind<Gadget>({ ...base, edit: open(FORM), view }))
     expect(wrapper!.findAll('button').map((b) => b.text())).toEqual([])
   })
 
@@ -243,7 +259,7 @@ describe('a kind list', () => {
       { label: '甲', value: 'p1' },
       { label: '乙', value: 'p2' },
     ]
-    await mountKind(defineKind({ ...base, query: () => ({}), filters: [{ label: '项目', prop: 'projectId', type: 'select', entries, default: 'p1', resetOnShow: true }] }))
+    await mountKind(defineKind<Gadget>({ ...base, query: () => ({}), filters: [{ label: '项目', prop: 'projectId', type: 'select', entries, default: 'p1', resetOnShow: true }] }))
     expect(queries(`${R}list`).at(-1)).toMatchObject({ projectId: 'p1' })
     const select = wrapper!.findComponent({ name: 'KxSelect' })
     select.vm.$emit('update:target', null)
@@ -257,7 +273,7 @@ describe('a kind list', () => {
   })
 
   it('a kind that is not ready asks nothing; 添加 takes its query from the page', async () => {
-    const kind = defineKind({ ...base, add: { open: FORM, query: (ctx) => ({ equipmentid: ctx.query.id }) }, ready: (ctx) => !!ctx.query.id })
+    const kind = defineKind<Gadget>({ ...base, add: { open: FORM, query: (ctx) => ({ equipmentid: ctx.query.id }) }, ready: (ctx) => !!ctx.query.id })
     await mountKind(kind)
     expect(queries(`${R}list`)).toEqual([])
     expect(cards()).toHaveLength(0)
@@ -271,7 +287,7 @@ describe('a kind list', () => {
   it('without rights offers nothing but its cards; hidden entries never show', async () => {
     useUserStore().SET_MENU([])
     await mountKind(
-      defineKind({
+      defineKind<Gadget>({
         ...base,
         add: FORM,
         edit: open(FORM),
@@ -287,8 +303,8 @@ describe('a kind list', () => {
   })
 
   describe('the head switch', () => {
-    const toggled = (extra: Partial<KindRow> = {}) =>
-      defineKind({
+    const toggled = (extra: Partial<KindRow<Gadget>> = {}) =>
+      defineKind<Gadget>({
         ...base,
         ...extra,
         toggle: { label: '状态', prop: 'status', auth: 'state', on: 1, off: 0, question: (row) => (Number(row.status) === 1 ? '关闭？' : '开启？'), send: (row, next) => gadget.switchOn({ id: row.id, status: next }) },
@@ -358,7 +374,7 @@ describe('a kind list', () => {
     ['without its right there is no body button', [], []],
   ])('%s', async (_case, rights, opened) => {
     useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: rights.map((a) => ({ code: `app_gadget_${a}`, name: a })) }])
-    await mountKind(defineKind({ ...base, actions: [{ label: '采集', auth: 'open', place: 'body', effect: open(OTHER, (r) => ({ id: r.id })) }] }))
+    await mountKind(defineKind<Gadget>({ ...base, actions: [{ label: '采集', auth: 'open', place: 'body', effect: open(OTHER, (r) => ({ id: r.id })) }] }))
     const buttons = wrapper!.findAll('.kx-card__body-btn')
     expect(buttons.map((b) => b.text())).toEqual(rights.length ? ['采集'] : [])
     if (buttons.length) await buttons[0].trigger('click')
@@ -368,7 +384,7 @@ describe('a kind list', () => {
   it('a project chosen since the list opened changes nothing: its loads and its project-wide entries keep the project it shows', async () => {
     fake.on(`${R}pushAll`, fake.ok(null))
     await mountKind(
-      defineKind({ ...base, actions: [{ label: '下发全部', auth: 'lock', place: 'more', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
+      defineKind<Gadget>({ ...base, actions: [{ label: '下发全部', auth: 'lock', place: 'more', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
     )
     useBusinessStore().targetProjectIdStatus('p2')
     await show()
@@ -384,7 +400,7 @@ describe('a kind list', () => {
   it('a popup entry marked more is also in the more menu, and runs the same way from there', async () => {
     fake.on(`${R}pushAll`, fake.ok(null))
     await mountKind(
-      defineKind({
+      defineKind<Gadget>({
         ...base,
         actions: [{ label: '下发全部', auth: 'lock', place: 'common', more: true, confirm: '是否下发全部', effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }],
       }),

@@ -9,25 +9,34 @@ import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
-import type { ListRow } from '@/components/kx-table/types'
 import KxOwnedKindList from '../KxOwnedKindList.vue'
 import { cell, defineKind, open, rangeFilter, stackedCell, textFilter, title } from '../vocabulary'
 import type { KindRow } from '../types'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
+/** The record the test list shows: a machine's certificate. */
+interface Paper {
+  id?: string
+  owner?: string
+  num?: string
+  code?: string
+  deviceId?: string
+  day?: string
+}
+
 const R = '/korvax-test/paper/'
-const paper = defineGroup(register<ListRow>(R))
+const paper = defineGroup(register<Paper>(R))
 // Real routes, so the links type-check; the test registers stand-ins at them.
 const FORM = 'pages/business/pages/equipment/tower/components/form'
 const DETAIL = 'pages/business/pages/equipment/tower/teztj'
 const LIST = 'pages/test/owned'
 
 let fake: FakeHttp
-let kind: KindRow<ListRow, never>
+let kind: KindRow<Paper>
 
 const base = () =>
-  defineKind({
+  defineKind<Paper>({
     title: '证书列表',
     load: (params) => paper.list(params),
     query: (ctx) => ({ deviceId: ctx.query.id, projectId: ctx.projectId, descs: 'create_time' }),

@@ -100,6 +100,24 @@ describe('both frames', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:diagram-1')
   })
 
+  // A draft (待提交) has no process instance yet; the lists pass what the record holds.
+  it.each([
+    ['handle', 'processInstanceId=&businessId=b1'],
+    ['detail', 'processInstanceId=&businessId=b1'],
+    ['detail', 'businessId=b1'],
+    ['detail', 'processInstanceId=null&businessId=b1'],
+  ])('%s of a record never submitted (%s) asks for no history and no diagram, and says so', async (page, query) => {
+    await boot()
+    await open(`/pages/test/${page}?${query}`)
+    expect(fake.callsTo(HISTORY)).toEqual([])
+    expect(fake.callsTo(DIAGRAM)).toEqual([])
+    expect(top().find('.record-body').text()).toBe('记录内容')
+    expect(top().find('[data-test="not-submitted"]').text()).toBe('未提交，暂无审批记录')
+    expect(top().text()).not.toContain('流程跟踪')
+    expect(top().text()).not.toContain('加载失败')
+    expect(toasts()).toEqual([])
+  })
+
   it('has no reply and no decision on the detail frame', async () => {
     await boot()
     await open('/pages/test/detail?processInstanceId=p1')
@@ -159,7 +177,7 @@ describe('deciding', () => {
       // No process: no history to ask for, and no failure to show.
       expect(fake.callsTo(HISTORY)).toHaveLength(0)
       expect(fake.callsTo(DIAGRAM)).toHaveLength(0)
-      expect(top().text()).toContain('暂无流程信息')
+      expect(top().text()).toContain('未提交，暂无审批记录')
       expect(top().text()).not.toContain('加载失败')
     }
     await choose('同意')

@@ -4,6 +4,17 @@ import { useBusinessStore } from '@/store/business'
 import { buildRecord, completeDate, field, idList, rowChanged, toNumber, type FormContext } from '../fields'
 import { defineForm, defineRules } from '../form'
 import { isEmptyValue, matchesType, rule, toFieldRule, toFieldRules } from '../rules'
+import type { Gadget } from './fixture/api'
+
+/** A device as a made-up backend keeps it. */
+interface Device {
+  id?: string
+  projectId?: string
+  sn?: string
+  weight?: number
+  count?: number
+  photo?: string
+}
 
 const ctx = (project = 'p-1'): FormContext => ({ currentProject: () => project })
 
@@ -229,7 +240,7 @@ describe('a form definition', () => {
   it('takes the current project from the store', () => {
     setActivePinia(createPinia())
     useBusinessStore().targetProjectIdStatus('1001')
-    const db_form = defineForm(spec)
+    const db_form = defineForm<Gadget>()(spec)
     expect(db_form().projectId).toBe('1001')
     useBusinessStore().targetProjectIdStatus('1002')
     expect(db_form().projectId).toBe('1002')
@@ -237,11 +248,31 @@ describe('a form definition', () => {
   })
 })
 
+// Checked by the type check of the test command: each marked line below must stay an error.
+describe('the record a form definition is over', () => {
+  it('admits the record\'s fields only, in the table and in the rules', () => {
+    const device = defineForm<Device>()
+    const misspelt = device({
+      id: field.id,
+      // @ts-expect-error a field the record does not have
+      wieght: field.number,
+    })
+    const db_form = device({ id: field.id, sn: field.plain })
+    const db_rules = defineRules(db_form, () => ({
+      sn: [rule.input('设备编号')],
+      // @ts-expect-error a rule for a field the form does not have
+      weight: [rule.number('额定吊重（吨）')],
+    }))
+    expect(Object.keys(misspelt({}, ctx()))).toEqual(['id', 'wieght'])
+    expect(Object.keys(db_rules())).toEqual(['sn', 'weight'])
+  })
+})
+
 describe('rules', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
   it('builds the messages, triggers and types of a kind', () => {
-    const db_form = defineForm({ id: field.id, projectId: field.projectId, sn: field.plain, weight: field.number, count: field.number, photo: field.plain })
+    const db_form = defineForm<Device>()({ id: field.id, projectId: field.projectId, sn: field.plain, weight: field.number, count: field.number, photo: field.plain })
     const db_rules = defineRules(db_form, () => ({
       projectId: [rule.pick('项目')],
       sn: [rule.input('设备编号')],

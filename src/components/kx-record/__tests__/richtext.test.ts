@@ -5,10 +5,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { defineForm, defineRules, field, KxRecordField, KxRecordForm, useRecordBody } from '..'
+import type { Gadget } from './fixture/api'
 
 vi.mock('@/runtime', () => ({ usePage: () => ({ route: 'pages/x', options: {}, id: 1, isTop: { value: true } }) }))
 
-const db_form = defineForm({ content: field.value })
+const db_form = defineForm<Gadget>()({ content: field.value })
 const db_rules = defineRules(db_form, () => ({}))
 
 describe('a rich-text field', () => {

@@ -112,7 +112,7 @@ describe('tapping a button', () => {
 })
 
 describe('confirmation modal', () => {
-  async function tapAsking(button: ActionButton, data = rows(true, false)) {
+  async function tapAsking(button: ActionButton<any>, data = rows(true, false)) {
     const w = mount(KxTableAction, { props: { state: button.state, dataSource: data, actions: [button] } })
     await w.find('.kx-table-action__button').trigger('click')
     await flushPromises()
@@ -135,7 +135,7 @@ describe('confirmation modal', () => {
   it('confirm closes it, runs event with the chosen rows, then emits on-select', async () => {
     const calls: string[] = []
     const data = rows(true, false, true)
-    const button: ActionButton = {
+    const button: ActionButton<{ id?: string }> = {
       name: '删除',
       state: 'other',
       istoast: true,
@@ -171,7 +171,7 @@ describe('ref methods', () => {
     const bar = w.vm as unknown as KxTableActionExpose
     expect(bar.selected()).toEqual([data[1], data[3]])
     await w.setProps({ dataSource: data.map((r, i) => ({ ...r, __selected: i === 0 })) })
-    expect(bar.selected().map((r) => r.id)).toEqual(['r0'])
+    expect(bar.selected().map((r) => (r as { id?: string }).id)).toEqual(['r0'])
   })
 
   it('createSelectorQuery reports height 0 while no bar is drawn, and the bar box once drawn', async () => {

@@ -194,6 +194,20 @@ describe('adding a file', () => {
   })
 
   it.each([
+    ['its own name from the reply, over the stored hash', { name: '5f2b9c0e7a.pdf', originalName: '合同.pdf' }, '合同.pdf'],
+    ['the stored name without an own name in the reply', { name: '5f2b9c0e7a.pdf' }, '5f2b9c0e7a.pdf'],
+    ['the stored name for an own name that is blank', { name: '5f2b9c0e7a.pdf', originalName: ' ' }, '5f2b9c0e7a.pdf'],
+  ])('a document just added shows %s, and downloads under it', async (_case, data, name) => {
+    uploadDocument.mockResolvedValueOnce(stored(data))
+    const w = mountUpload({ target: '', options: { type: 'file', max: 3 } })
+    await tapAdd(w)
+    expect(shown(w)).toEqual([name])
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    expect(viewer.open).toHaveBeenCalledWith(expect.anything(), name)
+  })
+
+  it.each([
     ['a cancelled picture', { type: 'image' }, () => pick.image.mockResolvedValueOnce(null), []],
     ['a cancelled document', { type: 'file' }, () => uploadDocument.mockResolvedValueOnce(null), []],
     ['a reply without data', { type: 'image' }, () => upload.mockResolvedValueOnce(stored(null, 500)), []],

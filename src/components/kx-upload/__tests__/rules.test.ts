@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode } from '@/platform/digest'
 import { canAdd, db_options, fileAddress, shownName, splitNames } from '../rules'
+import type { CompletedUploadOptions, UploadedFileKey, UploadOptions } from '../types'
 
 const code = (value: unknown) => base64Encode(JSON.stringify(value))
 
 describe('db_options', () => {
-  it.each([
+  it.each<[string, UploadOptions | undefined, CompletedUploadOptions]>([
     ['nothing', undefined, { type: 'image', max: 1, fileKey: 'name' }],
     ['an empty object', {}, { type: 'image', max: 1, fileKey: 'name' }],
-    ['empty texts fall back', { type: '', fileKey: '' }, { type: 'image', max: 1, fileKey: 'name' }],
+    // An options object put together at run time may carry empty texts.
+    ['empty texts fall back', { type: '', fileKey: '' as UploadedFileKey }, { type: 'image', max: 1, fileKey: 'name' }],
     ['a page field', { type: 'file', max: 3 }, { type: 'file', max: 3, fileKey: 'name' }],
     ['no limit and another key', { type: 'image', max: -1, fileKey: 'link' }, { type: 'image', max: -1, fileKey: 'link' }],
     ['max 0 is kept, not defaulted', { max: 0 }, { type: 'image', max: 0, fileKey: 'name' }],

@@ -166,6 +166,26 @@ describe('the to-do list', () => {
     expect(fake.callsTo('/korvax-system/dict/dictionary').map((c) => c.query)).toEqual([{ code: 'flow' }])
   })
 
+  it('a tap before the flow routes have arrived asks for them, and opens the task once they name it', async () => {
+    // A sign-in asks for the routes without waiting: the list can be on the screen first.
+    let answer: (reply: FakeReply) => void = () => undefined
+    fake.on('/korvax-system/dict/dictionary', () => new Promise<FakeReply>((r) => (answer = r)))
+    useDictStore().SET_FLOW_ROUTES([])
+    await boot()
+    await reply({ records: [task(1)], total: 1 })
+    await button(0, '处理').trigger('click')
+    await flushPromises()
+    expect(fake.callsTo('/korvax-system/dict/dictionary').map((c) => c.query)).toEqual([{ code: 'flow' }])
+    // Busy meanwhile: a second tap asks nothing more.
+    await button(0, '处理').trigger('click')
+    await flushPromises()
+    expect(fake.callsTo('/korvax-system/dict/dictionary')).toHaveLength(1)
+    answer(fake.ok([{ code: 'flow', dictKey: 'gadget', dictValue: '小件', remark: 'fixturekind' }]))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/work/todo', HANDLE])
+    expect(toasts()).not.toContain(NO_ROUTE)
+  })
+
   it('warns for a kind the app has no pages for, opening nothing', async () => {
     useDictStore().SET_FLOW_ROUTES([{ code: 'flow', dictKey: 'gadget', dictValue: '小件', remark: 'qualitycheck' }])
     await boot()

@@ -1,7 +1,8 @@
+import type { UserMessage } from '@/api/info'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 
 /** A user message as its detail shows it. */
-export const userMessageForm = defineForm({
+export const userMessageForm = defineForm<UserMessage>()({
   id: field.value,
   content: field.value,
   title: field.value,

@@ -1,8 +1,9 @@
 /** The camera kind's form definition: one record for every video platform. */
+import type { Camera } from '@/api/video'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 import { snOf } from './platforms'
 
-export const db_form = defineForm({
+export const db_form = defineForm<Camera>()({
   id: field.id,
   projectId: field.projectId,
   supplierId: field.plain,

@@ -6,7 +6,6 @@ export interface CameraCard {
   isOnline?: number | string | null
   isReplay?: number | string | null
   __selected?: boolean
-  [field: string]: unknown
 }
 
 const online = (c: CameraCard) => Number(c.isOnline) === 1 && c.isOnline !== null && c.isOnline !== ''

@@ -1,8 +1,9 @@
 /** Form definition of a desk notice: read-only here, so it has no rules. */
+import type { NoticeRecord } from '@/api/flow/types'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 
-export const db_form = defineForm({
+export const db_form = defineForm<NoticeRecord>()({
   id: field.id,
   title: field.plain,
   categoryName: field.plain,

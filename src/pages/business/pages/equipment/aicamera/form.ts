@@ -1,7 +1,8 @@
 /** The AI camera kind's form definition. */
+import type { AiCamera } from '@/api/device'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<AiCamera>()({
   id: field.id,
   projectId: field.projectId,
   supplierId: field.plain,

@@ -1,10 +1,9 @@
 /** The register of the project's AI cameras, as one kind row. */
-import { aicamera } from '@/api/device'
+import { aicamera, type AiCamera } from '@/api/device'
 import { byId, cell, defineKind, onlineTag, open, textFilter, title } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
 import { AI_CAMERA_PAGES } from './routes'
 
-export const AI_CAMERA_LIST = defineKind<ListRow, 'subscribe'>({
+export const AI_CAMERA_LIST = defineKind<AiCamera, 'subscribe'>({
   title: 'AI监控',
   load: (params) => aicamera.list(params),
   auth: 'aicamera',

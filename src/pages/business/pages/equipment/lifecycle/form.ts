@@ -83,7 +83,7 @@ function rules(v: LifecycleVariant): RecordRules<LifecycleRecord> {
 
 /** The form definition of one variant; `ctx` replaces the store's current project in tests. */
 export function lifecycleForm(v: LifecycleVariant, ctx?: FormContext): LifecycleForm {
-  const db_form = defineForm(fieldSpec(v), ctx) as unknown as DbForm<LifecycleRecord>
+  const db_form = defineForm<LifecycleRecord>()(fieldSpec(v), ctx) as unknown as DbForm<LifecycleRecord>
   return { db_form, db_rules: defineRules(db_form, () => rules(v)) }
 }
 

@@ -13,14 +13,14 @@ import {
   uninstallinfodevice,
   unloaddevice,
   useregisterdevice,
+  type AnyLifecycleRecord,
   type HoistingMachine,
-  type LifecycleRecordBase,
 } from '@/api/device'
 import type { ResponseEnvelope } from '@/util/request'
 import type { MachineGroup, RecordGroup } from './kinds'
 
 /** A record of any kind: the common fields and the kind's own. */
-export type LifecycleRow = LifecycleRecordBase
+export type LifecycleRow = AnyLifecycleRecord
 
 /** What the pages use of a record kind's group, whichever kind it is. */
 export interface LifecycleGroupOps {

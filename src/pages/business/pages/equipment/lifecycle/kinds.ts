@@ -4,6 +4,17 @@
  * forms, details) is built from one of the 18 rows that the product of the
  * two tables gives, never from a copy per variant.
  */
+import type {
+  AnyLifecycleRecord,
+  CertificateRecord,
+  DismantlingRecord,
+  InspectionRecord,
+  InstallationRecord,
+  LifecycleRecordBase,
+  PropertyRightRecord,
+  UseRegistrationRecord,
+} from '@/api/device'
+import type { FieldOf } from '@/components/kx-table/types'
 import type { LinkRoute } from '@/runtime'
 
 /** Machine word of the record page keys and rights prefixes. */
@@ -81,9 +92,12 @@ export const LIFECYCLE_MACHINES: readonly LifecycleMachine[] = [
 
 export type FieldControl = 'input' | 'textarea' | 'datetime' | 'image'
 
+/** A field of the records `R` of one kind (any kind's by default). */
+type KindField<R> = FieldOf<R>
+
 /** One field of a record body, in the order the body shows it. */
-export interface LifecycleField {
-  key: string
+export interface LifecycleField<R extends LifecycleRecordBase = AnyLifecycleRecord> {
+  key: KindField<R>
   label: string
   control: FieldControl
   /** The required rule's message; photo fields have none. */
@@ -91,14 +105,15 @@ export interface LifecycleField {
 }
 
 /** A body line of a list card. */
-export interface ListCell {
+export interface ListCell<R extends LifecycleRecordBase = AnyLifecycleRecord> {
   label: string
-  key: string
+  key: KindField<R>
   /** Long texts (credit codes): the label alone, the value on a line of its own. */
   ownLine?: true
 }
 
-export interface LifecycleKind {
+/** A record kind, its field names checked against its records `R`. */
+export interface LifecycleKind<R extends LifecycleRecordBase = AnyLifecycleRecord> {
   group: RecordGroup
   /** Path segment under /korvax-dangerdevice/. */
   resource: string
@@ -106,17 +121,20 @@ export interface LifecycleKind {
   /** Form pages of the longer kinds widen the title. */
   formTitleWidth?: number
   /** The kind's search field: the hub's search box and the line of each record. */
-  search: { label: string; key: string }
+  search: { label: string; key: KindField<R> }
   hubTitle: string
   /** The per-kind list filters by this field or, for use registrations, by a date-time range. */
-  listFilter: { label: string; key: string } | 'range'
+  listFilter: { label: string; key: KindField<R> } | 'range'
   pageSize: number
-  cells: readonly ListCell[]
+  cells: readonly ListCell<R>[]
   /** The body's fields after 设备名称, top to bottom. */
-  fields: readonly LifecycleField[]
+  fields: readonly LifecycleField<R>[]
   /** The kind's fields in the order a complete record holds them. */
-  recordKeys: readonly string[]
+  recordKeys: readonly KindField<R>[]
 }
+
+/** A row of the kind table, checked against the records of its kind. */
+const lifecycleKind = <R extends LifecycleRecordBase>(kind: LifecycleKind<R>): LifecycleKind<R> => kind
 
 const TEXT_MAX = 255
 
@@ -126,7 +144,7 @@ export const LIFECYCLE_TEXT_MAX = TEXT_MAX
 export const EQUIPMENT_NAME_FIELD: LifecycleField = { key: 'equipmentname', label: '设备名称', control: 'input', message: '请输入设备名称' }
 
 export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
-  {
+  lifecycleKind<CertificateRecord>({
     group: 'certificate',
     resource: 'certificateinfodevice',
     title: '证书',
@@ -143,8 +161,8 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
       { key: 'cerUrl', label: '证书照片', control: 'image' },
     ],
     recordKeys: ['cerNum', 'cerUrl'],
-  },
-  {
+  }),
+  lifecycleKind<PropertyRightRecord>({
     group: 'propertyright',
     // "rights", as the backend spells the resource
     resource: 'propertyrightsdevice',
@@ -159,8 +177,8 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
     ],
     fields: [{ key: 'propertyNumber', label: '产权编号', control: 'textarea', message: '请输入产权编号' }],
     recordKeys: ['propertyNumber'],
-  },
-  {
+  }),
+  lifecycleKind<UseRegistrationRecord>({
     group: 'useregisterdevice',
     resource: 'useregisterdevice',
     title: '使用证明',
@@ -179,8 +197,8 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
       { key: 'useUrl', label: '使用登记证书照片', control: 'image' },
     ],
     recordKeys: ['useNumber', 'useDate', 'useUrl'],
-  },
-  {
+  }),
+  lifecycleKind<InstallationRecord>({
     group: 'installinfodevice',
     resource: 'installinfodevice',
     title: '安装',
@@ -200,8 +218,8 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
       { key: 'installTime', label: '安装时间', control: 'datetime', message: '请选择安装时间' },
     ],
     recordKeys: ['installUnit', 'installUnitCode', 'installTime'],
-  },
-  {
+  }),
+  lifecycleKind<DismantlingRecord>({
     group: 'uninstallinfodevice',
     resource: 'uninstallinfodevice',
     title: '拆除',
@@ -221,8 +239,8 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
       { key: 'uninstallDate', label: '拆除日期', control: 'datetime', message: '请输入拆除日期' },
     ],
     recordKeys: ['uninstallUnit', 'uninstallUnitCode', 'uninstallDate'],
-  },
-  {
+  }),
+  lifecycleKind<InspectionRecord>({
     group: 'checkinfodevice',
     resource: 'checkinfodevice',
     title: '检查',
@@ -242,7 +260,7 @@ export const LIFECYCLE_KINDS: readonly LifecycleKind[] = [
       { key: 'checkNumber', label: '检测编号', control: 'textarea', message: '请输入检测编号' },
     ],
     recordKeys: ['checkUnit', 'checkNumber', 'checkQualifiedDate'],
-  },
+  }),
 ]
 
 /** One of the 18 variants: a machine kind's records of one kind. */

@@ -1,10 +1,11 @@
 /** Form definition of a construction lift. */
+import type { ConstructionLift } from '@/api/device'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
 import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
-export const db_form = defineForm({
+export const db_form = defineForm<ConstructionLift>()({
   ...MACHINE_FIELDS,
   cageNo: field.plain,
   maxHeight: field.number,

@@ -1,4 +1,5 @@
 /** Reading tiles of the lift and unloading platform details. */
+import type { LiftReading, UnloadingReading } from '@/api/device'
 
 export interface ReadingTile {
   label: string
@@ -10,7 +11,7 @@ export interface ReadingTile {
 
 type Shown = 'always' | 'nonzero'
 
-const LIFT_TILES: readonly [label: string, field: string, unit: string, shown: Shown][] = [
+const LIFT_TILES: readonly [label: string, field: keyof LiftReading & string, unit: string, shown: Shown][] = [
   ['吊重', 'weight', 't', 'always'],
   ['高度', 'height', '米', 'always'],
   ['当前楼层', 'storey', '层', 'nonzero'],
@@ -20,7 +21,7 @@ const LIFT_TILES: readonly [label: string, field: string, unit: string, shown: S
   ['当前人数', 'personNumber', '人', 'nonzero'],
 ]
 
-const PLATFORM_TILES: readonly [label: string, field: string, unit: string][] = [
+const PLATFORM_TILES: readonly [label: string, field: keyof UnloadingReading & string, unit: string][] = [
   ['承重', 'weight', 't'],
   ['倾角x', 'rakeX', '°'],
   ['倾角y', 'rakeY', '°'],
@@ -29,13 +30,12 @@ const PLATFORM_TILES: readonly [label: string, field: string, unit: string][] = 
 const isEmpty = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
 const isZero = (v: unknown) => !isEmpty(v) && Number(v) === 0
 
-type Reading = Record<string, unknown> | null | undefined
 
 /**
  * Weight, height and speed always show ("0" when empty); storey, motor power,
  * tilt and persons only with a value other than 0.
  */
-export function liftTiles(reading: Reading): ReadingTile[] {
+export function liftTiles(reading: LiftReading | null | undefined): ReadingTile[] {
   const tiles: ReadingTile[] = []
   for (const [label, field, unit, shown] of LIFT_TILES) {
     const v = reading?.[field]
@@ -46,7 +46,7 @@ export function liftTiles(reading: Reading): ReadingTile[] {
 }
 
 /** The platform's three tiles; the unit alone while a value is empty. */
-export function platformTiles(reading: Reading): ReadingTile[] {
+export function platformTiles(reading: UnloadingReading | null | undefined): ReadingTile[] {
   return PLATFORM_TILES.map(([label, field, unit]) => {
     const v = reading?.[field]
     return { label, field, unit, text: (isEmpty(v) ? '' : String(v)) + unit }

@@ -3,9 +3,9 @@
  * unloading platforms): one kind row each, with every entry a card offers
  * and what it does.
  */
-import { faceRecognition, liftdevice, tower, unloaddevice, type DriverPush } from '@/api/device'
-import { byId, byIdSn, cell, defineKind, onlineTag, open, textFilter, title, type KindAction, type KindRow } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
+import { faceRecognition, liftdevice, tower, unloaddevice, type ConstructionLift, type DriverPush, type HoistingMachine, type TowerCrane, type UnloadingPlatform } from '@/api/device'
+import { byId, byIdSn, cell, defineKind, onlineTag, open, textFilter, title, type KindAction, type KindFilter, type KindRow } from '@/components/kx-kind'
+import type { CellColumn } from '@/components/kx-table/types'
 import type { LinkRoute } from '@/runtime'
 import { driverPushToast, LIFT_COMMANDS, TOWER_COMMANDS, type MachineCommand } from './commands'
 
@@ -33,24 +33,24 @@ export const MACHINE_ROUTES = {
 } as const satisfies Record<string, LinkRoute>
 
 /** Only a crane that is on line can be configured. */
-export const isOnline = (row: ListRow) => Number(row?.isOnline) === 1
+export const isOnline = (row: HoistingMachine) => Number(row?.isOnline) === 1
 
 /** The push of the machine's bound drivers to it: body {deviceId, supplierId, type}. */
-export function driverPushBody(row: ListRow): DriverPush {
-  return { deviceId: row.id, supplierId: row.supplierId, type: row.type }
+export function driverPushBody(row: HoistingMachine): DriverPush {
+  return { deviceId: row.id ?? '', supplierId: row.supplierId, type: row.type }
 }
 
 /** Each command a GET with the machine's serial number; success shows the command's own text. */
-const commandActions = <G extends string>(send: (member: G, sn: string) => Promise<unknown>, commands: readonly MachineCommand<G>[]): KindAction<ListRow, never>[] =>
-  commands.map((c) => ({ label: c.label, auth: c.auth, place: 'single', effect: { command: (row: ListRow) => send(c.member, String(row.sn ?? '')), done: c.toast } }))
+const commandActions = <G extends string>(send: (member: G, sn: string) => Promise<unknown>, commands: readonly MachineCommand<G>[]): KindAction<HoistingMachine>[] =>
+  commands.map((c) => ({ label: c.label, auth: c.auth, place: 'single', effect: { command: (row: HoistingMachine) => send(c.member, String(row.sn ?? '')), done: c.toast } }))
 
-const driverPush: KindAction<ListRow, never>['effect'] = { command: (row) => faceRecognition.Driver(driverPushBody(row)), done: driverPushToast }
+const driverPush: KindAction<HoistingMachine>['effect'] = { command: (row) => faceRecognition.Driver(driverPushBody(row)), done: driverPushToast }
 
 /** What every machine card shows: name and state at the head, number and last on-line time. */
-const MACHINE_CELLS = [title('设备名称', 'name'), onlineTag(), cell('设备编号', 'sn'), cell('最后在线时间', 'lastSyncTime')]
-const NAME_FILTER = [textFilter('设备名称', 'name')]
+const MACHINE_CELLS: CellColumn<HoistingMachine>[] = [title('设备名称', 'name'), onlineTag(), cell('设备编号', 'sn'), cell('最后在线时间', 'lastSyncTime')]
+const NAME_FILTER: KindFilter<HoistingMachine>[] = [textFilter('设备名称', 'name')]
 
-export const TOWER_LIST = defineKind<ListRow, 'parameterDialog'>({
+export const TOWER_LIST = defineKind<TowerCrane, 'parameterDialog'>({
   title: '塔机设备',
   load: (params) => tower.list(params),
   auth: 'teztjlist',
@@ -73,7 +73,7 @@ export const TOWER_LIST = defineKind<ListRow, 'parameterDialog'>({
   remove: (params) => tower.remove(params),
 })
 
-export const LIFT_LIST = defineKind({
+export const LIFT_LIST = defineKind<ConstructionLift>({
   title: '升降机设备',
   load: (params) => liftdevice.list(params),
   auth: 'tezsjjlist',
@@ -94,7 +94,7 @@ export const LIFT_LIST = defineKind({
   remove: (params) => liftdevice.remove(params),
 })
 
-export const UNLOADING_LIST = defineKind({
+export const UNLOADING_LIST = defineKind<UnloadingPlatform>({
   title: '卸料平台',
   load: (params) => unloaddevice.list(params),
   auth: 'tezxlptlist',
@@ -111,7 +111,8 @@ export const UNLOADING_LIST = defineKind({
   remove: (params) => unloaddevice.remove(params),
 })
 
-export const MACHINE_LISTS: Readonly<Record<'tower' | 'lift' | 'unloading', KindRow<ListRow, any>>> = {
+/** The three registers by machine kind; each row was checked against its record where it is written. */
+export const MACHINE_LISTS: Readonly<Record<'tower' | 'lift' | 'unloading', KindRow<any, any>>> = {
   tower: TOWER_LIST,
   lift: LIFT_LIST,
   unloading: UNLOADING_LIST,

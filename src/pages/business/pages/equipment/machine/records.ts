@@ -6,16 +6,28 @@
  * popup shows nothing after the label of an empty value; 0 is a reading like
  * any other and shows as 0.
  */
-import { liftdevice, tower, towerRecord, unloaddevice, type TowerCrane } from '@/api/device'
-import { bare, capsule, cell, defineKind, dictCell, line, rangeFilter, textLine, timeTag, title, type KindContext, type KindRow, type PopupLine } from '@/components/kx-kind'
-import type { DictDataEntry, ListRow } from '@/components/kx-table/types'
+import {
+  liftdevice,
+  tower,
+  towerRecord,
+  unloaddevice,
+  type LiftReading,
+  type LiftWorkCycle,
+  type MachineAlarmRecord,
+  type OperatorLoginRecord,
+  type TowerCrane,
+  type TowerReading,
+  type TowerWorkCycle,
+  type UnloadingReading,
+  type WorkCycle,
+} from '@/api/device'
+import { bare, capsule, cell, defineKind, dictCell, line, rangeFilter, textCell, textLine, timeTag, title, type KindContext, type KindRow, type PopupLine } from '@/components/kx-kind'
+import type { CellColumn, DictDataEntry } from '@/components/kx-table/types'
 import type { PageQuery } from '@/runtime/url'
 import type { ResponseEnvelope } from '@/util/request'
 import { cumulativeText, cycleMinutes, illegalCell, illegalLine, totalQuery, type TotalQuery } from '../towercirculate/cycle'
 
 export const EMPTY = '--'
-
-export type RecordRow = Record<string, unknown>
 
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (typeof v === 'number' && !Number.isFinite(v))
@@ -28,7 +40,7 @@ export function valueText(v: unknown): string {
 }
 
 /** "start ~ end" of an alarm episode; an episode still under way has no end yet. */
-export function alarmTitle(row: RecordRow | null | undefined): string {
+export function alarmTitle(row: Pick<MachineAlarmRecord, 'startTime' | 'endTime'> | null | undefined): string {
   return `${valueText(row?.startTime)} ~ ${valueText(row?.endTime)}`
 }
 
@@ -62,9 +74,9 @@ export function percentText(fraction: unknown): string {
 
 // ---- popup lines ------------------------------------------------------------------
 
-const percent = (label: string, prop: string): PopupLine => line(label, prop, { format: (v) => percentText(v) })
+const percent = (label: string, prop: keyof UnloadingReading & string): PopupLine<UnloadingReading> => line(label, prop, { format: (v) => percentText(v) })
 
-const TOWER_READING: PopupLine[] = [
+const TOWER_READING: PopupLine<TowerReading>[] = [
   line('塔机编号', 'sn'),
   line('塔机状态', 'towercraneStatus', { dict: 'tower-status' }),
   line('吊重重量(单位为吨)', 'loadWeight'),
@@ -78,13 +90,13 @@ const TOWER_READING: PopupLine[] = [
 ]
 
 /** Popup of `tower/towerrealtimedata`. */
-export const TOWER_REALTIME_LINES: readonly PopupLine[] = [...TOWER_READING, line('上传时间', 'uploadTime'), line('创建时间', 'createTime')]
+export const TOWER_REALTIME_LINES: readonly PopupLine<TowerReading>[] = [...TOWER_READING, line('上传时间', 'uploadTime'), line('创建时间', 'createTime')]
 
 /** Popup of `tower/teztajjl`. */
-export const TOWER_HISTORY_LINES: readonly PopupLine[] = [...TOWER_READING, line('时间', 'uploadTime')]
+export const TOWER_HISTORY_LINES: readonly PopupLine<TowerReading>[] = [...TOWER_READING, line('时间', 'uploadTime')]
 
 /** Popup of `lift/liftmanagement`. */
-export const LIFT_REALTIME_LINES: readonly PopupLine[] = [
+export const LIFT_REALTIME_LINES: readonly PopupLine<LiftReading>[] = [
   line('升降机设备编号', 'sn'),
   line('当前升降机前门状态', 'frontDoorStatus', { dict: 'lift-door' }),
   line('当前升降机后门状态', 'backDoorStatus', { dict: 'lift-door' }),
@@ -97,7 +109,7 @@ export const LIFT_REALTIME_LINES: readonly PopupLine[] = [
 ]
 
 /** Popup of `unloading/tablemanagement`. */
-export const UNLOADING_REALTIME_LINES: readonly PopupLine[] = [
+export const UNLOADING_REALTIME_LINES: readonly PopupLine<UnloadingReading>[] = [
   line('卸料平台编号', 'sn'),
   line('报警状态', 'unloadStatus', { dict: 'unload-warn-state' }),
   line('重量(单位为吨)', 'weight'),
@@ -111,10 +123,10 @@ export const UNLOADING_REALTIME_LINES: readonly PopupLine[] = [
   line('创建时间', 'createTime'),
 ]
 
-const duration = textLine('工作时长(分钟)', (row) => cycleMinutes(row.startTime, row.endTime))
-const illegal = textLine('是否违章', (row) => illegalLine(row.illegal))
+const duration = textLine('工作时长(分钟)', (row: WorkCycle) => cycleMinutes(row.startTime, row.endTime))
+const illegal = textLine('是否违章', (row: WorkCycle) => illegalLine(row.illegal))
 
-export const TOWER_CYCLE_LINES: readonly PopupLine[] = [
+export const TOWER_CYCLE_LINES: readonly PopupLine<TowerWorkCycle>[] = [
   line('起吊时间', 'startTime'),
   line('卸吊时间', 'endTime'),
   duration,
@@ -129,7 +141,7 @@ export const TOWER_CYCLE_LINES: readonly PopupLine[] = [
   line('最大吊重', 'maxWeight'),
 ]
 
-export const LIFT_CYCLE_LINES: readonly PopupLine[] = [
+export const LIFT_CYCLE_LINES: readonly PopupLine<LiftWorkCycle>[] = [
   line('开始时间', 'startTime'),
   line('结束时间', 'endTime'),
   duration,
@@ -157,23 +169,23 @@ export function deviceIdOf(query: Readonly<PageQuery> | null | undefined): strin
 const byDevice = (ctx: KindContext) => ({ descs: 'create_time', deviceId: deviceIdOf(ctx.query), projectId: ctx.projectId })
 
 const highlight = () => ({ color: 'var(--kx-highlight)' })
-const uploadRange = (label = '上传时间') => rangeFilter(label, 'uploadTime', 'uploadTimeBegin', 'uploadTimeEnd')
-const uploadCell = cell('上传时间', 'uploadTime')
+const uploadRange = <Row extends { uploadTime?: unknown }>(label = '上传时间') => rangeFilter<Row>(label, 'uploadTime', 'uploadTimeBegin', 'uploadTimeEnd')
+const uploadCell = <Row extends { uploadTime?: unknown }>() => cell<Row>('上传时间', 'uploadTime')
 
-const towerReadings = (page: '塔机实时数据' | '塔机历史记录', popup: readonly PopupLine[]) =>
-  defineKind({
+const towerReadings = (page: '塔机实时数据' | '塔机历史记录', popup: readonly PopupLine<TowerReading>[]) =>
+  defineKind<TowerReading>({
     title: page,
     load: (params) => tower.towerRecords(params),
     query: byDevice,
-    cells: [title('设备名称', 'deviceName'), dictCell('塔机状态', 'towercraneStatus', 'tower-status', { styles: highlight }), cell('塔机编号', 'sn'), uploadCell],
+    cells: [title('设备名称', 'deviceName'), dictCell('塔机状态', 'towercraneStatus', 'tower-status', { styles: highlight }), cell('塔机编号', 'sn'), uploadCell()],
     filters: [uploadRange()],
     view: 'popup',
     popup,
   })
 
 /** Alarm cards: the episode as the title, the content alone in the body. */
-const alarms = (page: string, load: KindRow['load']) =>
-  defineKind({
+const alarms = (page: string, load: KindRow<MachineAlarmRecord>['load']) =>
+  defineKind<MachineAlarmRecord>({
     title: page,
     titleWidth: 440,
     load,
@@ -182,15 +194,15 @@ const alarms = (page: string, load: KindRow['load']) =>
     filters: [rangeFilter('报警时间', 'createTime', 'startTime', 'endTime')],
   })
 
-const cycles = (
+const cycles = <Cycle extends WorkCycle>(
   page: string,
-  load: KindRow['load'],
+  load: KindRow<Cycle>['load'],
   total: (query: TotalQuery) => Promise<ResponseEnvelope<number | null>>,
-  floors: boolean,
+  ends: readonly CellColumn<Cycle>[],
   rangeLabel: string,
-  popup: readonly PopupLine[],
+  popup: readonly PopupLine<Cycle>[],
 ) =>
-  defineKind({
+  defineKind<Cycle>({
     title: page,
     load,
     query: byDevice,
@@ -198,8 +210,8 @@ const cycles = (
       title('设备名称', 'deviceName'),
       timeTag('上传时间', 'uploadTime'),
       cell('是否违章', 'illegal', { formatter: (row) => illegalCell(row.illegal), styles: highlight }),
-      cell('工作时长(分钟)', 'duration', { formatter: (row) => cycleMinutes(row.startTime, row.endTime) }),
-      ...(floors ? [cell('开始楼层', 'startFloor'), cell('结束楼层', 'endFloor')] : [cell('起吊高度', 'startHeight'), cell('卸吊高度', 'endHeight')]),
+      textCell('工作时长(分钟)', (row) => cycleMinutes(row.startTime, row.endTime)),
+      ...ends,
     ],
     filters: [uploadRange(rangeLabel)],
     view: 'popup',
@@ -224,7 +236,7 @@ export const TOWER_HISTORY = towerReadings('塔机历史记录', TOWER_HISTORY_L
 export const TOWER_ALARMS = alarms('报警记录', (params) => tower.towerAlarmRecords(params))
 export const LIFT_ALARMS = alarms('升降机报警记录', (params) => liftdevice.alarmrecord(params))
 
-export const TOWER_LOGINS = defineKind({
+export const TOWER_LOGINS = defineKind<OperatorLoginRecord>({
   title: '塔机操作记录',
   load: (params) => towerRecord.list(params),
   cells: [
@@ -238,7 +250,7 @@ export const TOWER_LOGINS = defineKind({
   ],
 })
 
-export const LIFT_REALTIME = defineKind({
+export const LIFT_REALTIME = defineKind<LiftReading>({
   title: '升降机实时数据',
   load: (params) => liftdevice.realTime(params),
   query: byDevice,
@@ -248,43 +260,43 @@ export const LIFT_REALTIME = defineKind({
     dictCell('前门状态', 'frontDoorStatus', 'lift-door', { styles: highlight }),
     dictCell('后门状态', 'backDoorStatus', 'lift-door', { styles: highlight }),
     dictCell('当前状态', 'liftStatus', 'lift-status', { styles: highlight }),
-    uploadCell,
+    uploadCell(),
   ],
   filters: [uploadRange()],
   view: 'popup',
   popup: LIFT_REALTIME_LINES,
 })
 
-export const UNLOADING_REALTIME = defineKind({
+export const UNLOADING_REALTIME = defineKind<UnloadingReading>({
   title: '卸料平台实时数据',
   load: (params) => unloaddevice.realTime(params),
   query: byDevice,
-  cells: [title('设备名称', 'deviceName'), cell('卸料平台编号', 'sn'), dictCell('报警状态', 'unloadStatus', 'unload-warn-state', { styles: highlight }), uploadCell],
+  cells: [title('设备名称', 'deviceName'), cell('卸料平台编号', 'sn'), dictCell('报警状态', 'unloadStatus', 'unload-warn-state', { styles: highlight }), uploadCell()],
   filters: [uploadRange()],
   view: 'popup',
   popup: UNLOADING_REALTIME_LINES,
 })
 
-export const TOWER_CYCLES = cycles(
+export const TOWER_CYCLES = cycles<TowerWorkCycle>(
   '塔机工作循环记录',
   (params) => tower.worklist(params),
   (query) => tower.getTowerPlusTime(query),
-  false,
+  [cell('起吊高度', 'startHeight'), cell('卸吊高度', 'endHeight')],
   '卸吊时间',
   TOWER_CYCLE_LINES,
 )
 
-export const LIFT_CYCLES = cycles(
+export const LIFT_CYCLES = cycles<LiftWorkCycle>(
   '升降机工作循环记录',
   (params) => liftdevice.worklist(params),
   (query) => liftdevice.getLiftPlusTime(query),
-  true,
+  [cell('开始楼层', 'startFloor'), cell('结束楼层', 'endFloor')],
   '结束时间',
   LIFT_CYCLE_LINES,
 )
 
-/** Every record list of the machines, by page. */
-export const RECORD_KINDS: Readonly<Record<string, KindRow<ListRow, never>>> = {
+/** Every record list of the machines, by page; each row was checked against its record where it is written. */
+export const RECORD_KINDS: Readonly<Record<string, KindRow<any>>> = {
   towerRealtime: TOWER_REALTIME,
   towerHistory: TOWER_HISTORY,
   towerAlarm: TOWER_ALARMS,

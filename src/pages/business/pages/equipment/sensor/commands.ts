@@ -3,7 +3,7 @@
  * the two parameter pages (fence points, high-formwork parameters). The fence
  * and high-formwork commands are entries of their kinds' lists.
  */
-import type { FenceParameters, ParameterItem, ParameterSetting, SwitchCommand } from '@/api/device/sensors'
+import type { FenceParameters, ParameterItem, ParameterSetting, SensorDevice, SwitchCommand } from '@/api/device/sensors'
 import { dictLabel, type DictMap } from './records'
 
 export const COMMAND_DONE = '操作成功'
@@ -92,8 +92,8 @@ export interface FenceForm {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The form of a loaded fence device (an empty form with the count "0" when nothing loaded). */
-export function fenceForm(device?: Record<string, unknown> | null): FenceForm {
-  const d = device ?? {}
+export function fenceForm(device?: SensorDevice | null): FenceForm {
+  const d: SensorDevice = device ?? {}
   const mark = text(d.disableMark)
   const addr = text(d.nozzleAddr)
   const count = text(d.monitoringPoints)

@@ -4,9 +4,10 @@
  * Five definitions serve the nine sensor kinds; `deviceForm` is also the
  * weighbridge device's.
  */
+import type { SensorDevice } from '@/api/device/sensors'
 import { field } from '@/components/kx-record/fields'
-import { defineForm, defineRules, type DbForm, type DbRules } from '@/components/kx-record/form'
-import { rule } from '@/components/kx-record/rules'
+import { defineForm, defineRules, type DbForm, type DbRules, type OnlyFieldsOf } from '@/components/kx-record/form'
+import { rule, type RecordRules } from '@/components/kx-record/rules'
 
 const BASIC = {
   // An id of 0 or false is no id either.
@@ -29,12 +30,13 @@ export interface FormDefinition<R> {
   db_rules: DbRules<R>
 }
 
-function definition<R>(db_form: DbForm<R>, rules: () => Record<string, unknown>): FormDefinition<R> {
-  return { db_form, db_rules: defineRules(db_form, rules as DbRules<R>) }
+function definition<R, X extends RecordRules<R> & OnlyFieldsOf<X, R>>(db_form: DbForm<R>, rules: () => X): FormDefinition<R> {
+  return { db_form, db_rules: defineRules(db_form, rules) }
 }
 
-const basicForm = defineForm(BASIC)
-const deviceDbForm = defineForm({ ...BASIC, addr: field.plain })
+const sensorForm = defineForm<SensorDevice>()
+const basicForm = sensorForm(BASIC)
+const deviceDbForm = sensorForm({ ...BASIC, addr: field.plain })
 
 /** Remote switch, high-formwork monitor, deep-foundation-pit monitor. */
 export const basicDeviceForm = definition(basicForm, basicRules)
@@ -42,19 +44,19 @@ export const basicDeviceForm = definition(basicForm, basicRules)
 /** The device form definition: electric meter, gate sensor, smoke detector (and the weighbridge device). */
 export const deviceForm = definition(deviceDbForm, () => ({ ...basicRules(), addr: [rule.input('位置')] }))
 
-export const waterMeterForm = definition(defineForm({ ...BASIC, addr: field.plain, preValue: field.numberInput }), () => ({
+const waterMeterDbForm = sensorForm({ ...BASIC, addr: field.plain, preValue: field.numberInput })
+export const waterMeterForm = definition(waterMeterDbForm, () => ({
   ...basicRules(),
   addr: [rule.input('位置')],
   preValue: [rule.number('预值')],
 }))
 
 /** The form never shows the point fields: it carries the stored values through. */
-export const fenceDeviceForm = definition(
-  defineForm({ ...BASIC, nozzleAddr: field.plain, disableMark: field.plain, monitoringPoints: field.plain }),
-  basicRules,
-)
+const fenceDbForm = sensorForm({ ...BASIC, nozzleAddr: field.plain, disableMark: field.plain, monitoringPoints: field.plain })
+export const fenceDeviceForm = definition(fenceDbForm, basicRules)
 
-export const dustDeviceForm = definition(defineForm({ ...BASIC, supplierName: field.plain, pactType: field.plain }), () => ({
+const dustDbForm = sensorForm({ ...BASIC, supplierName: field.plain, pactType: field.plain })
+export const dustDeviceForm = definition(dustDbForm, () => ({
   ...basicRules(),
   pactType: [rule.pick('协议类型')],
 }))

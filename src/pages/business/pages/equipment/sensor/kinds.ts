@@ -4,8 +4,31 @@
  * buttons, commands), its form, and its real-time and alarm pages. The list
  * kinds the pages bind are made from these rows; a new kind is a new row.
  */
-import { deepfoundationpit, edge, highformworkdevice, protect, remoteswitch, smoke, watermeter, watthourmeter, sensorGroups, type SensorGroupName } from '@/api/device/sensors'
-import type { Operation } from '@/api/define'
+import {
+  deepfoundationpit,
+  edge,
+  highformworkdevice,
+  protect,
+  remoteswitch,
+  smoke,
+  watermeter,
+  watthourmeter,
+  sensorGroups,
+  type ElectricMeterReading,
+  type FenceReading,
+  type FormworkReading,
+  type FoundationPitReading,
+  type GateSensorReading,
+  type SensorAlarmRecord,
+  type SensorDevice,
+  type SensorGroupName,
+  type SensorReading,
+  type SmokeReading,
+  type SwitchReading,
+  type WaterHistoryRecord,
+  type WaterMeterReading,
+} from '@/api/device/sensors'
+import type { Operation, Paged } from '@/api/define'
 import {
   bare,
   capsule,
@@ -16,6 +39,7 @@ import {
   onlineTag,
   open,
   rangeFilter,
+  slotCell,
   textFilter,
   title,
   type KindAction,
@@ -23,7 +47,8 @@ import {
   type KindRow,
   type PopupLine,
 } from '@/components/kx-kind'
-import type { CellColumn, ListRow } from '@/components/kx-table/types'
+import type { CellColumn, FieldOf, ListParams } from '@/components/kx-table/types'
+import type { ResponseEnvelope } from '@/util/request'
 import { DEVICE_TYPE } from '@/config/deviceTypes'
 import type { LinkRoute } from '@/runtime'
 import type { FormItemProp, SensorFormName } from './forms'
@@ -62,23 +87,29 @@ export interface DeviceCommand {
   one: boolean
 }
 
-/** A real-time (or analysis) page of a kind. */
-export interface RecordPage {
-  load: Operation
+/** What a record page shows: its readings (or the water history), each with an upload time. */
+type Timed = { uploadTime?: unknown }
+
+/** A real-time (or analysis) page of a kind, over the records `R` its load gives. */
+export interface RecordPage<R extends Timed> {
+  load: (params: ListParams) => Promise<ResponseEnvelope<Paged<R>>>
   title: string
   titleWidth?: number
   /** The meter pages do not send the serial number. */
   sendsSn: boolean
   /** The card title: the field, behind a prefix on the analysis page. */
-  cardTitle: { prop: string; prefix?: string }
-  cells: readonly CellColumn[]
+  cardTitle: { prop: FieldOf<R>; prefix?: string }
+  cells: readonly CellColumn<R>[]
   /** The upload time is a card cell (else only a filter). */
   uploadTimeCell: boolean
-  popup: readonly PopupLine[]
+  popup: readonly PopupLine<R>[]
 }
 
+/** A record page, its cells and lines checked against its records: `recordPage<FenceReading>({…})`. */
+const recordPage = <R extends Timed>(page: NoInfer<RecordPage<R>>): RecordPage<R> => page
+
 export interface AlarmPage {
-  load: Operation
+  load: (params: ListParams) => Promise<ResponseEnvelope<Paged<SensorAlarmRecord>>>
   title: string
   titleWidth?: number
 }
@@ -94,7 +125,7 @@ export interface SensorKind {
   routes: { form: LinkRoute; detail: LinkRoute }
   titles: { list: string; form: string; detail: string; formWidth?: number; detailWidth?: number }
   /** Cells after 设备编号. */
-  extraCells: readonly CellColumn[]
+  extraCells: readonly CellColumn<SensorDevice>[]
   footButtons: readonly FootButton[]
   commands: readonly DeviceCommand[]
   /** The two data-centre send actions are configured (and never shown). */
@@ -103,8 +134,8 @@ export interface SensorKind {
   formItems: readonly FormItemProp[]
   /** Form definition (see SENSOR_FORMS). */
   form: SensorFormName
-  realtime?: RecordPage
-  analysis?: RecordPage
+  realtime?: RecordPage<any>
+  analysis?: RecordPage<any>
   alarm?: AlarmPage
 }
 
@@ -114,18 +145,18 @@ const ID_SN = ['id', 'sn'] as const
 
 // ---- record page lines -------------------------------------------------------
 
-const points = (label: string, prop: string): PopupLine => line(label, prop, { format: pointTexts })
-const decimals = (label: string, prop: string): PopupLine => line(label, prop, { format: twoDecimals })
-const decimalCell = (label: string, prop: string): CellColumn => cell(label, prop, { formatter: (row) => twoDecimals(row[prop]) })
+const points = <R extends object>(label: string, prop: NoInfer<FieldOf<R>>): PopupLine<R> => line(label, prop, { format: pointTexts })
+const decimals = <R extends object>(label: string, prop: NoInfer<FieldOf<R>>): PopupLine<R> => line(label, prop, { format: twoDecimals })
+const decimalCell = <R extends object>(label: string, prop: NoInfer<FieldOf<R>>): CellColumn<R> => cell(label, prop, { formatter: (row) => twoDecimals(row[prop]) })
 
-const SN = cell('设备编号', 'sn')
-const SUPPLIER = cell('供应商', 'supplierName')
-const SN_LINE = line('设备编号', 'sn')
-const SUPPLIER_LINE = line('供应商', 'supplierName')
-const UPLOAD = line('上传时间', 'uploadTime')
-const CREATE = line('创建时间', 'createTime')
-const HEAD = [line('设备名称', 'deviceName'), SN_LINE, line('项目名称', 'projectName'), SUPPLIER_LINE]
-const DEVICE_TITLE = { prop: 'deviceName' }
+const SN = cell<SensorReading>('设备编号', 'sn')
+const SUPPLIER = cell<SensorReading>('供应商', 'supplierName')
+const SN_LINE = line<SensorReading>('设备编号', 'sn')
+const SUPPLIER_LINE = line<SensorReading>('供应商', 'supplierName')
+const UPLOAD = line<SensorReading>('上传时间', 'uploadTime')
+const CREATE = line<SensorReading>('创建时间', 'createTime')
+const HEAD: PopupLine<SensorReading>[] = [line('设备名称', 'deviceName'), SN_LINE, line('项目名称', 'projectName'), SUPPLIER_LINE]
+const DEVICE_TITLE = { prop: 'deviceName' } as const
 
 /** The six force sensors of a foundation pit: label stem and field stem. */
 export const PIT_SENSORS = [
@@ -137,13 +168,13 @@ export const PIT_SENSORS = [
   ['混凝土应变力传感器', 'concreteStrain'],
 ] as const
 
-const PIT_SENSOR_LINES = PIT_SENSORS.flatMap(([label, field]) => [
+const PIT_SENSOR_LINES = PIT_SENSORS.flatMap(([label, field]): PopupLine<FoundationPitReading>[] => [
   line(label + '使用标识', field),
-  line(label + '力值', field + 'PressureValue'),
-  line(label + '频率值', field + 'FrequencyValue'),
+  line(label + '力值', `${field}PressureValue`),
+  line(label + '频率值', `${field}FrequencyValue`),
 ])
 
-const CHANNEL_LINES = [
+const CHANNEL_LINES: PopupLine<SwitchReading>[] = [
   line('第一路开关状态', 'firstStatus', { dict: 'switch-status' }),
   line('第二路开关状态', 'secondStatus', { dict: 'switch-status' }),
   line('第三路开关状态', 'thirdStatus', { dict: 'switch-status' }),
@@ -166,7 +197,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: ADDR_ITEMS,
     form: 'device',
-    realtime: {
+    realtime: recordPage<ElectricMeterReading>({
       load: (p) => watthourmeter.watthourmeterRealtimeData(p),
       title: '智能电表实时数据',
       sendsSn: false,
@@ -194,7 +225,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         UPLOAD,
         CREATE,
       ],
-    },
+    }),
   },
   {
     key: 'waterMeter',
@@ -212,7 +243,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: ['projectId', 'supplierId', 'sn', 'name', 'addr', 'preValue'],
     form: 'waterMeter',
-    realtime: {
+    realtime: recordPage<WaterMeterReading>({
       load: (p) => watermeter.waterMeterRecords(p),
       title: '智能水表实时数据',
       sendsSn: false,
@@ -236,8 +267,8 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         UPLOAD,
         CREATE,
       ],
-    },
-    analysis: {
+    }),
+    analysis: recordPage<WaterHistoryRecord>({
       load: (p) => watermeter.findWaterHistory(p),
       title: '智能水表一周历史数据分析',
       sendsSn: false,
@@ -260,7 +291,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         line('缺电报警', 'lowPowerAlarm', { dict: 'low-power-alarm' }),
         line('报警时间段', 'timePeriod'),
       ],
-    },
+    }),
   },
   {
     key: 'remoteSwitch',
@@ -270,13 +301,13 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     routes: { form: 'pages/business/pages/equipment/remote-switch/components/form', detail: 'pages/business/pages/equipment/remote-switch/components/detail' },
     titles: { list: '远程开关设备', form: '远程开关设备信息', detail: '远程开关设备信息详情', detailWidth: 440 },
     // The four channel lines are one cell drawn by the page (its slot "channels").
-    extraCells: [cell('开关状态', 'channels')],
+    extraCells: [slotCell('开关状态', 'channels')],
     footButtons: [{ label: '实时数据', auth: 'realtimedata', route: 'pages/business/pages/equipment/remote-switch/switchrealtimedata', query: ID_SN }],
     commands: [],
     dataCentre: false,
     formItems: BASIC_ITEMS,
     form: 'basic',
-    realtime: {
+    realtime: recordPage<SwitchReading>({
       load: (p) => remoteswitch.realTime(p),
       title: '远程开关实时数据',
       sendsSn: true,
@@ -284,7 +315,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
       cells: [SN, SUPPLIER],
       uploadTimeCell: true,
       popup: [...HEAD, ...CHANNEL_LINES, UPLOAD, CREATE],
-    },
+    }),
   },
   {
     key: 'highFormwork',
@@ -306,7 +337,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: BASIC_ITEMS,
     form: 'basic',
-    realtime: {
+    realtime: recordPage<FormworkReading>({
       load: (p) => highformworkdevice.realTime(p),
       title: '高支模设备实时数据',
       sendsSn: true,
@@ -323,7 +354,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         UPLOAD,
         CREATE,
       ],
-    },
+    }),
     alarm: { load: (p) => highformworkdevice.alarmRecords(p), title: '高支模报警记录', titleWidth: 440 },
   },
   {
@@ -348,7 +379,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: BASIC_ITEMS,
     form: 'fence',
-    realtime: {
+    realtime: recordPage<FenceReading>({
       load: (p) => edge.realTime(p),
       title: '临边防护闯入实时数据',
       titleWidth: 440,
@@ -365,7 +396,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         UPLOAD,
         CREATE,
       ],
-    },
+    }),
     alarm: { load: (p) => edge.alarmrecord(p), title: '临边防护闯入报警记录', titleWidth: 440 },
   },
   {
@@ -384,7 +415,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: ADDR_ITEMS,
     form: 'device',
-    realtime: {
+    realtime: recordPage<GateSensorReading>({
       load: (p) => protect.realTime(p),
       title: '临边防护缺失实时数据',
       titleWidth: 440,
@@ -393,7 +424,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
       cells: [SN, SUPPLIER, cell('消息', 'msg')],
       uploadTimeCell: true,
       popup: [...HEAD, line('网络信号', 'csq'), line('电池电量百分比', 'battery'), line('温度值', 'temperature'), line('消息', 'msg'), UPLOAD, CREATE],
-    },
+    }),
     // Reads the fence alarm resource, filtered by the gate sensor's id.
     alarm: { load: (p) => protect.gateSensorAlarmRecords(p), title: '临边防护缺失报警记录', titleWidth: 440 },
   },
@@ -414,7 +445,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: ADDR_ITEMS,
     form: 'device',
-    realtime: {
+    realtime: recordPage<SmokeReading>({
       load: (p) => smoke.smokeRecords(p),
       title: '烟雾设备实时数据',
       sendsSn: true,
@@ -422,7 +453,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
       cells: [SN, SUPPLIER, cell('温度值', 'temperature')],
       uploadTimeCell: true,
       popup: [...HEAD, line('温度值', 'temperature'), UPLOAD, CREATE],
-    },
+    }),
     alarm: { load: (p) => smoke.smokeAlarmRecords(p), title: '烟雾报警记录' },
   },
   {
@@ -441,7 +472,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
     dataCentre: true,
     formItems: BASIC_ITEMS,
     form: 'basic',
-    realtime: {
+    realtime: recordPage<FoundationPitReading>({
       load: (p) => deepfoundationpit.foundationPitRecords(p),
       title: '深基坑设备实时数据',
       sendsSn: true,
@@ -467,7 +498,7 @@ export const SENSOR_KINDS: readonly SensorKind[] = [
         line('报警状态', 'status', { dict: 'deep-warm-status' }),
         CREATE,
       ],
-    },
+    }),
     alarm: { load: (p) => deepfoundationpit.foundationPitAlarmRecords(p), title: '深基坑报警记录' },
   },
   {
@@ -500,7 +531,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The page a foot button opens for a card, with the row's values that button hands on. */
 function footQuery(button: FootButton) {
-  return (row: ListRow) => Object.fromEntries(button.query.map((key) => [key, row[key]]))
+  return (row: SensorDevice) => Object.fromEntries(button.query.map((key) => [key, row[key]]))
 }
 
 /**
@@ -509,7 +540,7 @@ function footQuery(button: FootButton) {
  * whose entries refuse a second card; the others act on all chosen cards
  * and so sit with the multiple-record actions.
  */
-function commandAction(command: DeviceCommand): KindAction<ListRow> {
+function commandAction(command: DeviceCommand): KindAction<SensorDevice> {
   return {
     label: command.label,
     auth: command.auth,
@@ -519,7 +550,7 @@ function commandAction(command: DeviceCommand): KindAction<ListRow> {
 }
 
 /** The two data-centre sends: configured as on every sensor list, shown to nobody. */
-function dataCentreActions(kind: SensorKind): KindAction<ListRow>[] {
+function dataCentreActions(kind: SensorKind): KindAction<SensorDevice>[] {
   const group = sensorGroups[kind.group] as { deviceInit?: Operation }
   if (!kind.dataCentre || !group.deviceInit) return []
   const send: Operation = (params) => group.deviceInit!(params)
@@ -530,9 +561,9 @@ function dataCentreActions(kind: SensorKind): KindAction<ListRow>[] {
 }
 
 /** The register list of a kind: name and state at the head, 设备编号, the kind's cells, 最后在线时间. */
-export function sensorList(kind: SensorKind): KindRow<ListRow> {
-  const group = sensorGroups[kind.group] as { list: Operation; remove: Operation }
-  return defineKind({
+export function sensorList(kind: SensorKind): KindRow<SensorDevice> {
+  const group = sensorGroups[kind.group] as { list: Operation<ListParams, Paged<SensorDevice>>; remove: Operation }
+  return defineKind<SensorDevice>({
     title: kind.titles.list,
     load: (params) => group.list(params),
     auth: kind.auth,
@@ -542,7 +573,7 @@ export function sensorList(kind: SensorKind): KindRow<ListRow> {
     edit: open(kind.routes.form, (row) => ({ id: row.id })),
     view: open(kind.routes.detail, (row) => ({ id: row.id })),
     actions: [
-      ...kind.footButtons.map<KindAction<ListRow>>((b) => ({ label: b.label, auth: b.auth, place: 'foot', hidden: b.off, effect: open(b.route, footQuery(b)) })),
+      ...kind.footButtons.map<KindAction<SensorDevice>>((b) => ({ label: b.label, auth: b.auth, place: 'foot', hidden: b.off, effect: open(b.route, footQuery(b)) })),
       ...kind.commands.map(commandAction),
       ...dataCentreActions(kind),
     ],
@@ -563,12 +594,12 @@ function recordQuery(sendsSn: boolean) {
   }
 }
 
-const UPLOAD_RANGE = rangeFilter('上传时间', 'uploadTime', 'uploadTimeBegin', 'uploadTimeEnd')
+const UPLOAD_RANGE = rangeFilter<Timed>('上传时间', 'uploadTime', 'uploadTimeBegin', 'uploadTimeEnd')
 
 /** A real-time (or analysis) page: cards, the upload-time range, 查看 for the reading popup. */
-export function sensorRecords(page: RecordPage): KindRow<ListRow> {
+export function sensorRecords<R extends Timed>(page: RecordPage<R>): KindRow<R> {
   const { prop, prefix = '' } = page.cardTitle
-  return defineKind({
+  return defineKind<R>({
     title: page.title,
     titleWidth: page.titleWidth,
     load: page.load,
@@ -577,7 +608,7 @@ export function sensorRecords(page: RecordPage): KindRow<ListRow> {
       // A prefixed title keeps its prefix and reads "--" where the value is missing.
       title(prefix ? prefix.replace(/：$/, '') : '设备名称', prop, { formatter: (row) => (present(row[prop]) ? prefix + String(row[prop]) : prefix ? prefix + '--' : '') }),
       ...page.cells,
-      ...(page.uploadTimeCell ? [cell('上传时间', 'uploadTime')] : []),
+      ...(page.uploadTimeCell ? [cell<R>('上传时间', 'uploadTime')] : []),
     ],
     filters: [UPLOAD_RANGE],
     view: 'popup',
@@ -586,31 +617,31 @@ export function sensorRecords(page: RecordPage): KindRow<ListRow> {
 }
 
 /** An alarm page: the episode as a capsule, the whole alarm text, the alarm-time range; only `id` is read. */
-export function sensorAlarms(page: AlarmPage): KindRow<ListRow> {
-  return defineKind({
+export function sensorAlarms(page: AlarmPage): KindRow<SensorAlarmRecord> {
+  return defineKind<SensorAlarmRecord>({
     title: page.title,
     titleWidth: page.titleWidth,
     load: page.load,
     query: recordQuery(false),
     cells: [capsule('报警时间', (row) => alarmSpan({ startTime: row.startTime, endTime: row.endTime })), bare('报警信息', 'alarmContent')],
-    filters: [rangeFilter('报警时间', 'alarmTime', 'startTime', 'endTime')],
+    filters: [rangeFilter('报警时间', 'startTime', 'startTime', 'endTime')],
   })
 }
 
-function byKey<K extends SensorKindKey>(make: (kind: SensorKind) => KindRow<ListRow> | undefined): Record<K, KindRow<ListRow>> {
-  const out: Partial<Record<SensorKindKey, KindRow<ListRow>>> = {}
+function byKey<K extends SensorKindKey, Row extends object>(make: (kind: SensorKind) => KindRow<Row> | undefined): Record<K, KindRow<Row>> {
+  const out: Partial<Record<SensorKindKey, KindRow<Row>>> = {}
   for (const kind of SENSOR_KINDS) {
     const made = make(kind)
     if (made) out[kind.key] = made
   }
-  return out as Record<K, KindRow<ListRow>>
+  return out as Record<K, KindRow<Row>>
 }
 
 /** The register list of every kind. */
-export const SENSOR_LISTS = byKey<SensorKindKey>(sensorList)
+export const SENSOR_LISTS = byKey<SensorKindKey, SensorDevice>(sensorList)
 /** The real-time page of every kind but the dust monitor. */
-export const SENSOR_REALTIME = byKey<Exclude<SensorKindKey, 'dust'>>((k) => k.realtime && sensorRecords(k.realtime))
+export const SENSOR_REALTIME = byKey<Exclude<SensorKindKey, 'dust'>, SensorReading>((k) => k.realtime && sensorRecords(k.realtime))
 /** The water meter's analysis page. */
-export const SENSOR_ANALYSIS = byKey<'waterMeter'>((k) => k.analysis && sensorRecords(k.analysis))
+export const SENSOR_ANALYSIS = byKey<'waterMeter', WaterHistoryRecord>((k) => k.analysis && sensorRecords(k.analysis))
 /** The alarm page of every kind that has one. */
-export const SENSOR_ALARMS = byKey<'highFormwork' | 'fence' | 'gateSensor' | 'smoke' | 'foundationPit'>((k) => k.alarm && sensorAlarms(k.alarm))
+export const SENSOR_ALARMS = byKey<'highFormwork' | 'fence' | 'gateSensor' | 'smoke' | 'foundationPit', SensorAlarmRecord>((k) => k.alarm && sensorAlarms(k.alarm))

@@ -3,6 +3,7 @@
  * crane or construction lift), and what a change of project or device type
  * does to the choices that depend on it.
  */
+import type { OperatorBinding } from '@/api/device'
 import { DEVICE_TYPE } from '@/config/deviceTypes'
 import { field, isBlank } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
@@ -10,7 +11,7 @@ import { rule } from '@/components/kx-record/rules'
 
 const asText = (v: unknown): string | null => (isBlank(v) ? null : String(v))
 
-export const db_form = defineForm({
+export const db_form = defineForm<OperatorBinding>()({
   id: field.id,
   projectId: field.projectId,
   /** A key of the business dictionary "speciale-device": "40" tower crane, "50" construction lift. */

@@ -13,13 +13,11 @@ import { deviceKindOf, type DeviceKind } from './form'
 export interface OperatorChoice {
   id: string | number
   userName?: string | null
-  [key: string]: unknown
 }
 
 export interface DeviceChoice {
   id: string | number
   name?: string | null
-  [key: string]: unknown
 }
 
 /** Without a project a list would answer every project's records. */

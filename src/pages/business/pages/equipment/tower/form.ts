@@ -1,10 +1,11 @@
 /** Form definition of a tower crane. */
+import type { TowerCrane } from '@/api/device'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
 import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
-export const db_form = defineForm({
+export const db_form = defineForm<TowerCrane>()({
   ...MACHINE_FIELDS,
   /** "0" the amplitude grows inward, "1" outward (business dictionary tower-floating). */
   amplitudeDirection: field.text('0'),

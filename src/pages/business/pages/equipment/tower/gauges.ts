@@ -1,9 +1,10 @@
 /** What the tower crane detail shows: gauges with their flags, the operator card, the online tag. */
+import type { TowerReading } from '@/api/device'
 
 export interface TowerGauge {
   label: string
   /** Reading field, also the key the server lists in `errors`. */
-  field: string
+  field: keyof TowerReading & string
   unit: string
 }
 
@@ -43,7 +44,7 @@ export function readingErrors(reading: { errors?: unknown } | null | undefined):
 }
 
 export function towerGauges(
-  reading: Record<string, unknown> | null | undefined,
+  reading: TowerReading | null | undefined,
   errors: readonly string[] = readingErrors(reading),
   options: { offline?: boolean } = {},
 ): GaugeTile[] {

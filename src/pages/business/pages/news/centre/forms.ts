@@ -1,8 +1,9 @@
+import type { SendRecord, UserMessage } from '@/api/info'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 import { detailLevel } from './lookups'
 
 /** A record of the send log as its detail shows it; a level absent or 0 is "0". */
-export const logRecordForm = defineForm({
+export const logRecordForm = defineForm<SendRecord>()({
   id: field.value,
   content: field.value,
   title: field.value,
@@ -10,13 +11,13 @@ export const logRecordForm = defineForm({
   createTime: field.value,
   frequencyCode: field.value,
   sendType: field.value,
-  level: (v) => detailLevel(v),
+  level: (v: unknown) => detailLevel(v),
 })
 export type LogRecordForm = FormRecord<typeof logRecordForm>
 export const logRecordRules = defineRules(logRecordForm, () => ({}))
 
 /** A delivered message as the user log shows it: empty, null or 0 are null. */
-export const logMessageForm = defineForm({
+export const logMessageForm = defineForm<UserMessage>()({
   id: field.plain,
   content: field.plain,
   title: field.plain,

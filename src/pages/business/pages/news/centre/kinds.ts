@@ -5,16 +5,16 @@
 import type { SendRecord, UserMessage, UserRow } from '@/api/info'
 import { record, send, userprojectmap } from '@/api/info'
 import { byId, cell, defineKind, open, rangeFilter, textFilter, title, type KindRow } from '@/components/kx-kind'
-import type { CellColumn, DictDataEntry, ListRow } from '@/components/kx-table/types'
+import type { CellColumn, DictDataEntry } from '@/components/kx-table/types'
 import type { LinkRoute } from '@/runtime'
 import { plainText } from '@/util/sanitize'
 import { frequencyName, listLevel, messageTypeName } from './lookups'
 import type { MessageNames } from './names'
 import { NEWS_ROUTES } from './routes'
 
-export type LogRow = SendRecord & ListRow
-export type MessageRow = UserMessage & ListRow
-export type UserListRow = UserRow & ListRow
+export type LogRow = SendRecord
+export type MessageRow = UserMessage
+export type UserListRow = UserRow
 
 /** Labels a key of a business dictionary (the store's, on the page). */
 export type DictLabel = (code: string, key: unknown) => string
@@ -47,7 +47,7 @@ export function systemLogKind(ctx: { projectId: string; projects: () => DictData
 const READ_TAG: Record<string, string> = { 0: '未读', 1: '已读' }
 
 /** The 未读 (red) / 已读 (green) tag of a delivered message. */
-export const readTagCell = <Row extends ListRow>(): CellColumn<Row> => ({
+export const readTagCell = <Row extends { isRead?: number | null }>(): CellColumn<Row> => ({
   label: '状态',
   prop: 'isRead',
   slot: 'nav-tag',

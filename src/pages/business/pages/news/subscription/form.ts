@@ -1,7 +1,8 @@
+import type { SubscriptionRecord } from '@/api/info'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
 /** One project subscription of a user, kept on the unlinked form. */
-export const projectSubscriptionForm = defineForm({
+export const projectSubscriptionForm = defineForm<SubscriptionRecord>()({
   id: field.id,
   projectId: field.projectId,
   projectIds: field.plain,

@@ -3,14 +3,13 @@
  * and commands, a machine's move records and command executions, and the
  * attendance records the machines upload.
  */
-import { device } from '@/api/device'
+import { device, type AttendanceMachine, type AttendanceRecord, type MachineExecution, type MachineMove } from '@/api/device'
 import { byId, cell, dictCell, defineKind, onlineTag, open, rangeFilter, textFilter, title, type KindAction, type KindContext } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
 import { REAL_NAME_ROUTES as R } from '../routes'
 import { directionLabel, EXECUTE_STATE_COLORS, MACHINE_COMMANDS, MACHINE_OFF, MACHINE_ON, machineSwitchQuestion, type MachineCommand } from './rules'
 
 /** The lists of one machine get its serial number in the query key id. */
-const bySn = (row: ListRow) => ({ id: row.sn })
+const bySn = (row: AttendanceMachine) => ({ id: row.sn })
 
 /** Which member of the group each command sends the chosen machines' id list to. */
 const SENDERS: Record<MachineCommand, (params: { ids: string }) => Promise<unknown>> = {
@@ -21,7 +20,7 @@ const SENDERS: Record<MachineCommand, (params: { ids: string }) => Promise<unkno
   getalluser: (p) => device.getalluser(p),
 }
 
-const commandActions: KindAction<ListRow>[] = MACHINE_COMMANDS.map((c) => ({
+const commandActions: KindAction<AttendanceMachine>[] = MACHINE_COMMANDS.map((c) => ({
   label: c.label,
   auth: c.auth,
   place: 'multiple',
@@ -30,7 +29,7 @@ const commandActions: KindAction<ListRow>[] = MACHINE_COMMANDS.map((c) => ({
   effect: { send: (params) => SENDERS[c.member]({ ids: params.ids ?? '' }) },
 }))
 
-export const MACHINE_LIST = defineKind({
+export const MACHINE_LIST = defineKind<AttendanceMachine>({
   title: '考勤机列表',
   load: (params) => device.list(params),
   auth: 'realNameAttendance',
@@ -45,7 +44,7 @@ export const MACHINE_LIST = defineKind({
     on: MACHINE_ON,
     off: MACHINE_OFF,
     question: (row) => machineSwitchQuestion(row.status),
-    send: (row, next) => device.changeStatus({ status: Number(next), id: row.id }),
+    send: (row, next) => device.changeStatus({ status: Number(next), id: row.id ?? '' }),
   },
   actions: [
     { label: '编辑', auth: 'edit', place: 'single', effect: open(R.machineForm, byId) },
@@ -60,34 +59,34 @@ export const MACHINE_LIST = defineKind({
 /** A machine's lists: its serial number (from the query key id), the page's project, newest first. */
 const machineLogQuery = (ctx: KindContext) => ({ descs: 'create_time', sn: ctx.query.id, projectId: ctx.projectId })
 
-const createdRange = rangeFilter('创建时间', 'createTime', 'createTimeBegin', 'createTimeEnd')
+const createdRange = <Row extends { createTime?: unknown }>() => rangeFilter<Row>('创建时间', 'createTime', 'createTimeBegin', 'createTimeEnd')
 
-export const MOVE_RECORD_LIST = defineKind({
+export const MOVE_RECORD_LIST = defineKind<MachineMove>({
   title: '移机记录',
   load: (params) => device.movedeviceList(params),
   query: machineLogQuery,
   cells: [title('设备编号', 'sn'), cell('新项目名称', 'newProjectName'), cell('原项目名称', 'originalProjectName'), cell('创建时间', 'createTime'), cell('备注', 'remark')],
-  filters: [createdRange],
+  filters: [createdRange()],
   view: open(R.moveRecordDetail, byId),
 })
 
-export const EXECUTION_LIST = defineKind({
+export const EXECUTION_LIST = defineKind<MachineExecution>({
   title: '执行过程管理',
   load: (params) => device.executeList(params),
   query: machineLogQuery,
   cells: [
     title('设备名称', 'name'),
-    { label: '执行状态', prop: 'executeState', slot: 'nav-tag', dict: 'smz-excute-state', colors: { ...EXECUTE_STATE_COLORS } },
+    dictCell('执行状态', 'executeState', 'smz-excute-state', { slot: 'nav-tag', colors: { ...EXECUTE_STATE_COLORS } }),
     cell('执行结果', 'executeResult'),
     cell('失败信息', 'failMsg'),
     cell('创建时间', 'createTime'),
     cell('更新时间', 'updateTime'),
   ],
-  filters: [createdRange],
+  filters: [createdRange()],
   view: open(R.executionDetail, byId),
 })
 
-export const ATTENDANCE_LIST = defineKind({
+export const ATTENDANCE_LIST = defineKind<AttendanceRecord>({
   title: '考勤记录',
   load: (params) => device.attendancerecordList(params),
   cells: [

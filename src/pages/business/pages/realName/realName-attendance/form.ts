@@ -3,9 +3,10 @@
  * update, a move and a change send; whatever else the server returns
  * (isOnline, status, lastSyncTime ...) is dropped.
  */
+import type { AttendanceMachine } from '@/api/device'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<AttendanceMachine>()({
   id: field.id,
   projectId: field.projectId,
   supplierId: field.plain,

@@ -1,7 +1,8 @@
 /** A worker as the worker body shows it; workers are edited on the backend only. */
+import type { ProjectWorker } from '@/api/realName/manage'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<ProjectWorker>()({
   id: field.id,
   workerName: field.plain,
   idCard: field.plain,

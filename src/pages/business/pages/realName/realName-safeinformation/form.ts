@@ -2,11 +2,12 @@
  * Form definition of an exam record. Its two numbers are sent as text (a
  * score of 85 as "85"); a date picked without a time is completed to midnight.
  */
+import type { ExamRecord } from '@/api/realName/safeexam'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
 
-export const db_form = defineForm({
+export const db_form = defineForm<ExamRecord>()({
   id: field.id,
   projectWorkerId: field.textOrNull,
   workerName: field.plain,

@@ -28,7 +28,7 @@ export const TEAM_BUTTONS: ActionButton[] = [
 /** What a confirmed button does with the ticked teams: a warning, a notice, or the delete question. */
 export type TeamStep = { warn: string } | { notice: string } | { ask: 'delete'; ids: string }
 
-export function teamStep(key: string | undefined, ticked: readonly ActionRow[]): TeamStep {
+export function teamStep(key: string | undefined, ticked: readonly (ActionRow & { id?: unknown })[]): TeamStep {
   if (key === 'add') return { notice: TEAM_TEXTS.noAdd }
   if (key === 'update') {
     if (ticked.length === 0) return { warn: TEAM_TEXTS.pickOne }

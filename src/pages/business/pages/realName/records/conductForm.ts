@@ -3,7 +3,7 @@
  * what choosing a worker puts into the record.
  */
 import type { ProjectWorker } from '@/api/realName/manage'
-import { field } from '@/components/kx-record/fields'
+import { field, type FieldSpec } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type DbForm, type DbRules } from '@/components/kx-record/form'
 import { rule, type RecordRules } from '@/components/kx-record/rules'
 import type { DictSource } from '@/components/kx-table/types'
@@ -24,7 +24,7 @@ export type ConductRecord = {
 export const WORK_TYPE_DICT = 'smz-work-type'
 
 function conductForm(kind: ConductKind) {
-  const db_form = defineForm({
+  const spec: FieldSpec = {
     id: field.id,
     projectId: field.projectId,
     projectWorkerId: field.textOrNull,
@@ -35,7 +35,8 @@ function conductForm(kind: ConductKind) {
     [kind.type.field]: field.plain,
     [kind.content.field]: field.plain,
     [kind.time.field]: field.date,
-  }) as DbForm<ConductRecord>
+  }
+  const db_form = defineForm<ConductRecord>()(spec) as DbForm<ConductRecord>
   const db_rules = defineRules(db_form, () => ({
     projectWorkerId: [rule.required(CONDUCT_TEXTS.workerRequired)],
     [kind.type.field]: [rule.required(kind.type.required)],

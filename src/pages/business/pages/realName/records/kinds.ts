@@ -4,16 +4,16 @@
  */
 import { safeexam, type ExamRecord, type ExamWorker } from '@/api/realName/safeexam'
 import { cell, defineKind, dictCell, open, rangeFilter, textFilter, title, type KindRow } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
+import type { MisconductRecord, RewardRecord } from '@/api/realName/conduct'
 import { CONDUCT_KINDS, CONDUCT_TEXTS, type ConductKind, type ConductKindName } from './conductKinds'
 import { REAL_NAME_ROUTES as R } from '../routes'
 
 export const EXAM_DICTS = { test: 'smz-is-test', qualified: 'smz-is-qualified' } as const
 
-type ExamWorkerRow = ExamWorker & ListRow
-type ExamRow = ExamRecord & ListRow
+/** A card of either conduct list: the shared fields and the fields of both kinds. */
+type ConductRow = MisconductRecord & RewardRecord
 
-export const EXAM_WORKERS = defineKind<ExamWorkerRow>({
+export const EXAM_WORKERS = defineKind<ExamWorker>({
   title: '安全教育人员列表',
   load: (params) => safeexam.examlist(params),
   cells: [title('人员姓名', 'workerName'), cell('身份证号', 'idCard'), dictCell('是否考核', 'isTest', EXAM_DICTS.test), dictCell('是否合格', 'isQualified', EXAM_DICTS.qualified)],
@@ -22,7 +22,7 @@ export const EXAM_WORKERS = defineKind<ExamWorkerRow>({
   viewLabel: '考核信息',
 })
 
-export const EXAMS = defineKind<ExamRow>({
+export const EXAMS = defineKind<ExamRecord>({
   title: '安全教育考核信息',
   load: (params) => safeexam.list(params),
   // The worker whose exams these are; without one nothing narrows the list.
@@ -37,8 +37,8 @@ export const EXAMS = defineKind<ExamRow>({
   remove: (params) => safeexam.remove(params),
 })
 
-function conductList(kind: ConductKind): KindRow {
-  return defineKind({
+function conductList(kind: ConductKind): KindRow<ConductRow> {
+  return defineKind<ConductRow>({
     title: kind.titles.list,
     load: (params) => kind.api.list(params),
     auth: kind.menuCode,
@@ -59,7 +59,7 @@ function conductList(kind: ConductKind): KindRow {
   })
 }
 
-export const CONDUCT_LISTS: Record<ConductKindName, KindRow> = {
+export const CONDUCT_LISTS: Record<ConductKindName, KindRow<ConductRow>> = {
   misconduct: conductList(CONDUCT_KINDS.misconduct),
   reward: conductList(CONDUCT_KINDS.reward),
 }

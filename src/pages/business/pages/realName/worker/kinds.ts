@@ -5,8 +5,9 @@
  */
 import { device } from '@/api/device'
 import { manage } from '@/api/realName'
+import type { ProjectWorker } from '@/api/realName/manage'
 import { byId, cell, defineKind, dictCell, open, textFilter, title, type KindAction } from '@/components/kx-kind'
-import type { DictDataEntry, ListRow, SelectFilter } from '@/components/kx-table/types'
+import type { DictDataEntry, SelectFilter } from '@/components/kx-table/types'
 import { REAL_NAME_ROUTES as R } from '../routes'
 import { COLLECT_FILTER, INITIAL_COLLECT_FILTER, OFF_SITE, PEOPLE_PAGE_SIZE, ON_SITE, PROJECT_ACTIONS, SELECTION_ACTIONS, workerSwitchQuestion, type ProjectAction, type SelectionAction } from './rules'
 
@@ -31,28 +32,28 @@ const SELECTION_SENDERS: Record<SelectionAction, (params: { ids: string }) => Pr
 }
 
 // The list has no prefix of its own: its rights come from two menu codes.
-const actions: KindAction<ListRow>[] = [
+const actions: KindAction<ProjectWorker>[] = [
   { label: '采集', auth: COLLECT_AUTH, place: 'foot', effect: open(R.faceCapture, byId) },
   // The project the list shows (the one it was opened with), never one chosen since.
   ...PROJECT_ACTIONS.map(
-    (a): KindAction<ListRow> => ({ label: a.label, auth: a.auth, place: 'common', more: true, confirm: a.confirm, effect: { send: (_ids, ctx) => PROJECT_SENDERS[a.member](ctx.projectId) } }),
+    (a): KindAction<ProjectWorker> => ({ label: a.label, auth: a.auth, place: 'common', more: true, confirm: a.confirm, effect: { send: (_ids, ctx) => PROJECT_SENDERS[a.member](ctx.projectId) } }),
   ),
-  ...SELECTION_ACTIONS.map((a): KindAction<ListRow> => ({ label: a.label, auth: a.auth, place: 'multiple', effect: { send: (params) => SELECTION_SENDERS[a.member]({ ids: params.ids ?? '' }) } })),
+  ...SELECTION_ACTIONS.map((a): KindAction<ProjectWorker> => ({ label: a.label, auth: a.auth, place: 'multiple', effect: { send: (params) => SELECTION_SENDERS[a.member]({ ids: params.ids ?? '' }) } })),
 ]
 
-const collectFilter: SelectFilter = {
+const collectFilter: SelectFilter<ProjectWorker> = {
   label: '采集状态',
   prop: 'isCollect',
   type: 'select',
   entries: COLLECT_FILTER.map((e) => ({ label: e.label, value: e.value })),
 }
 
-export const WORKER_LIST = defineKind({
+export const WORKER_LIST = defineKind<ProjectWorker>({
   title: '用工管理',
   load: (params) => manage.list(params),
   cells: [
     title('人员名称', 'workerName'),
-    { label: '采集状态', prop: 'isCollect', slot: 'nav-tag', dictData: COLLECT_STATES, colors: { 1: 'tag', 0: 'tag-dark' } },
+    cell('采集状态', 'isCollect', { slot: 'nav-tag', dictData: COLLECT_STATES, colors: { 1: 'tag', 0: 'tag-dark' } }),
     dictCell('人员类型', 'workRole', 'smz-worker-role'),
     dictCell('工种', 'workType', 'smz-work-type'),
     dictCell('健康码', 'codeState', 'smz-health-code-state'),
@@ -66,18 +67,18 @@ export const WORKER_LIST = defineKind({
     on: ON_SITE,
     off: OFF_SITE,
     question: (row) => workerSwitchQuestion(row.status),
-    send: (row, next) => manage.changestatus({ status: Number(next), id: row.id }),
+    send: (row, next) => manage.changestatus({ status: Number(next), id: row.id ?? '' }),
   },
   actions,
 })
 
-export const PEOPLE_LIST = defineKind({
+export const PEOPLE_LIST = defineKind<ProjectWorker>({
   title: '人员列表',
   load: (params) => device.projectworkerList(params),
   pageSize: PEOPLE_PAGE_SIZE,
   cells: [
     title('人员名称', 'workerName'),
-    { label: '采集状态', prop: 'isCollect', slot: 'nav-tag', dictData: COLLECT_STATES, colors: { 1: 'tag-green', 0: 'tag-dark' } },
+    cell('采集状态', 'isCollect', { slot: 'nav-tag', dictData: COLLECT_STATES, colors: { 1: 'tag-green', 0: 'tag-dark' } }),
     cell('班组', 'teamName'),
     dictCell('工种', 'workType', 'smz-work-type'),
   ],

@@ -1,8 +1,9 @@
 /** Form definitions of report directories, templates and file reports. */
+import type { FileReport, ReportDirectory, ReportTemplate } from '@/api/report'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
 /** A report directory; its type comes from the page, cycleTime is always empty. */
-export const directoryForm = defineForm({
+export const directoryForm = defineForm<ReportDirectory>()({
   sort: field.text(''),
   directoryName: field.text(''),
   parentId: field.text(''),
@@ -18,7 +19,7 @@ export const directoryRules = defineRules(directoryForm, () => ({
 }))
 
 /** A template file of one directory. */
-export const templateForm = defineForm({
+export const templateForm = defineForm<ReportTemplate>()({
   dirId: field.text(''),
   name: field.text(''),
   type: field.text(''),
@@ -34,7 +35,7 @@ export const templateRules = defineRules(templateForm, () => ({
 }))
 
 /** A template as its detail page shows it. */
-export const templateView = defineForm({
+export const templateView = defineForm<ReportTemplate>()({
   dirName: field.text(''),
   name: field.text(''),
   cycleTime: field.text(''),
@@ -44,7 +45,7 @@ export type TemplateView = FormRecord<typeof templateView>
 export const templateViewRules = defineRules(templateView, () => ({}))
 
 /** A file report: the flow record of the report kind. */
-export const reportForm = defineForm({
+export const reportForm = defineForm<FileReport>()({
   fileId: field.textOrNull,
   id: field.id,
   projectName: field.textOrNull,

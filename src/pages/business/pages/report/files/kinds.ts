@@ -5,11 +5,10 @@
  */
 import { upload, type FileReport } from '@/api/report'
 import { cell, defineKind, flowTag, open, textFilter, title, type KindRow } from '@/components/kx-kind'
-import type { ListRow } from '@/components/kx-table/types'
 import { REPORT_ROUTES } from './routes'
 import { reportEditable, reportTitle } from './types'
 
-export type ReportRow = FileReport & ListRow
+export type ReportRow = FileReport
 
 export function reportList(type: string | null): KindRow<ReportRow> {
   const base = defineKind<ReportRow>({

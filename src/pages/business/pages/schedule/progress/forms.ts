@@ -3,10 +3,11 @@
  * their keys in one order whatever they are given, so that an unchanged
  * stored record reads exactly like the copy kept when it was loaded.
  */
+import type { Milestone, MilestoneDeclaration, ProgressReport, SchedulePlan, VisualProgress } from '@/api/progress'
 import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
 
 /** A master schedule plan: only shown on the phone. */
-export const planForm = defineForm({
+export const planForm = defineForm<SchedulePlan>()({
   id: field.id,
   projectId: field.projectId,
   planName: field.textOrNull,
@@ -25,7 +26,7 @@ export const planRules = defineRules(planForm, () => ({
 }))
 
 /** A progress report on one task. */
-export const reportForm = defineForm({
+export const reportForm = defineForm<ProgressReport>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: field.projectId,
@@ -45,7 +46,7 @@ export const reportRules = defineRules(reportForm, () => ({
 }))
 
 /** A milestone of a project. */
-export const milestoneForm = defineForm({
+export const milestoneForm = defineForm<Milestone>()({
   id: field.id,
   projectId: field.projectId,
   milestone: field.textOrNull,
@@ -62,7 +63,7 @@ export const milestoneRules = defineRules(milestoneForm, () => ({
 }))
 
 /** A milestone declaration; the milestone's name is the server's. */
-export const declarationForm = defineForm({
+export const declarationForm = defineForm<MilestoneDeclaration>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: field.projectId,
@@ -85,7 +86,7 @@ export const declarationRules = defineRules(declarationForm, () => ({
 }))
 
 /** The visual progress of a project. */
-export const visualForm = defineForm({
+export const visualForm = defineForm<VisualProgress>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: field.projectId,

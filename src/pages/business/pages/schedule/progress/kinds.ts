@@ -4,18 +4,12 @@
  */
 import { contour, milepost, plan, type Milestone, type MilestoneDeclaration, type ProgressReport, type SchedulePlan, type ScheduleTask, type VisualProgress } from '@/api/progress'
 import { byId, cell, defineKind, flowTag, NOTHING_LOADED, open, rangeFilter, textFilter, title } from '@/components/kx-kind'
-import type { ListParams, ListRow } from '@/components/kx-table/types'
+import type { ListParams } from '@/components/kx-table/types'
 import { SCHEDULE_ROUTES as R } from './routes'
 import { editable, percentText, reportable } from './values'
 
-export type PlanRow = SchedulePlan & ListRow
-export type TaskRow = ScheduleTask & ListRow
-export type ReportRow = ProgressReport & ListRow
-export type MilestoneRow = Milestone & ListRow
-export type DeclarationRow = MilestoneDeclaration & ListRow
-export type VisualRow = VisualProgress & ListRow
 
-export const PLAN_LIST = defineKind<PlanRow>({
+export const PLAN_LIST = defineKind<SchedulePlan>({
   title: '总进度计划',
   load: (params) => plan.list(params),
   auth: 'plan',
@@ -39,7 +33,7 @@ export async function loadTasks(params: ListParams) {
   return { ...reply, data: { records, total: records.length } }
 }
 
-export const TASK_LIST = defineKind<TaskRow>({
+export const TASK_LIST = defineKind<ScheduleTask>({
   title: '总进度计划任务列表',
   load: loadTasks,
   query: (ctx) => ({ descs: 'create_time', projectId: ctx.projectId, scheduleId: ctx.query.id }),
@@ -62,7 +56,7 @@ export const TASK_LIST = defineKind<TaskRow>({
 /** A report belongs to a task: without one in the page's query nothing can be added. */
 export const NO_TASK = '缺少计划任务，不能添加上报'
 
-export const REPORT_LIST = defineKind<ReportRow>({
+export const REPORT_LIST = defineKind<ProgressReport>({
   title: '上报信息管理',
   load: (params) => plan.reportList(params),
   query: (ctx) => ({ descs: 'create_time', projectId: ctx.projectId, taskId: ctx.query.id }),
@@ -76,7 +70,7 @@ export const REPORT_LIST = defineKind<ReportRow>({
   remove: (params) => plan.reportRemove(params),
 })
 
-export const MILESTONE_LIST = defineKind<MilestoneRow>({
+export const MILESTONE_LIST = defineKind<Milestone>({
   title: '里程碑管理',
   load: (params) => milepost.manageList(params),
   auth: 'milepostManage',
@@ -88,7 +82,7 @@ export const MILESTONE_LIST = defineKind<MilestoneRow>({
   remove: (params) => milepost.manageRemove(params),
 })
 
-export const DECLARATION_LIST = defineKind<DeclarationRow>({
+export const DECLARATION_LIST = defineKind<MilestoneDeclaration>({
   title: '里程碑申报',
   load: (params) => milepost.declareList(params),
   auth: 'milepostDeclare',
@@ -105,7 +99,7 @@ export function visualTitle(row: { progress?: unknown }): string {
   return `【进度】${percentText(row.progress) || '--'}%`
 }
 
-export const VISUAL_LIST = defineKind<VisualRow>({
+export const VISUAL_LIST = defineKind<VisualProgress>({
   title: '形象进度',
   load: (params) => contour.list(params),
   auth: 'contour',

@@ -3,13 +3,14 @@
  * null fields are left out), and the declaration record some of them are
  * handed in their query.
  */
+import type { Milestone, MilestoneDeclaration, SchedulePlan, VisualProgress } from '@/api/progress'
 import { defineForm, defineRules, field, rule, type FormRecord, type RecordRule } from '@/components/kx-record'
 
 /** Their calendars offer no later day. */
 export const OLDER_LAST_DAY = '2051-01-01'
 
 /** The older plan add page; the schedule file goes where a plan keeps it (projectFile). */
-export const olderPlanForm = defineForm({
+export const olderPlanForm = defineForm<SchedulePlan>()({
   projectFile: field.text(''),
   projectId: field.projectId,
   planName: field.text(''),
@@ -22,7 +23,7 @@ export const olderPlanRules = defineRules(olderPlanForm, () => ({
 }))
 
 /** The older visual progress add page: an untouched progress is 0; the date goes where the record keeps it (declarationData). */
-export const olderVisualForm = defineForm({
+export const olderVisualForm = defineForm<VisualProgress>()({
   progress: field.number,
   projectId: field.projectId,
   declarationData: field.textOrNull,
@@ -35,7 +36,7 @@ export const olderVisualRules = defineRules(olderVisualForm, () => ({
 }))
 
 /** The older milestone add page. */
-export const olderMilestoneForm = defineForm({
+export const olderMilestoneForm = defineForm<Milestone>()({
   milestone: field.text(''),
   projectId: field.projectId,
   planCompleteDate: field.textOrNull,
@@ -49,7 +50,7 @@ export const olderMilestoneRules = defineRules(olderMilestoneForm, () => ({
 }))
 
 /** A milestone as the older detail page shows it. */
-export const olderMilestoneView = defineForm({
+export const olderMilestoneView = defineForm<Milestone>()({
   projectName: field.text(''),
   milestone: field.text(''),
   planCompleteDate: field.text(''),
@@ -59,7 +60,7 @@ export type OlderMilestoneView = FormRecord<typeof olderMilestoneView>
 export const noRules = defineRules(olderMilestoneView, () => ({}))
 
 /** The older declaration pages' form; a stored declaration handed to the upload page keeps its id. */
-export const olderDeclarationForm = defineForm({
+export const olderDeclarationForm = defineForm<MilestoneDeclaration>()({
   id: field.id,
   file: field.text(''),
   milestoneId: field.text(''),
@@ -89,7 +90,7 @@ export const olderDeclarationRules = declarationRules('blur')
 export const olderUploadRules = declarationRules('change')
 
 /** A declaration as the older detail page shows it. */
-export const olderDeclarationView = defineForm({
+export const olderDeclarationView = defineForm<MilestoneDeclaration>()({
   projectName: field.text(''),
   milestone: field.text(''),
   planCompleteDate: field.text(''),

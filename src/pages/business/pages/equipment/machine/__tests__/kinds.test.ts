@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kindListOptions, type CommandEffect, type KindEnv } from '@/components/kx-kind'
 import { db_action_props, db_base_props, db_column_props, toRow, toShow } from '@/components/kx-table/options'
-import type { ActionColumn, ListColumn, ListOptions, ListRow, RowButtonColumn } from '@/components/kx-table/types'
+import type { TowerCrane } from '@/api/device'
+import type { ActionColumn, ListColumn, ListOptions, RowButtonColumn } from '@/components/kx-table/types'
 import { KxRequest } from '@/util/request'
 import { driverPushBody, MACHINE_LISTS } from '../kinds'
 
@@ -12,13 +13,13 @@ type MachineKind = keyof typeof MACHINE_LISTS
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice/'
 
-const ROW: ListRow = { id: '901', sn: 'HA-TC/1+', name: '1#塔吊', supplierId: 's-1', type: 40, isOnline: 1, url: 'aHR0cDovL2E/Yj0x+Lw==' }
+const ROW: TowerCrane = { id: '901', sn: 'HA-TC/1+', name: '1#塔吊', supplierId: 's-1', type: 40, isOnline: 1, url: 'aHR0cDovL2E/Yj0x+Lw==' }
 
 /** The list as a page builds it, with what the page would do recorded. */
 function build(kind: MachineKind, granted: (code: string) => boolean = () => true) {
   const seen: string[] = []
-  const commands: CommandEffect<ListRow>[] = []
-  const env: KindEnv<ListRow> = {
+  const commands: CommandEffect<TowerCrane>[] = []
+  const env: KindEnv<TowerCrane> = {
     ctx: { query: {}, projectId: 'P-1' },
     can: granted,
     open: (url) => seen.push(`open ${url}`),
@@ -32,7 +33,7 @@ function build(kind: MachineKind, granted: (code: string) => boolean = () => tru
   return { options: kindListOptions(MACHINE_LISTS[kind], env), seen, commands }
 }
 
-const labels = (columns: readonly ListColumn[]) => columns.map((c) => c.label)
+const labels = (columns: readonly ListColumn<TowerCrane>[]) => columns.map((c) => c.label)
 
 describe('what each entry of a machine card does', () => {
   it.each<[MachineKind, string, string, 'single' | 'foot', string]>([
@@ -64,10 +65,10 @@ describe('what each entry of a machine card does', () => {
     const columns = options.columns.filter((c) => c.label === label && c.show !== false)
     expect(columns).toHaveLength(1)
     const [column] = columns
-    if (place === 'foot') (column as RowButtonColumn).event!(ROW)
+    if (place === 'foot') (column as RowButtonColumn<TowerCrane>).event!(ROW)
     else {
       expect(column).toMatchObject({ action: true, type: 'single' })
-      ;(column as ActionColumn).run!([ROW])
+      ;(column as ActionColumn<TowerCrane>).run!([ROW])
     }
     if (seen[0] !== 'command') return expect(seen).toEqual([effect])
     const reply = await commands[0].command(ROW)
@@ -92,8 +93,8 @@ describe('list options', () => {
 
     options.addProp!.event!()
     const base = db_base_props(options.columns)
-    ;(base.navBtn as RowButtonColumn).event!(ROW)
-    ;(base.bodyBtn as RowButtonColumn).event!(ROW)
+    ;(base.navBtn as RowButtonColumn<TowerCrane>).event!(ROW)
+    ;(base.bodyBtn as RowButtonColumn<TowerCrane>).event!(ROW)
     expect(seen).toEqual([form, edit, view].map((u) => `open ${u}`))
     expect(options.addProp!.show).toBe(true)
   })
@@ -131,7 +132,7 @@ describe('list options', () => {
   })
 
   it('without rights a card offers nothing but 查看', () => {
-    const options: ListOptions = build('tower', () => false).options
+    const options: ListOptions<TowerCrane> = build('tower', () => false).options
     const base = db_base_props(options.columns)
     expect(options.addProp!.show).toBe(false)
     expect(base.navBtn).toBe(false)

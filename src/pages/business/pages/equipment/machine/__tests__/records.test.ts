@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { popupLines as linesOf } from '@/components/kx-kind'
 import type { PopupLine } from '@/components/kx-kind'
+import type { ReadingValue } from '@/api/device'
 import { LIFT_REALTIME_LINES, TOWER_HISTORY_LINES, TOWER_REALTIME_LINES, UNLOADING_REALTIME_LINES, alarmTitle, percentText, valueText } from '../records'
 
 const dicts = {
@@ -15,7 +16,7 @@ const dicts = {
   'lift-status': [{ dictKey: '1', dictValue: '上行' }],
   'unload-warn-state': [{ dictKey: '2', dictValue: '报警' }],
 }
-const popupLines = (lines: readonly PopupLine[], row: Record<string, unknown> | null, d?: typeof dicts) => linesOf(lines, row, { dictBiz: d })
+const popupLines = <R extends object>(lines: readonly PopupLine<R>[], row: NoInfer<R> | null, d?: typeof dicts) => linesOf(lines, row, { dictBiz: d })
 
 describe('alarm card title', () => {
   it.each([
@@ -116,7 +117,7 @@ describe('reading popups', () => {
   })
 
   it('the weight share shows nothing when empty and "--" where it would read NaN', () => {
-    const share = (weightPercent: unknown) => popupLines(UNLOADING_REALTIME_LINES, { weightPercent })[8].text
+    const share = (weightPercent: ReadingValue) => popupLines(UNLOADING_REALTIME_LINES, { weightPercent })[8].text
     expect([share(null), share(''), share('abc'), share(0.5)]).toEqual(['', '', '--', '50'])
   })
 

@@ -52,7 +52,7 @@ describe('commanding device lists', () => {
     const tag = base.titleTag
     expect(tag && [toRow({ isOnline: 1 }, tag), toRow({ isOnline: '0' }, tag)]).toEqual(['在线', '离线'])
     expect(tag && tag.colors).toMatchObject({ 0: 'tag-dark', 1: 'tag' })
-    if (key === 'remoteSwitch') expect(db_column_props(columns)[1].prop).toBe('channels')
+    if (key === 'remoteSwitch') expect(db_column_props(columns)[1].slotName).toBe('channels')
   })
 
   it.each<[SensorKindKey, string[], string[]]>([

@@ -14,7 +14,7 @@ const DICTS = {
   },
 }
 
-function optionsOf(kind: KindRow, query: Record<string, string> = {}, view = vi.fn()): ListOptions {
+function optionsOf(kind: KindRow<any>, query: Record<string, string> = {}, view = vi.fn()): ListOptions {
   return kindListOptions(kind, { ctx: { query, projectId: 'p-1' }, can: () => true, open: vi.fn(), view, command: vi.fn(), hook: vi.fn() })
 }
 const realtime = (key: keyof typeof SENSOR_REALTIME) => optionsOf(SENSOR_REALTIME[key])
@@ -100,7 +100,7 @@ describe('real-time and analysis list options', () => {
     expect(query(options, bounds)).toEqual({ current: 1, size: 10, descs: 'create_time', deviceId: 'd-1', projectId: 'p-1', ...keys })
   })
 
-  it.each<[string, KindRow, Record<string, string>, Record<string, string>]>([
+  it.each<[string, KindRow<any>, Record<string, string>, Record<string, string>]>([
     ['fence with id and sn', SENSOR_REALTIME.fence, { id: '5', sn: 'F-1' }, { deviceId: '5', sn: 'F-1' }],
     ['without sn: no sn key', SENSOR_REALTIME.smoke, { id: '5' }, { deviceId: '5' }],
     ['without id: no deviceId key', SENSOR_REALTIME.smoke, { sn: 'S-1' }, { sn: 'S-1' }],

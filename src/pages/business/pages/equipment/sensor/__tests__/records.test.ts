@@ -16,7 +16,7 @@ const DICTS: DictMap = {
   'low-power-alarm': [entry('0', '无'), entry('1', '缺电')],
 }
 
-const popupLines = (kind: KindRow, record: Record<string, unknown>) => linesOf(kind.popup ?? [], record, { dictBiz: DICTS as DictSource['dictBiz'] })
+const popupLines = (kind: KindRow<any>, record: object) => linesOf(kind.popup ?? [], record, { dictBiz: DICTS as DictSource['dictBiz'] })
 
 describe('per-point texts', () => {
   it.each<[string, unknown, string]>([

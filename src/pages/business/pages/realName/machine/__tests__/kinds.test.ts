@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kindListOptions, type KindEnv, type KindRow } from '@/components/kx-kind'
-import type { ActionColumn, ListRow, RowButtonColumn } from '@/components/kx-table/types'
+import type { AttendanceMachine } from '@/api/device'
+import type { ActionColumn, RowButtonColumn } from '@/components/kx-table/types'
 import { KxRequest } from '@/util/request'
 import { ATTENDANCE_LIST, EXECUTION_LIST, MACHINE_LIST, MOVE_RECORD_LIST } from '../kinds'
 import { PEOPLE_LIST, WORKER_LIST } from '../../worker/kinds'
@@ -9,12 +10,12 @@ vi.mock('@/util/request', () => ({ KxRequest: vi.fn(() => Promise.resolve({ code
 beforeEach(() => vi.mocked(KxRequest).mockClear())
 
 const R = '/pages/business/pages/realName/'
-const ROW: ListRow = { id: 'M1', sn: 'KQ/1+', name: '东门', status: 1 }
+const ROW: AttendanceMachine = { id: 'M1', sn: 'KQ/1+', name: '东门', status: 1 }
 
-/** The list as its page builds it: the page's project P-1, the machine's serial number in the query. */
-function build(kind: KindRow<ListRow, any>, granted: (code: string) => boolean = () => true) {
+/** The list as its page builds it: the page's project P-1, the machine's serial number in the query. The lists are of several records. */
+function build(kind: KindRow<any, any>, granted: (code: string) => boolean = () => true) {
   const opened: string[] = []
-  const env: KindEnv<ListRow> = {
+  const env: KindEnv<any> = {
     ctx: { query: { id: 'KQ-1' }, projectId: 'P-1' },
     can: granted,
     open: (url) => opened.push(url),
@@ -42,7 +43,7 @@ describe('the machine list', () => {
     ['获取人员', 'realNameAttendance_getInfo', 'multiple', 'POST /korvax-smz/device/getalluser {"ids":"M1,M2,M3"}'],
   ])('%s: its own right offers it in the group %s', async (label, code, group, effect) => {
     const { options, opened } = build(MACHINE_LIST, (c) => c === code)
-    const shown = options.columns.filter((c) => 'action' in c && c.action && c.show !== false) as ActionColumn[]
+    const shown = options.columns.filter((c) => 'action' in c && c.action && c.show !== false) as ActionColumn<AttendanceMachine>[]
     expect(shown.map((c) => c.label)).toEqual([label])
     const [column] = shown
     expect(column.type).toBe(group)
@@ -65,7 +66,7 @@ describe('the machine list', () => {
 
   it('without any right still opens 查看 with the machine id; 添加 needs realNameAttendance_add', () => {
     const { options, opened } = build(MACHINE_LIST, () => false)
-    const view = options.columns.find((c) => c.label === '查看') as RowButtonColumn
+    const view = options.columns.find((c) => c.label === '查看') as RowButtonColumn<AttendanceMachine>
     view.event!(ROW)
     expect(opened).toEqual([`${R}realName-attendance/components/detail?id=M1`])
     expect(options.addProp?.show).toBe(false)
@@ -101,7 +102,7 @@ describe('a machine\'s lists and the attendance records', () => {
     expect(options.filters).toEqual([{ label: '创建时间', prop: 'createTime', type: 'datetimerange', startVal: 'createTimeBegin', endVal: 'createTimeEnd' }])
     expect(options.selection).toBe(false)
     expect(options.addProp).toBeUndefined()
-    ;(options.columns.find((c) => c.label === '查看') as RowButtonColumn).event!(ROW)
+    ;(options.columns.find((c) => c.label === '查看') as RowButtonColumn<AttendanceMachine>).event!(ROW)
     expect(opened).toEqual([detail])
   })
 
@@ -143,7 +144,7 @@ describe('the worker lists', () => {
   ])('%s: 采集 opens the face page of the worker, only with realNamePeopleList_collection', (_case, kind, slot) => {
     const find = (granted: (c: string) => boolean) => {
       const built = build(kind, granted)
-      return { built, button: built.options.columns.find((c) => c.label === '采集') as RowButtonColumn }
+      return { built, button: built.options.columns.find((c) => c.label === '采集') as RowButtonColumn<AttendanceMachine> }
     }
     expect(find(() => false).button.show).toBe(false)
     const { built, button } = find((c) => c === 'realNamePeopleList_collection')

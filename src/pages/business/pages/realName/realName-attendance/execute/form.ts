@@ -1,7 +1,8 @@
 /** A command execution, read-only: its state key held as text, "0" when absent. */
+import type { MachineExecution } from '@/api/device'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<MachineExecution>()({
   id: field.id,
   name: field.plain,
   executeState: field.text('0'),

@@ -1,7 +1,8 @@
 /** A machine's move record, read-only: both projects held as text. */
+import type { MachineMove } from '@/api/device'
 import { defineForm, defineRules, field, type FormRecord } from '@/components/kx-record'
 
-export const db_form = defineForm({
+export const db_form = defineForm<MachineMove>()({
   id: field.id,
   newProjectId: field.text(''),
   originalProjectId: field.text(''),

@@ -3,6 +3,7 @@
  * saved, so none has rules; `db_form` gives the empty record of the body's
  * fields with the current project, which the detail page fills from its query.
  */
+import type { FireEvent, GeneralEvent, PlateEvent, SnapshotEvent, WashEvent } from '@/api/ai'
 import { defineForm, defineRules, field, type DbForm, type DbRules } from '@/components/kx-record'
 import type { AiBodyKind } from './table'
 
@@ -14,11 +15,11 @@ const HEAD = {
 }
 const SNAP_PICTURES = { backgroundImageUrl: field.files, snapImageUrl: field.files }
 
-export const snapshotForm = defineForm({ ...HEAD, ...SNAP_PICTURES })
-export const generalForm = defineForm({ ...HEAD, eventType: field.textOrNull, ...SNAP_PICTURES })
-export const fireForm = defineForm({ ...HEAD, maxFireTemperature: field.textOrNull, ...SNAP_PICTURES })
-export const plateForm = defineForm({ ...HEAD, plateNumber: field.textOrNull, plateImageUrl: field.files, backgroundImageUrl: field.files })
-export const washForm = defineForm({
+export const snapshotForm = defineForm<SnapshotEvent>()({ ...HEAD, ...SNAP_PICTURES })
+export const generalForm = defineForm<GeneralEvent>()({ ...HEAD, eventType: field.textOrNull, ...SNAP_PICTURES })
+export const fireForm = defineForm<FireEvent>()({ ...HEAD, maxFireTemperature: field.textOrNull, ...SNAP_PICTURES })
+export const plateForm = defineForm<PlateEvent>()({ ...HEAD, plateNumber: field.textOrNull, plateImageUrl: field.files, backgroundImageUrl: field.files })
+export const washForm = defineForm<WashEvent>()({
   ...HEAD,
   washType: field.textOrNull,
   washStartTime: field.textOrNull,

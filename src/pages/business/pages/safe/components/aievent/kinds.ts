@@ -5,7 +5,7 @@
  * the detail page in its query. The lists are read-only: no selection, no
  * add button, no rights asked.
  */
-import { cell, defineKind, dictCell, open, rangeFilter, timeTag, title, type KindRow } from '@/components/kx-kind'
+import { cell, defineKind, dictCell, open, rangeFilter, slotCell, timeTag, title, type KindRow } from '@/components/kx-kind'
 import type { CellColumn } from '@/components/kx-table/types'
 import { detailQuery, temperatureText } from './rules'
 import { AI_EVENT_KINDS, type AiEventCell, type AiEventKind, type AiEventKindKey, type AiEventRow } from './table'
@@ -23,7 +23,7 @@ export function eventList(kind: AiEventKind): KindRow<AiEventRow> {
   return defineKind<AiEventRow>({
     title: kind.title,
     load: (params) => kind.load(params),
-    cells: [title('设备名称', 'deviceName'), timeTag('发生时间', 'createTime'), ...kind.cells.map(bodyCell), cell('图片', PICTURE_CELL)],
+    cells: [title('设备名称', 'deviceName'), timeTag('发生时间', 'createTime'), ...kind.cells.map(bodyCell), slotCell('图片', PICTURE_CELL)],
     filters: [rangeFilter('发生时间', 'createTime', 'uploadTimeBegin', 'uploadTimeEnd')],
     view: open(kind.detail, (row) => detailQuery(row, kind.detailKeys)),
   })

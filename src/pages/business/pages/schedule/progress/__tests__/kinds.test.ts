@@ -10,7 +10,7 @@ beforeEach(() => vi.mocked(KxRequest).mockClear())
 
 const ALL = (code: string) => !!code
 
-function build<Row extends ListRow>(kind: KindRow<Row, any>, query: Record<string, string> = {}, can: (code: string) => boolean = ALL) {
+function build<Row extends object>(kind: KindRow<Row, any>, query: Record<string, string> = {}, can: (code: string) => boolean = ALL) {
   const opened: string[] = []
   const notices: KindNotice[] = []
   const env: KindEnv<Row> = {

@@ -1,0 +1,1 @@
+export { default as KxPicture } from './KxPicture.vue'
