@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { DevServer } from '../devserver/server.ts'
 import { test, expect, DEMO, topOf } from './support/fixtures.ts'
-import { cards, fieldInput, whole } from './support/kit.ts'
+import { cards, fieldInput, sheetItem } from './support/kit.ts'
 
 const top = topOf
 const TODO = '/pages/work/todo'
@@ -44,7 +44,7 @@ async function openHandle(page: Page) {
 
 async function decide(page: Page, name: string) {
   await top(page).getByTestId('handle-open').click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole(name) }).click()
+  await sheetItem(page, name).click()
 }
 
 test.describe('handling a task', () => {
@@ -142,13 +142,13 @@ test.describe('the process form', () => {
     await fieldInput(page, '设备名称').fill('10号塔机')
 
     await top(page).getByTestId('process-open').click()
-    await top(page).locator('.van-action-sheet__item', { hasText: '提交' }).click()
+    await sheetItem(page, '提交').click()
     await expect(app.toast()).toHaveText('数据发生修改，请先保存！')
     expect(app.requests('/korvax-dangerdevice/deviceflow/start-process')).toHaveLength(0)
     await expect(fieldInput(page, '设备名称')).toHaveValue('10号塔机')
 
     await top(page).getByTestId('process-open').click()
-    await top(page).locator('.van-action-sheet__item', { hasText: '保存' }).click()
+    await sheetItem(page, '保存').click()
     await expect(app.toast()).toHaveText('操作成功')
     expect(app.requests('/korvax-dangerdevice/deviceflow/update')[0].body).toMatchObject({ id: draft.id, name: '10号塔机' })
 
@@ -156,7 +156,7 @@ test.describe('the process form', () => {
     await page.reload()
     await expect(fieldInput(page, '设备名称')).toHaveValue('10号塔机')
     await top(page).getByTestId('process-open').click()
-    await top(page).locator('.van-action-sheet__item', { hasText: '提交' }).click()
+    await sheetItem(page, '提交').click()
     await expect(app.toast()).toHaveText('操作成功')
     expect(app.requests('/korvax-dangerdevice/deviceflow/start-process')).toHaveLength(1)
     expect(recordOf(backend, draft.id).flowStatus).toBe(1)

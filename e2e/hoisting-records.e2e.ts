@@ -1,6 +1,6 @@
 import { test, expect, type AppDriver, visible } from './support/fixtures.ts'
 import { KEYS, cycleTotalMinutes } from '../devserver/seed/hoisting.ts'
-import { cards, rangeFilter } from './support/kit.ts'
+import { cards, rangeFilter, recordPopup } from './support/kit.ts'
 
 const E = '/pages/business/pages/equipment'
 const D = '/korvax-dangerdevice'
@@ -57,7 +57,7 @@ test.describe('machine record lists', () => {
 
     // the reading popup of the first card
     await list.cards.first().getByRole('button', { name: '查看' }).click()
-    const popup = list.root.locator('[data-test="record-popup"]')
+    const popup = recordPopup(app.page)
     await expect(popup).toBeVisible()
     await expect(popup.locator('.kx-kind-popup__line').first()).toHaveText('塔机编号：HA-TC-2301')
     await expect(popup.locator('.kx-kind-popup__line')).toHaveCount(12)
@@ -125,7 +125,7 @@ test.describe('work cycles', () => {
     await expect(cumulative).toHaveText(shown ?? '')
 
     await card.getByRole('button', { name: '查看' }).click()
-    const popup = list.root.locator('[data-test="record-popup"]')
+    const popup = recordPopup(app.page)
     await expect(popup.locator('.kx-kind-popup__line').nth(2)).toHaveText('工作时长(分钟)：1.6')
     await expect(popup.locator('.kx-kind-popup__line').nth(3)).toHaveText('是否违章：否')
   })

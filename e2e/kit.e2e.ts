@@ -1,5 +1,5 @@
 import { test, expect, visible } from './support/fixtures.ts'
-import { cardByTitle, cardTitles, chooseCards } from './support/kit.ts'
+import { actionMenu, cardByTitle, cardTitles, chooseCards } from './support/kit.ts'
 
 const E = '/pages/business/pages/equipment'
 
@@ -13,7 +13,7 @@ for (const viewport of [
     await app.open(`${E}/tower/teztjlist`)
     await expect(cardTitles(app.page).first()).toBeVisible()
     await chooseCards(app.page, ['1#塔吊'])
-    const sheet = visible(app).locator('.kx-table__menus')
+    const sheet = actionMenu(app.page)
     await expect(sheet).toBeVisible()
     // The sheet has risen: its box no longer moves.
     await expect

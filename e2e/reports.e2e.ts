@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, topOf } from './support/fixtures.ts'
-import { cardByTitle, cards, confirmation, fieldInput, formField, whole } from './support/kit.ts'
+import { cardByTitle, cards, cascaderSheet, confirmation, fieldInput, formField, sheetItem } from './support/kit.ts'
 
 const top = topOf
 const LIST = 'pages/business/pages/report/security/upload'
@@ -19,7 +19,7 @@ async function openSafetyReports(page: Page) {
 
 async function sheet(page: Page, item: string) {
   await top(page).getByTestId('process-open').click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole(item) }).click()
+  await sheetItem(page, item).click()
 }
 
 test.describe('file reports', () => {
@@ -34,7 +34,7 @@ test.describe('file reports', () => {
 
     // Directories cannot be chosen: they open the level below.
     await formField(page, '模板分类').locator('.kx-cascader__value').click()
-    const tree = top(page).locator('.kx-cascader__sheet')
+    const tree = cascaderSheet(page)
     await tree.locator('.kx-cascader__row', { hasText: '【目录】安全管理制度' }).locator('.kx-cascader__pick').click()
     await tree.locator('.kx-cascader__row', { hasText: '【目录】安全技术交底' }).locator('.kx-cascader__pick').click()
     await tree.locator('.kx-cascader__row', { hasText: '【文件】分部分项安全技术交底' }).locator('.kx-cascader__pick').click()

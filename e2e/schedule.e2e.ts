@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, topOf, type AppDriver } from './support/fixtures.ts'
-import { cardByTitle, cards, fieldInput, formField, openPicker, pickerOption, whole } from './support/kit.ts'
+import { cardByTitle, cards, fieldInput, formField, openPicker, pickerOption, sheetItem, whole } from './support/kit.ts'
 
 const top = topOf
 const S = 'pages/business/pages/schedule'
@@ -13,7 +13,7 @@ type Row = Record<string, any>
 
 async function sheet(page: Page, item: string) {
   await top(page).getByTestId('process-open').click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole(item) }).click()
+  await sheetItem(page, item).click()
 }
 
 /** Another account, signed in afresh (the phone's stored session is dropped first). */
@@ -30,7 +30,7 @@ async function approveNewest(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/progressreport/handle')
   await expect(top(page).locator('.kx-nav-bar__title')).toHaveText('处理进度上报')
   await top(page).getByTestId('handle-open').click()
-  await top(page).locator('.van-action-sheet__item', { hasText: whole('同意') }).click()
+  await sheetItem(page, '同意').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/work/todo')
 }
 
@@ -165,7 +165,8 @@ test.describe('milestone declarations', () => {
     await expect(entries).toHaveCount(12)
     // Declared ones are listed but cannot be chosen.
     await expect(pickerOption(page, '桩基工程完成')).toBeDisabled()
-    await pickerOption(page, '桩基工程完成').click({ force: true })
+    await expect(pickerOption(page, '竣工预验收')).toBeDisabled()
+    await pickerOption(page, '竣工预验收').dispatchEvent('click')
     const milestone = formField(page, '里程碑').locator('.kx-select__value')
     await expect(milestone).toHaveText('请选择')
     await pickerOption(page, '竣工验收备案').click()

@@ -32,9 +32,30 @@ export function fieldErrors(page: Page): Locator {
   return topOf(page).locator('.van-field__error-message')
 }
 
+/*
+ * The kit's popups (pickers, sheets, the record popup, questions) open over
+ * the whole screen: they live on the body, outside every page, so they are
+ * looked up on the document, the open one only.
+ */
+
 /** The open picker sheet of a `kx-select`. */
 export function pickerSheet(page: Page): Locator {
-  return topOf(page).locator('.kx-select__sheet:visible')
+  return page.locator('.kx-select__sheet:visible')
+}
+
+/** The open tree sheet of a `kx-cascader`. */
+export function cascaderSheet(page: Page): Locator {
+  return page.locator('.kx-cascader__sheet:visible')
+}
+
+/** An entry of the open action sheet (a frame's "处理", the list's more menu), by its text. */
+export function sheetItem(page: Page, name: string): Locator {
+  return page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: whole(name) })
+}
+
+/** The open record popup of a list ("查看" of a popup kind). */
+export function recordPopup(page: Page): Locator {
+  return page.locator('[data-test="record-popup"]:visible')
 }
 
 /** An entry of the open picker sheet, by its label. */
@@ -103,9 +124,14 @@ export async function chooseCards(page: Page, titles: string[]): Promise<void> {
   await root.locator('.kx-table__selectbar').getByRole('button', { name: '确认', exact: true }).click()
 }
 
-/** An entry of the list's action popup (opened by confirming a choice of cards). */
+/** The list's action popup (opened by confirming a choice of cards). */
+export function actionMenu(page: Page): Locator {
+  return page.locator('.kx-table__menus:visible')
+}
+
+/** An entry of the list's action popup. */
 export function popupAction(page: Page, label: string): Locator {
-  return topOf(page).locator('.kx-table__menus').getByRole('button', { name: label, exact: true })
+  return actionMenu(page).getByRole('button', { name: label, exact: true })
 }
 
 /** Chooses the cards, opens the action popup and runs one of its entries. */
@@ -124,7 +150,7 @@ export function rangeFilter(page: Page, filter?: string) {
     /** Takes the picker's own proposal, step by step: the current day, 00:00:00 to 23:59:59. */
     async pickToday() {
       await box.click()
-      const confirm = root.locator('.kx-table-range .van-picker__confirm')
+      const confirm = page.locator('.kx-table-range__sheet:visible .van-picker__confirm')
       for (const step of ['下一步', '下一步', '下一步', '确认']) {
         await expect(confirm).toHaveText(step)
         await confirm.click()

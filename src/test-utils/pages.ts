@@ -2,7 +2,7 @@
  * The page runtime in a test: started with the pages a test needs, pages
  * opened as the user opens them, and what the user sees found on the page on top.
  */
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createPageRegistry, navigateTo, RuntimeRoot, startRuntime, stopRuntime, type PageLink, type PageSource } from '@/runtime'
@@ -52,6 +52,11 @@ export function top(): DOMWrapper<Element> {
     .findAll('.rt-page')
     .filter((p) => p.isVisible())
   return pages[pages.length - 1]
+}
+
+/** What opens over the whole screen (sheets, pickers, questions): it lives on the body, outside every page. */
+export function popups(): DOMWrapper<Element> {
+  return new DOMWrapper(document.body)
 }
 
 /** The form item with this label on the page on top. */

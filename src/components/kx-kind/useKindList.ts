@@ -5,6 +5,7 @@
  * more than the component offers can use it directly.
  */
 import { computed, reactive, ref, shallowRef, useTemplateRef } from 'vue'
+import { useSend } from '@/components/kx-confirm/useConfirm'
 import type { KxTableExpose, ListOptions, ListParams, SelectFilter } from '@/components/kx-table/types'
 import { navigateTo, onShow, usePage, type PageLink } from '@/runtime'
 import { useGetters } from '@/store/getters'
@@ -37,18 +38,17 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
     navigateTo(url).catch((err: unknown) => notify({ type: 'error', title: err instanceof Error ? err.message : String(err) }))
   }
 
+  // One command or switch of the list at a time: a tap while one is on its way sends nothing.
+  const sender = useSend({ toast: (notice) => void messages.setToast(notice) })
+
   async function command(effect: CommandEffect<Row>, row: Row) {
+    if (sender.busy) return
     table.value?.createLoading()
-    let notice: KindNotice | null = null
     try {
-      const reply = await effect.command(row)
-      notice = typeof effect.done === 'string' ? { type: 'success', title: effect.done } : effect.done(reply)
-    } catch {
-      // shown by the request layer
+      await sender.send(() => effect.command(row), { done: effect.done })
     } finally {
       table.value?.clearLoading()
     }
-    if (notice) notify(notice)
     void table.value?.onDown()
   }
 
@@ -60,21 +60,17 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
 
   /** After the user confirmed: the switch moves at once, the list masks, sends, and reloads either way. */
   async function toggle(row: Row) {
-    if (!toggleSpec) return
+    if (!toggleSpec || sender.busy) return
     const next = toggledValue(toggleSpec, row)
     // The row shows the switch's new state until the reload brings the stored one.
     ;(row as Record<string, unknown>)[toggleSpec.prop] = next
     table.value?.createLoading()
-    let sent = false
     try {
-      await toggleSpec.send(row, next)
-      sent = true
-    } catch {
-      // shown by the request layer; the reload shows the stored state
+      // A refusal: the reload shows the stored state.
+      await sender.send(() => toggleSpec.send(row, next), { done: TOGGLE_DONE })
     } finally {
       table.value?.clearLoading()
     }
-    if (sent) notify({ type: 'success', title: TOGGLE_DONE })
     void table.value?.onDown()
   }
 

@@ -8,6 +8,12 @@ export interface KxSwitchProps {
   /** Ask before changing. */
   isPop?: boolean
   popText?: string
+  /**
+   * The write a flip sends. Given, the switch moves only once it succeeded
+   * (spinning and taking no tap meanwhile; the question waits with it), and a
+   * failure leaves it where it was with the server's text.
+   */
+  send?: (value: SwitchValue) => unknown
 }
 
 export interface KxSwitchEmits {

@@ -18,6 +18,8 @@ function mountCascader(props: KxCascaderProps & { target?: CascaderValue } = {})
   order = []
   const w = mount(KxCascader, {
     attachTo: document.body,
+    // The sheet goes to the body; drawn in place here so the wrapper finds it.
+    global: { stubs: { teleport: true } },
     props: {
       dataSource: list,
       valueKey: 'id',

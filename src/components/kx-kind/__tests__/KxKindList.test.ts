@@ -73,7 +73,8 @@ async function mountKind<Hook extends string = never>(kind: KindRow<Gadget, Hook
   page.options = options
   page.shows = []
   page.opened = []
-  wrapper = mount(KxKindList, { props: { kind, hooks } as any, attachTo: document.body })
+  // The popups go to the body; drawn in place here so the wrapper finds them.
+  wrapper = mount(KxKindList, { props: { kind, hooks } as any, attachTo: document.body, global: { stubs: { teleport: true } } })
   await show()
   return wrapper
 }

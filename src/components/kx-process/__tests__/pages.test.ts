@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { taskTarget } from '@/pages/work/taskRoute'
 import { KxProcessPage, processRoute, type ProcessKind, type ProcessPage } from '..'
 import { FIXTURE_KIND, TYPED_KIND } from './fixture/kinds'
@@ -50,13 +50,13 @@ async function open(url: string) {
 async function sheetItems() {
   await top().find('[data-test="process-open"]').trigger('click')
   await flushPromises()
-  return top().findAll('.van-action-sheet__item').map((i) => i.text().trim())
+  return popups().findAll('.van-action-sheet__item').filter((i) => i.isVisible()).map((i) => i.text().trim())
 }
 
 async function choose(name: string) {
   await top().find('[data-test="process-open"]').trigger('click')
   await flushPromises()
-  const item = top().findAll('.van-action-sheet__item').find((i) => i.text().trim() === name)
+  const item = popups().findAll('.van-action-sheet__item').filter((i) => i.isVisible()).find((i) => i.text().trim() === name)
   if (!item) throw new Error('no sheet item ' + name)
   await item.trigger('click')
   await flushPromises()

@@ -13,6 +13,8 @@ function mountSelect(props: Props) {
   order = []
   const w = mount(KxSelect, {
     attachTo: document.body,
+    // The sheet goes to the body; drawn in place here so the wrapper finds it.
+    global: { stubs: { teleport: true } },
     props: {
       ...props,
       // bound like a page: v-model:target writes back into the props

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMessageStore } from '@/store/message'
+import { deferred } from '@/test-utils/deferred'
+import { RequestError } from '@/util/request'
 import { flushPromises, mount } from '@vue/test-utils'
 import KxSwitch from '../KxSwitch.vue'
 import { rpxSize } from '../rules'
@@ -107,6 +111,46 @@ describe('flipping with isPop', () => {
     expect(w.emitted('update:target')).toBeUndefined()
     expect(w.emitted('on-close')).toHaveLength(1)
     expect(dialog(w).props('show')).toBe(false)
+  })
+})
+
+describe('with send', () => {
+  it.each([
+    ['asking', true],
+    ['at once', false],
+  ])('%s: sends once until the reply, spinning meanwhile, and moves only once it succeeded', async (_case, isPop) => {
+    const reply = deferred<void>()
+    const send = vi.fn(() => reply.promise)
+    const w = mountSwitch({ target: 0, activeValue: 1, inactiveValue: 0, isPop, popText: '是否更改订阅状态', send })
+    for (const _ of [1, 2, 3]) {
+      await control(w).trigger('click')
+      await flushPromises()
+      if (isPop) await w.find('.van-dialog__confirm').trigger('click')
+      await flushPromises()
+    }
+    expect(send.mock.calls).toEqual([[1]])
+    expect(control(w).classes()).toContain('van-switch--loading')
+    expect(isOn(w)).toBe(false)
+    expect(w.emitted('on-change')).toBeUndefined()
+
+    reply.resolve()
+    await flushPromises()
+    expect(isOn(w)).toBe(true)
+    expect(w.emitted('on-change')).toEqual([[1]])
+    expect(control(w).classes()).not.toContain('van-switch--loading')
+  })
+
+  it('a refused write leaves it where it was, with the server\'s text', async () => {
+    setActivePinia(createPinia())
+    const send = vi.fn(() => Promise.reject(new RequestError('服务异常', 500, {})))
+    const w = mountSwitch({ target: 1, activeValue: 1, inactiveValue: 0, isPop: true, send })
+    await control(w).trigger('click')
+    await flushPromises()
+    await w.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(isOn(w)).toBe(true)
+    expect(w.emitted('update:target')).toBeUndefined()
+    expect(useMessageStore().toast).toEqual({ type: 'error', title: '服务异常' })
   })
 })
 

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/test-utils/deferred'
 import KxTableAction from '../KxTableAction.vue'
 import type { ActionButton, ActionRow, KxTableActionExpose } from '../types'
 
@@ -17,7 +18,7 @@ function rows(...chosen: boolean[]): ActionRow[] {
 }
 
 function mountBar(props: { state?: string; dataSource?: ActionRow[]; actions: ActionButton[] }) {
-  return mount(KxTableAction, { props })
+  return mount(KxTableAction, { props, global: { stubs: { teleport: true } } })
 }
 
 const buttonTexts = (w: ReturnType<typeof mountBar>) => w.findAll('.kx-table-action__button').map((b) => b.text())
@@ -113,7 +114,7 @@ describe('tapping a button', () => {
 
 describe('confirmation modal', () => {
   async function tapAsking(button: ActionButton<any>, data = rows(true, false)) {
-    const w = mount(KxTableAction, { props: { state: button.state, dataSource: data, actions: [button] } })
+    const w = mount(KxTableAction, { props: { state: button.state, dataSource: data, actions: [button] }, global: { stubs: { teleport: true } } })
     await w.find('.kx-table-action__button').trigger('click')
     await flushPromises()
     return w
@@ -148,6 +149,24 @@ describe('confirmation modal', () => {
     expect(calls).toEqual(['event:r0,r2'])
     expect(w.emitted('on-select')).toEqual([[button, [data[0], data[2]]]])
     expect(w.emitted('on-close')).toBeUndefined()
+    expect(dialogOpen(w)).toBe(false)
+  })
+
+  it('an event answering a promise (a delete) runs once however often 确认 is tapped, the question spinning until it ends', async () => {
+    const removed = deferred<boolean>()
+    const event = vi.fn(() => removed.promise)
+    const w = await tapAsking({ name: '删除', state: 'other', event })
+    for (const _ of [1, 2, 3]) {
+      await w.find('.van-dialog__confirm').trigger('click')
+      await flushPromises()
+    }
+    await w.find('.kx-table-action__button').trigger('click')
+    await flushPromises()
+    expect(event).toHaveBeenCalledOnce()
+    expect(dialogOpen(w)).toBe(true)
+    expect(w.find('.van-dialog__confirm').classes()).toContain('van-button--loading')
+    removed.resolve(true)
+    await flushPromises()
     expect(dialogOpen(w)).toBe(false)
   })
 

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, nextTick, reactive } from 'vue'
 import { defineGroup, read, write } from '@/api/define'
+import { deferred } from '@/test-utils/deferred'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
@@ -74,7 +75,8 @@ function baseOptions(extra: Partial<ListOptions> = {}, columns?: ListColumn[]): 
 
 function mountTable(options: ListOptions, slots: Record<string, any> = {}) {
   const props = reactive(options)
-  wrapper = mount(KxTable, { props: props as any, slots, attachTo: document.body })
+  // The popups go to the body; drawn in place here so the wrapper finds them.
+  wrapper = mount(KxTable, { props: props as any, slots, attachTo: document.body, global: { stubs: { teleport: true } } })
   return { w: wrapper, props, table: wrapper.vm as unknown as KxTableExpose }
 }
 
@@ -569,6 +571,37 @@ describe('selection and actions', () => {
     expect(listCalls()).toHaveLength(1)
     expect(w.find('.kx-table__selectbar').exists()).toBe(true)
     expect(cards(w)[0].classes()).toContain('is-chosen')
+    expect(maskShown(w)).toBe(false)
+  })
+
+  it('a sheet entry sends once until its reply, however often it is tapped; it spins and the others wait meanwhile', async () => {
+    const reply = deferred<unknown>()
+    const send = vi.fn(() => reply.promise)
+    const columns: ListColumn[] = [
+      { label: '名称', prop: 'name', slot: 'nav-name' },
+      { label: '下发', prop: 'push', action: true, type: 'multiple', event: send },
+      { label: '认证', prop: 'auth', action: true, type: 'multiple', event: send },
+    ]
+    const { w } = await loaded(records(3), { columns })
+    await longPress(cards(w)[0])
+    await button(w, '确认')!.trigger('click')
+    const push = button(w, '下发')!
+    const other = button(w, '认证')!
+    for (const entry of [push, push, other]) await entry.trigger('click')
+    await settle()
+    expect(send).toHaveBeenCalledOnce()
+    expect(push.classes()).toContain('van-button--loading')
+    expect(other.attributes('disabled')).toBeDefined()
+    // The open sheet shows the wait; the mask stays for when it is put away.
+    expect(maskShown(w)).toBe(false)
+    await menus(w).find('.kx-table__menus-foot button').trigger('click')
+    await settle()
+    expect(maskShown(w)).toBe(true)
+
+    reply.resolve(null)
+    await settle()
+    expect(send).toHaveBeenCalledOnce()
+    expect(toastText()).toBe('操作成功')
     expect(maskShown(w)).toBe(false)
   })
 

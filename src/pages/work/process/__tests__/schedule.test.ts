@@ -7,7 +7,7 @@ import { pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { app, bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { app, bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { processKind } from '../kinds'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -55,8 +55,9 @@ async function open(kind: ProcessFolder, page: ProcessPage, query: Record<string
 async function choose(name: string) {
   await top().find('[data-test="process-open"]').trigger('click')
   await flushPromises()
-  const item = top()
+  const item = popups()
     .findAll('.van-action-sheet__item')
+    .filter((i) => i.isVisible())
     .find((i) => i.text().trim() === name)
   if (!item) throw new Error(`no ${name}`)
   await item.trigger('click')

@@ -7,7 +7,7 @@ import { pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { app, bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { app, bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { processKind, secondPiece } from '../../kinds'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -48,7 +48,7 @@ async function open(page: ProcessPage, query: Record<string, string>) {
 async function choose(name: string) {
   await top().find('[data-test="process-open"]').trigger('click')
   await flushPromises()
-  const items = top().findAll('.van-action-sheet__item')
+  const items = popups().findAll('.van-action-sheet__item').filter((i) => i.isVisible())
   const item = items.find((i) => i.text().trim() === name)
   if (!item) throw new Error(`no ${name} in ${items.map((i) => i.text())}`)
   await item.trigger('click')

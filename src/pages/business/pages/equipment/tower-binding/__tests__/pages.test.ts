@@ -6,7 +6,7 @@ import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { bootPages, field, freshApp, stopPages, toasts, top } from '@/test-utils/pages'
+import { bootPages, field, freshApp, popups, stopPages, toasts, top } from '@/test-utils/pages'
 import ListPage from '../teztjbd.vue'
 import FormPage from '../components/form.vue'
 import DetailPage from '../components/detail.vue'
@@ -72,7 +72,8 @@ describe('binding body', () => {
     await field('人员名称').find('.kx-select__box').trigger('click')
     await flushPromises()
     // An operator without a name is offered as "---", not as an empty row.
-    expect(top().findAll('.kx-select.is-open .kx-select__row-label').map((r) => r.text())).toEqual(['刘建军', '---'])
+    expect(top().find('.kx-select.is-open').exists()).toBe(true)
+    expect(popups().findAll('.kx-select__sheet .kx-select__row-label').map((r) => r.text())).toEqual(['刘建军', '---'])
   })
 
   it('an edited binding is sent with update and only the fields of a binding', async () => {

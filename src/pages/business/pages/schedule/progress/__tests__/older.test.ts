@@ -5,7 +5,7 @@ import { pageUrl, type LinkRoute } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useGetters } from '@/store/getters'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { app, bootPages, field, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import { app, bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { decodeRow, olderDeclarationForm } from '../older'
 import planadd from '../../plan/planadd.vue'
 import contouradd from '../../contour/contouradd.vue'
@@ -67,8 +67,9 @@ async function open(route: string, query: Record<string, string> = {}) {
 async function sheet(name: string) {
   await top().find('[data-test="record-act"]').trigger('click')
   await flushPromises()
-  const item = top()
+  const item = popups()
     .findAll('.van-action-sheet__item')
+    .filter((i) => i.isVisible())
     .find((i) => i.text().trim() === name)
   if (!item) throw new Error(`no ${name}`)
   await item.trigger('click')
@@ -215,8 +216,9 @@ describe('the older declaration pages', () => {
     expect((field('里程碑').find('input').element as HTMLInputElement).value).toBe('一号封顶')
     await top().find('[data-test="handle-open"]').trigger('click')
     await flushPromises()
-    const agree = top()
+    const agree = popups()
       .findAll('.van-action-sheet__item')
+      .filter((i) => i.isVisible())
       .find((i) => i.text().trim() === '同意')!
     await agree.trigger('click')
     await flushPromises()
