@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { pageTable } from './build/page-table.ts'
 import { playerLibs } from './build/player-libs.ts'
+import { vantLoading, vantLoadingForDeps } from './build/vant-loading.ts'
 
 export default defineConfig({
   plugins: [
@@ -21,6 +22,7 @@ export default defineConfig({
     }),
     pageTable(fileURLToPath(new URL('./src', import.meta.url))),
     playerLibs(),
+    vantLoading(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -35,7 +37,11 @@ export default defineConfig({
   // The development server looks for dependencies in every page up front, so opening
   // a page the first time does not make it re-bundle them and reload.
   // Vant's styles are imported by the auto-import step, which the look-ahead does not run.
-  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue'],
+    include: ['vant/es', 'vant/es/*/style/index'],
+    rolldownOptions: { plugins: [vantLoadingForDeps()] },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },

@@ -8,6 +8,19 @@ import type { Plugin } from 'vite'
  */
 export const FIRST_SCREENS = ['pages/wait/index', 'pages/login/index']
 
+/**
+ * The pages a start opens right after the first screens: the wait page's
+ * targets and the tabs. Their loaders come with the app, so a start (or the
+ * wait page) fetches their code at once, without the page table first.
+ */
+export const START_PAGES = [
+  'pages/business/index/index',
+  'pages/business/state/index',
+  'pages/business/message/index',
+  'pages/business/about/index',
+  'pages/enterprise/index',
+]
+
 export const ROUTES_ID = 'virtual:page-routes'
 export const LOADERS_ID = 'virtual:page-loaders'
 
@@ -64,29 +77,41 @@ export function writeRouteTypes(srcDir: string, routes = pageRoutes(srcDir)): bo
   return true
 }
 
-/** The module with the first screens' components and the names of all other routes (stand-ins last). */
-export function routesModule(routes: string[], standIns: readonly string[] = []): string {
+/**
+ * The module that comes with the app: the first screens' components and the
+ * start pages' loaders. It names no other page, so it stays the same size
+ * however many pages there are.
+ */
+export function routesModule(routes: string[]): string {
   const first = FIRST_SCREENS.filter((r) => routes.includes(r))
-  const later = [...routes.filter((r) => !first.includes(r)), ...standIns.filter((r) => !routes.includes(r))]
+  const start = START_PAGES.filter((r) => routes.includes(r))
   return [
     ...first.map((r, i) => `import page${i} from ${fileOf(r)}`),
     `export const FIRST_SCREENS = {${first.map((r, i) => `${JSON.stringify(r)}: page${i}`).join(', ')}}`,
-    `export const LATER_ROUTES = ${JSON.stringify(later)}`,
+    `export const START_PAGES = {${start.map((r) => `${JSON.stringify(r)}: () => import(${fileOf(r)})`).join(', ')}}`,
   ].join('\n')
 }
 
+const STAND_IN_ID = 'virtual:page-stand-in/'
+
 /**
- * The module with a chunk loader for every route that is not a first screen.
- * Stand-in routes (pages not built yet) all load the one `standIn` component.
+ * The page table, a chunk of its own: a loader for every other page, which
+ * also tells which routes are pages. Stand-in routes (pages not built yet) each
+ * load the `standIn` component under a title of their own.
  */
 export function loadersModule(routes: string[], standIns: readonly string[] = [], standIn?: string): string {
-  const later = routes.filter((r) => !FIRST_SCREENS.includes(r))
+  const later = routes.filter((r) => !FIRST_SCREENS.includes(r) && !START_PAGES.includes(r))
   const extra = standIn ? standIns.filter((r) => !routes.includes(r)) : []
-  const standInFile = JSON.stringify(standIn)
   return `export default {\n${[
     ...later.map((r) => `  ${JSON.stringify(r)}: () => import(${fileOf(r)}),`),
-    ...extra.map((r) => `  ${JSON.stringify(r)}: () => import(${standInFile}),`),
+    ...extra.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(STAND_IN_ID + r)}),`),
   ].join('\n')}\n}\n`
+}
+
+/** A stand-in page for `route`: the one stand-in component, with a title as long as a real page's. */
+export function standInModule(route: string, standIn: string): string {
+  const title = `建设中的页面${route.split('/').slice(-2).join('')}`
+  return [`import page from ${JSON.stringify(standIn)}`, `export default { ...page, page: { title: ${JSON.stringify(title)} } }`, ''].join('\n')
 }
 
 export interface PageTableOptions {
@@ -98,9 +123,9 @@ export interface PageTableOptions {
 }
 
 /**
- * The page table of the runtime. The route names are small and come with the
- * app; the loaders of the pages (which grow with every page) live in a chunk of
- * their own, so the first screen does not pay for them.
+ * The page table of the runtime. What comes with the app does not grow with
+ * the pages; the routes and loaders of all other pages live in a chunk of their
+ * own, so the first screen does not pay for them.
  */
 export function pageTable(srcDir: string, options: PageTableOptions = {}): Plugin {
   const ids = [ROUTES_ID, LOADERS_ID]
@@ -111,11 +136,12 @@ export function pageTable(srcDir: string, options: PageTableOptions = {}): Plugi
       writeRouteTypes(srcDir)
     },
     resolveId(id) {
-      return ids.includes(id) ? '\0' + id : undefined
+      return ids.includes(id) || (standIns && id.startsWith(STAND_IN_ID)) ? '\0' + id : undefined
     },
     load(id) {
-      if (id === '\0' + ROUTES_ID) return routesModule(pageRoutes(srcDir), standIns?.routes)
+      if (id === '\0' + ROUTES_ID) return routesModule(pageRoutes(srcDir))
       if (id === '\0' + LOADERS_ID) return loadersModule(pageRoutes(srcDir), standIns?.routes, standIns?.component)
+      if (standIns && id.startsWith('\0' + STAND_IN_ID)) return standInModule(id.slice(1 + STAND_IN_ID.length), standIns.component)
       return undefined
     },
     configureServer(server) {

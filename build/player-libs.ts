@@ -14,9 +14,9 @@ export const PLAYER_LIBS: Record<string, string> = {
   'hybrid/html/video/lib/hls.min.js': 'hls.js/dist/hls.min.js',
 }
 
-const modules = fileURLToPath(new URL('../node_modules/', import.meta.url))
+const modules = () => fileURLToPath(new URL('../node_modules/', import.meta.url))
 
-export function playerLibs(libs: Record<string, string> = PLAYER_LIBS, root = modules): Plugin {
+export function playerLibs(libs: Record<string, string> = PLAYER_LIBS, root = modules()): Plugin {
   const read = (path: string) => readFileSync(root + libs[path])
   return {
     name: 'player-libs',

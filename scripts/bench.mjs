@@ -1,16 +1,17 @@
 // Performance figures, not part of the tests: `npm run bench`.
-// Builds the app and a one-page Vue + Vant baseline with the same toolchain, then measures
-// in Chromium with 4x CPU slowdown how much JavaScript the login page needs and how long it
-// takes to become usable. Other sections (list engine, permission test, ...) add their figures.
+// Builds the app, its bare Vue + Vant counterparts (bench/baseline) and the app with a page table
+// of every planned route (bench/full-table) with the same toolchain, then measures the starts
+// (scripts/bench-startup.mjs) and the first screen's growth with the page table. Other sections
+// (list engine, permission test, ...) add their figures.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
 import { findChromium, launchChromium } from './chromium.mjs'
+import { median, served, startupSections, takingTurns } from './bench-startup.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 11)
 const SLOWDOWN = 4
+const TARGETS = { loginRatio: 1.25, signedInRatio: 1.5, afterTimerMs: 150, firstScreenKb: 66, fullTableKbMore: 1 }
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -22,114 +23,84 @@ export function launch() {
   return launchChromium(chromiumPath)
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/** Opens `url` once with a cold cache and 4x CPU slowdown until `ready` is visible. */
-async function openOnce(browser, root, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-    const scripts = new Set()
-    page.on('response', (res) => {
-      const u = new URL(res.url())
-      if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
-    })
-    await page.goto(url)
-    await page.locator(ready).first().waitFor({ state: 'visible' })
-    const ms = await page.evaluate(() => performance.now())
-    const bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(root, decodeURIComponent(p)))).length, 0)
-    return { ms, bytes }
-  } finally {
-    await context.close()
-  }
-}
+const LOGIN = 'pages/login/index'
+const met = (ok) => (ok ? 'met' : 'NOT met')
 
 /**
- * The app and the baseline take turns, run by run, so a machine that slows down
- * or speeds up during the benchmark weighs on both alike.
- */
-async function firstScreens(browser, subjects, ready) {
-  const runs = subjects.map(() => [])
-  for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries()) runs[k].push(await openOnce(browser, s.root, s.url, ready))
-  }
-  return runs.map((r) => ({ ms: Math.round(median(r.map((x) => x.ms))), kbGzip: Math.round(r[r.length - 1].bytes / 102.4) / 10 }))
-}
-
-const LOGIN_READY = 'input[placeholder="输入账号或手机号"]'
-
-/** Serves each build and opens its login page, taking turns. */
-async function servedFirstScreens(browser, subjects) {
-  const { serveStatic } = await import(pathToFileURL('e2e/support/static-server.ts').href)
-  const servers = []
-  try {
-    for (const s of subjects) servers.push(await serveStatic(s.root))
-    return await firstScreens(
-      browser,
-      subjects.map((s, i) => ({ root: s.root, url: servers[i].url + s.path })),
-      LOGIN_READY,
-    )
-  } finally {
-    for (const server of servers) await server.close()
-  }
-}
-
-async function loginSection(browser) {
-  const [ours, baseline] = await servedFirstScreens(browser, [
-    { root: 'dist', path: '/#/pages/login/index' },
-    { root: 'bench-results/baseline', path: '/' },
-  ])
-  return { ours, baseline, ratio: Math.round((ours.ms / baseline.ms) * 100) / 100 }
-}
-
-/**
- * The same first screen with a page table of every route of the registry (the pages
- * not built yet registered with one stand-in page), against today's table.
+ * The login page with a page table of every route of the registry (the pages not built yet
+ * registered with one stand-in page each), against today's table, taking turns.
  */
 async function fullTableSection(browser) {
-  const [today, everyRoute] = await servedFirstScreens(browser, [
-    { root: 'dist', path: '/#/pages/login/index' },
-    { root: 'bench-results/full-table', path: '/#/pages/login/index' },
-  ])
-  return {
-    today,
-    everyRoute,
-    kbGzipMore: Math.round((everyRoute.kbGzip - today.kbGzip) * 10) / 10,
-    timeMore: Math.round((everyRoute.ms / today.ms - 1) * 1000) / 10,
+  const today = await served('dist')
+  const full = await served('bench-results/full-table')
+  try {
+    const subject = (s) => ({ root: s.root, url: `${s.url}/#/${LOGIN}`, marks: [`kx-shown:${LOGIN}`] })
+    const [a, b] = await takingTurns(browser, [subject(today), subject(full)], RUNS)
+    const ms = (runs) => Math.round(median(runs.map((r) => r.times[0])))
+    const kbOf = (runs) => Math.round(median(runs.map((r) => r.bytes)) / 102.4) / 10
+    return {
+      today: { ms: ms(a), kbGzip: kbOf(a) },
+      everyRoute: { ms: ms(b), kbGzip: kbOf(b) },
+      kbGzipMore: Math.round((kbOf(b) - kbOf(a)) * 10) / 10,
+      timeMore: Math.round((median(b.map((r, i) => r.times[0] / a[i].times[0])) - 1) * 1000) / 10,
+    }
+  } finally {
+    await today.close()
+    await full.close()
   }
+}
+
+function printStartup(r) {
+  const line = (name, f) => `  ${name.padEnd(10)}${String(f.ms).padStart(6)} ms (spread ${f.spread[0]}–${f.spread[1]}), ${f.kbGzip} KB gzip JavaScript`
+  const section = (title, s, target) => {
+    console.log(`\n${title} (Chromium, ${SLOWDOWN}x CPU slowdown, cold cache, median of ${RUNS}, taking turns):`)
+    console.log(line('app', s.app))
+    console.log(line('bare', s.bare))
+    console.log(`  ratio     ${s.ratio}x (spread ${s.ratioSpread[0]}–${s.ratioSpread[1]})${target ? `, target ≤ ${target}x: ${met(s.ratio <= target)}` : ''}`)
+  }
+  section('Login page usable', r.login, TARGETS.loginRatio)
+  console.log(`  JavaScript before the login page is usable: ${r.login.app.kbGzip} KB gzip, target ≤ ${TARGETS.firstScreenKb} KB: ${met(r.login.app.kbGzip <= TARGETS.firstScreenKb)}`)
+  section('Signed-in start on the home tab, to its module grid', r.signedIn, TARGETS.signedInRatio)
+  section('Signed-in start from "/" through the wait page to the home grid', r.fromWait)
+  const t = r.fromWait.afterTimer
+  console.log(`  home usable after the wait timer ends: app ${t.ms} ms (spread ${t.spread[0]}–${t.spread[1]}), bare ${r.fromWait.bareAfterTimer.ms} ms; target ≤ ${TARGETS.afterTimerMs} ms: ${met(t.ms <= TARGETS.afterTimerMs)}`)
 }
 
 async function main() {
   mkdirSync('bench-results', { recursive: true })
   const only = process.env.BENCH_ONLY
   sh('npx', ['vite', 'build', '--logLevel', 'warn'])
-  if (only !== 'routes') sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'])
-  if (only !== 'login') sh('npx', ['vite', 'build', '--config', 'bench/full-table/vite.config.ts', '--logLevel', 'warn'])
+  if (only !== 'routes') for (const page of ['index', 'grid', 'wait']) sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], { BENCH_BARE: page })
+  if (only !== 'startup') sh('npx', ['vite', 'build', '--config', 'bench/full-table/vite.config.ts', '--logLevel', 'warn'])
   const browser = await launch()
   const results = {}
   try {
     if (only !== 'routes') {
-      results.login = await loginSection(browser)
-      console.log(`\nLogin page, first screen (Chromium, ${SLOWDOWN}x CPU slowdown, median of ${RUNS}, taking turns):`)
-      console.log(`  app       ${results.login.ours.ms} ms, ${results.login.ours.kbGzip} KB gzip JavaScript (target ≤ 150 KB)`)
-      console.log(`  baseline  ${results.login.baseline.ms} ms, ${results.login.baseline.kbGzip} KB gzip JavaScript`)
-      console.log(`  ratio     ${results.login.ratio}x the baseline's time (target ≤ 1.5x)`)
+      const { startDevServer } = await import(pathToFileURL('devserver/server.ts').href)
+      const backend = await startDevServer({ port: 0, quiet: true })
+      const app = await served('dist')
+      const bare = await served('bench-results/baseline')
+      try {
+        results.startup = await startupSections(browser, { app, bare, backendUrl: backend.url, runs: RUNS })
+      } finally {
+        await app.close()
+        await bare.close()
+        await backend.close()
+      }
+      printStartup(results.startup)
     }
-    if (only !== 'login') {
+    if (only !== 'startup') {
       const r = (results.fullTable = await fullTableSection(browser))
       console.log(`\nLogin page with a page table of every route of the registry (median of ${RUNS}, taking turns with today's table):`)
       console.log(`  today's table   ${r.today.ms} ms, ${r.today.kbGzip} KB gzip JavaScript`)
-      console.log(`  every route     ${r.everyRoute.ms} ms, ${r.everyRoute.kbGzip} KB gzip JavaScript`)
-      console.log(`  difference      ${r.kbGzipMore} KB gzip (target ≤ 3 KB), ${r.timeMore} % time (target ≤ 5 %)`)
+      console.log(`  every route     ${r.everyRoute.ms} ms, ${r.everyRoute.kbGzip} KB gzip JavaScript (target ≤ ${TARGETS.firstScreenKb} KB: ${met(r.everyRoute.kbGzip <= TARGETS.firstScreenKb)})`)
+      console.log(`  difference      ${r.kbGzipMore} KB gzip (target ≤ ${TARGETS.fullTableKbMore} KB: ${met(r.kbGzipMore <= TARGETS.fullTableKbMore)}), ${r.timeMore} % time`)
     }
   } finally {
     await browser.close()
   }
-  // Sections contributed by other parts of the kit; BENCH_ONLY=login or =routes skips them.
-  for (const [name, file, fn] of only === 'login' || only === 'routes' ? [] : [
+  // Sections contributed by other parts of the kit; BENCH_ONLY=startup or =routes skips them.
+  for (const [name, file, fn] of only === 'startup' || only === 'routes' ? [] : [
     ['list engine', 'scripts/bench-table.mjs', 'benchTable'],
     ['permission test', 'scripts/bench-auth.mjs', 'benchAuth'],
     ['anti-collision view', 'scripts/bench-anticollision.mjs', 'benchAntiCollision'],

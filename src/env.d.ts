@@ -31,12 +31,12 @@ declare module 'virtual:page-routes' {
   import type { Component } from 'vue'
   /** Components of the pages that come with the app itself, by route. */
   export const FIRST_SCREENS: Record<string, Component>
-  /** Every other page's route; its code is fetched on first use. */
-  export const LATER_ROUTES: string[]
+  /** Loaders of the pages a start opens next (the wait page's targets, the tabs), by route. */
+  export const START_PAGES: Record<string, () => Promise<unknown>>
 }
 
 declare module 'virtual:page-loaders' {
-  /** A chunk loader for every route of `LATER_ROUTES`. */
+  /** A chunk loader for every other page, by route: the routes of this table are the rest of the registry. */
   const loaders: Record<string, () => Promise<unknown>>
   export default loaders
 }

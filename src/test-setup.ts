@@ -1,7 +1,14 @@
 import 'fake-indexeddb/auto'
 import { config } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+
+// The test DOM runs no script files: pages that start a stream get the player libraries from
+// their packages, as the app's pages would from the files beside the player pages.
+vi.mock('@/platform/playerLibs', async (actual) => ({
+  ...(await actual<object>()),
+  loadPlayerLibrary: async (name: 'hls' | 'mpegts') => (name === 'hls' ? await import('hls.js') : await import('mpegts.js')).default,
+}))
 
 // As at app start. Loaded once the test file is, so its mocks apply; a file that
 // mocks the request wrapper itself has nothing to configure.

@@ -5,7 +5,8 @@
  * name, so the run shows what the app already links to but does not have.
  */
 import { describe, expect, it } from 'vitest'
-import { FIRST_SCREENS, LATER_ROUTES } from 'virtual:page-routes'
+import { FIRST_SCREENS, START_PAGES } from 'virtual:page-routes'
+import LATER_PAGES from 'virtual:page-loaders'
 import { menuRoutes, type MenuNode } from '../../devserver/seed/menu'
 import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
@@ -35,7 +36,7 @@ import * as scheduleKinds from '@/pages/business/pages/schedule/progress/kinds'
 import { SCHEDULE_ROUTES } from '@/pages/business/pages/schedule/progress/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
-const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
+const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
 const PLANNED = new Set<string>(PLANNED_ROUTES)
 
 /** A card's row as the tables' link builders see it. */

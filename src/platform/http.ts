@@ -105,10 +105,35 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
-// Loaded on the first request, so the first screen does not wait for it.
+/**
+ * Once the frame being built has been painted (the frame callback runs before
+ * the paint, its task after it); at most `limit` ms, since a hidden page draws
+ * no frames.
+ */
+function afterPaint(limit = 100): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limit)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
+// Fetched on the first request, so the first screen does not wait for it, and only after the
+// frame being built is on screen: a start page's first reads never hold back its first picture.
 let axiosModule: Promise<AxiosStatic> | null = null
 function loadAxios(): Promise<AxiosStatic> {
-  axiosModule ??= import('axios').then((m) => m.default)
+  axiosModule ??= afterPaint()
+    .then(() => import('axios'))
+    .then((m) => m.default)
+    .catch((err: unknown) => {
+      axiosModule = null
+      throw err
+    })
   return axiosModule
 }
 

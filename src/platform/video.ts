@@ -2,9 +2,11 @@
  * Video player of the device: plays a stream address in a video element.
  * The browser plays HLS (through hls.js where it has Media Source, else natively), FLV over
  * HTTP or WebSocket through mpegts.js, and files such as MP4 directly. The two
- * libraries are loaded only when a stream needs them. A native shell that can
- * play more (RTSP, RTMP) puts its own implementation in place.
+ * libraries are loaded only when a stream needs them, from the files the local
+ * player pages use (`playerLibs.ts`). A native shell that can play more (RTSP,
+ * RTMP) puts its own implementation in place.
  */
+import { loadPlayerLibrary } from './playerLibs'
 
 export type StreamKind = 'hls' | 'flv' | 'file'
 
@@ -280,7 +282,7 @@ function elementPlayer(element: HTMLVideoElement, kind: StreamKind, options: Ele
 
 async function loadHls() {
   try {
-    return (await import('hls.js')).default
+    return await loadPlayerLibrary('hls')
   } catch {
     throw new VideoError(VIDEO_TEXTS.loader)
   }
@@ -288,7 +290,7 @@ async function loadHls() {
 
 async function loadMpegts() {
   try {
-    return (await import('mpegts.js')).default
+    return await loadPlayerLibrary('mpegts')
   } catch {
     throw new VideoError(VIDEO_TEXTS.loader)
   }

@@ -1,4 +1,4 @@
-import { FIRST_SCREENS, LATER_ROUTES } from 'virtual:page-routes'
+import { FIRST_SCREENS, START_PAGES } from 'virtual:page-routes'
 import { PAGES_CONFIG } from './pages.config'
 import { createPageRegistry, type PageRegistry } from './registry'
 
@@ -6,22 +6,20 @@ let registry: PageRegistry | undefined
 
 /**
  * The registry of the app: every page under src/pages. The first screens come
- * with the app; the loaders of all other pages are fetched a little after the
- * first screen is up (or by the first navigation to one of them, if sooner).
+ * with the app, and so do the loaders of the pages a start opens next; the
+ * page table of all other pages is fetched a little after the first screen is
+ * up (or by the first navigation to one of them, or the wait page, if sooner).
  */
 export function defaultPageRegistry(): PageRegistry {
   if (!registry) {
-    const r = createPageRegistry(FIRST_SCREENS, PAGES_CONFIG, {
-      routes: LATER_ROUTES,
-      loaders: () => import('virtual:page-loaders').then((m) => m.default),
-    })
+    const r = createPageRegistry({ ...FIRST_SCREENS, ...START_PAGES }, PAGES_CONFIG, () => import('virtual:page-loaders').then((m) => m.default))
     afterStart(() => r.prefetch().catch(() => undefined))
     registry = r
   }
   return registry
 }
 
-const PREFETCH_DELAY_MS = 1000
+const PREFETCH_DELAY_MS = 300
 
 /** Once the page has loaded, a moment later, when the browser is idle. */
 function afterStart(fn: () => void) {

@@ -6,7 +6,7 @@
 import { getRuntime, type CurrentPage } from './runtime'
 import type { PageLink } from './routes'
 
-export { createPageRegistry, type PageRegistry, type PageSource } from './registry'
+export { createPageRegistry, PageNotFoundError, type PageRegistry, type PageSource } from './registry'
 export { defaultPageRegistry } from './defaultRegistry'
 export { PAGES_CONFIG, TAB_BAR, resolvePageConfig } from './pages.config'
 export type { PageConfig, PageWindow, ResolvedPageConfig, TabBarItem } from './pages.config'

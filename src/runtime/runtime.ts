@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { ENTRY_PAGE } from './config'
 import { defaultPageRegistry } from './defaultRegistry'
+import { markShown } from './marks'
 import { PageInstance } from './page'
 import type { PageRegistry } from './registry'
 import { backPages, pushPage, redirectPage, relaunchPage, type StackChange } from './stack'
@@ -75,6 +76,9 @@ export class PageRuntime {
   private attached = 0
   private visible = true
   private readonly cleanups: (() => void)[] = []
+  private disposed = false
+  /** The page table being fetched for a navigation; later navigations wait behind it. */
+  private lookup: Promise<void> | null = null
 
   constructor(options: RuntimeOptions = {}) {
     this.registry = options.registry ?? defaultPageRegistry()
@@ -115,7 +119,7 @@ export class PageRuntime {
   async preloadPage(url: string): Promise<void> {
     const target = resolveUrl(url, this.top()?.route)
     if (!target) throw new Error(`无效的页面地址：${url}`)
-    if (!this.registry.has(target.route)) throw new Error(`页面不存在：${target.route}`)
+    if (!(await this.registry.find(target.route))) throw new Error(`页面不存在：${target.route}`)
     await this.registry.load(target.route)
   }
 
@@ -162,15 +166,35 @@ export class PageRuntime {
     }
   }
 
-  /** Opens the first page(s): the stored stack on a reload, the page the address names, or the entry page. */
+  /**
+   * Opens the first page(s): the stored stack on a reload, the page the address
+   * names, or the entry page. An address whose page the registry cannot tell
+   * before its page table has come is opened once the table is there (unless a
+   * navigation came first).
+   */
   start(): void {
     const hashUrl = this.win ? urlOfHash(this.win.location.hash) : null
     const fromHash = hashUrl ? resolveUrl(hashUrl) : null
+    this.listen()
+    if (fromHash && this.registry.has(fromHash.route) === undefined) {
+      void this.registry
+        .find(fromHash.route)
+        .catch(() => undefined)
+        .then(() => {
+          if (!this.disposed && !this.stack.value.length) this.openFirst(fromHash)
+        })
+      return
+    }
+    this.openFirst(fromHash)
+  }
+
+  private openFirst(fromHash: PageTarget | null): void {
     const stateCursor = this.historyCursor()
     let targets: { id?: number; route: string; options: PageQuery }[]
-    if (fromHash && this.registry.has(fromHash.route)) {
+    // A route still unknown here is one whose page table could not be fetched: its page says so.
+    if (fromHash && this.registry.has(fromHash.route) !== false) {
       const stored = readStored(this.storage)
-      const kept = stored?.pages.filter((p) => this.registry.has(p.route)) ?? []
+      const kept = stored?.pages.filter((p) => this.registry.has(p.route) !== false) ?? []
       const last = kept[kept.length - 1]
       if (last && sameTarget(last, fromHash)) {
         targets = kept
@@ -187,21 +211,34 @@ export class PageRuntime {
     this.transition.value = 'none'
     this.setStack(targets.map((t) => this.createPage(t, t.id)))
     this.writeHistory('replace')
-    this.listen()
   }
 
   dispose(): void {
+    this.disposed = true
     while (this.cleanups.length) this.cleanups.pop()!()
   }
 
   private createPage(target: PageTarget, id?: number): PageInstance {
-    const registered = this.registry.has(target.route)
+    // Unknown only when the page table could not be fetched: the page tries to load and says what failed.
+    const registered = this.registry.has(target.route) !== false
     return new PageInstance(id ?? this.nextId++, target.route, Object.freeze({ ...target.options }), this.registry.config(target.route), registered)
   }
 
   private async go(kind: Kind, url: string): Promise<void> {
     const target = resolveUrl(url, this.top()?.route)
     if (!target) throw new Error(`无效的页面地址：${url}`)
+    // Navigations keep their order while one of them waits for the page table.
+    if (this.lookup || this.registry.has(target.route) === undefined) {
+      const lookup = (this.lookup ?? Promise.resolve())
+        .then(() => this.registry.find(target.route))
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+      this.lookup = lookup
+      await lookup
+      if (this.lookup === lookup) this.lookup = null
+    }
     const page = this.createPage(target)
     // Tab pages are never pushed: they always stand alone.
     const k: Kind = page.registered && page.config.isTabBar ? 'relaunch' : kind
@@ -270,6 +307,7 @@ export class PageRuntime {
     if (top && top.mounted && !top.shown && this.visible) {
       top.shown = true
       top.call('show')
+      markShown(top.route)
     }
   }
 
@@ -346,7 +384,7 @@ export class PageRuntime {
     const url = urlOfHash(this.win?.location.hash ?? '')
     const target = url ? resolveUrl(url) : null
     const top = this.top()
-    if (target && this.registry.has(target.route) && !(top && sameTarget(top, target))) {
+    if (target && this.registry.has(target.route) !== false && !(top && sameTarget(top, target))) {
       const page = this.createPage(target)
       this.open(page.config.isTabBar ? 'relaunch' : 'push', page, 'replace')
     } else {

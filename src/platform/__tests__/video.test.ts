@@ -8,7 +8,7 @@ const libs = vi.hoisted(() => ({
   createPlayer: null as null | ((...args: any[]) => void),
 }))
 
-vi.mock('hls.js', () => {
+const fakes = vi.hoisted(() => {
   class FakeHls {
     static isSupported = () => libs.hlsSupported
     static Events = { ERROR: 'hlsError', LEVEL_LOADED: 'hlsLevelLoaded' }
@@ -25,11 +25,7 @@ vi.mock('hls.js', () => {
       this.handlers.set(event, handler)
     }
   }
-  return { default: FakeHls }
-})
-
-vi.mock('mpegts.js', () => ({
-  default: {
+  const fakeMpegts = {
     isSupported: () => libs.flvSupported,
     Events: { ERROR: 'error' },
     ErrorTypes: { NETWORK_ERROR: 'NetworkError', MEDIA_ERROR: 'MediaError', OTHER_ERROR: 'OtherError' },
@@ -49,8 +45,11 @@ vi.mock('mpegts.js', () => ({
       libs.flv.push(p)
       return p
     },
-  },
-}))
+  }
+  return { hls: FakeHls, mpegts: fakeMpegts }
+})
+
+vi.mock('../playerLibs', () => ({ loadPlayerLibrary: async (name: 'hls' | 'mpegts') => fakes[name] }))
 
 import { VIDEO_TEXTS, browserVideoService, checkBrowserStream, explainMediaError, type VideoPlayer } from '../video'
 
@@ -326,14 +325,12 @@ describe('explaining an element error', () => {
 describe('player library that cannot be downloaded', () => {
   it('rejects with a clear text, unless the browser plays HLS itself', async () => {
     vi.resetModules()
-    vi.doMock('hls.js', () => {
-      throw new Error('Failed to fetch dynamically imported module')
-    })
+    vi.doMock('../playerLibs', () => ({ loadPlayerLibrary: () => Promise.reject(new Error('hls could not be fetched')) }))
     const fresh = await import('../video')
     await expect(fresh.browserVideoService().open(videoElement(), 'http://127.0.0.1/a.m3u8')).rejects.toThrow(VIDEO_TEXTS.loader)
     const el = videoElement('maybe')
     await fresh.browserVideoService().open(el, 'http://127.0.0.1/a.m3u8')
     expect(el.getAttribute('src')).toBe('http://127.0.0.1/a.m3u8')
-    vi.doUnmock('hls.js')
+    vi.doUnmock('../playerLibs')
   })
 })

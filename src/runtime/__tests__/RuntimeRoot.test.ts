@@ -546,6 +546,98 @@ describe('address and reload', () => {
   })
 })
 
+describe('pages of the page table, fetched after the start', () => {
+  /** Pages of the app now, and `pages/t/*` in a table that is fetched when needed and comes with `arrive` (or fails with `fail`). */
+  function tabled() {
+    const later: Record<string, () => Promise<unknown>> = {
+      'pages/t/one': async () => ({ default: testPage('one') }),
+      'pages/t/two': async () => ({ default: testPage('two') }),
+    }
+    let failing = false
+    let waiting: { ok: (t: typeof later) => void; no: (e: Error) => void }[] = []
+    const table = vi.fn(() => (failing ? Promise.reject(new TypeError('Failed to fetch')) : new Promise<typeof later>((ok, no) => waiting.push({ ok, no }))))
+    const settle = (fn: (w: (typeof waiting)[number]) => void) => {
+      const all = waiting
+      waiting = []
+      all.forEach(fn)
+    }
+    const registry = createPageRegistry({ 'pages/wait/index': testPage('wait'), 'pages/a/index': testPage('a'), [HOME]: testPage('home') }, undefined, table)
+    return {
+      registry,
+      table,
+      arrive: async () => {
+        failing = false
+        await flushPromises()
+        settle((w) => w.ok(later))
+      },
+      fail: async () => {
+        failing = true
+        await flushPromises()
+        settle((w) => w.no(new TypeError('Failed to fetch')))
+      },
+    }
+  }
+
+  it.each([
+    ['#/pages/t/two?x=1', [['pages/t/two', { x: '1' }]]],
+    ['#/pages/t/none', [['pages/wait/index', {}]]],
+  ])('a start on %j waits for the table, then opens %j', async (hash, pagesOpen) => {
+    history.replaceState(null, '', `/${hash}`)
+    const t = tabled()
+    boot('pages/wait/index', t.registry)
+    await flushPromises()
+    expect(routes()).toEqual([])
+    await t.arrive()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual(pagesOpen)
+    expect(t.table).toHaveBeenCalledTimes(1)
+  })
+
+  it('a start whose table cannot be fetched shows 页面加载失败, and 重试 opens the page', async () => {
+    history.replaceState(null, '', '/#/pages/t/one')
+    const t = tabled()
+    boot('pages/wait/index', t.registry)
+    await t.fail()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/t/one'])
+    expect(topPage().text()).toContain('页面加载失败')
+    await t.arrive()
+    await topPage().find('button').trigger('click')
+    await flushPromises()
+    await t.arrive()
+    await flushPromises()
+    expect(topPage().find('.page-one').exists()).toBe(true)
+  })
+
+  it('navigations keep their order while the first waits for the table', async () => {
+    const t = tabled()
+    boot('pages/a/index', t.registry)
+    await flushPromises()
+    const first = navigateTo('/pages/t/one')
+    const second = navigateTo('/pages/a/index?n=2')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/a/index'])
+    await t.arrive()
+    await Promise.all([first, second])
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/a/index', {}],
+      ['pages/t/one', {}],
+      ['pages/a/index', { n: '2' }],
+    ])
+  })
+
+  it('a navigation to a route the table does not hold shows 页面不存在', async () => {
+    const t = tabled()
+    boot('pages/a/index', t.registry)
+    await flushPromises()
+    const opened = navigateTo('/pages/t/none')
+    await t.arrive()
+    await expect(opened).rejects.toThrow('页面不存在')
+    await flushPromises()
+    expect(topPage().text()).toContain('页面不存在')
+  })
+})
+
 describe('isTop of pages that leave the stack', () => {
   it.each([
     ['back', (rt: ReturnType<typeof boot>) => rt.navigateBack()],

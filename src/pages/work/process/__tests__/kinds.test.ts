@@ -3,12 +3,13 @@
  * has its three pages, and every process folder with a handle page has a row.
  */
 import { describe, expect, it } from 'vitest'
-import { FIRST_SCREENS, LATER_ROUTES } from 'virtual:page-routes'
+import { FIRST_SCREENS, START_PAGES } from 'virtual:page-routes'
+import LATER_PAGES from 'virtual:page-loaders'
 import { processRoute } from '@/components/kx-process/kinds'
 import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { PROCESS_KINDS } from '../kinds'
 
-const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...LATER_ROUTES])
+const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
 const folderOf = (route: string) => /^pages\/work\/process\/([^/]+)\/handle$/.exec(route)?.[1]
 
 describe('the process kind table', () => {
