@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto'
 import { ApiError, RawReply, formatDateTime } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedUser } from '../registry.ts'
 import { fieldText, type DevRecord } from '../store.ts'
+import { checklistSubs } from './safetyData.ts'
 import { FLOW_MILESTONES, FLOW_REPORT_TASK } from './scheduleIds.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
@@ -311,8 +312,20 @@ function recordFields(kind: string, n: number, project: DevRecord): Record<strin
   switch (kind) {
     case 'safesupervise':
       return { applyTime: '', checkContent: `${place}安全巡检：临边防护与用电检查`, imageUrls: '', isRectify: '0', remark: '' }
-    case 'inspectionlist':
-      return { applyTime: '', checkType: '1', checkRemark: `${place}安全检查单` }
+    case 'inspectionlist': {
+      // n is the seeded record's own number (its id below), which its sub-items carry.
+      const checkClass = String(1 + (n % 5))
+      return {
+        applyTime: '',
+        checkType: '1',
+        checkClass,
+        checkRemark: `${place}安全检查单`,
+        rectifyDate: '2024-12-31 18:00:00',
+        imageUrls: '',
+        appendix: '',
+        safeInspectCheckSubs: checklistSubs(String(1662000000000000000n + BigInt(n)), n, checkClass),
+      }
+    }
     case 'athandphotograph':
       return { shootTime: '', checkContent: `${place}发现安全隐患：防护网破损`, imageUrls: '', videoUrls: '' }
     case 'spotchecksheet':

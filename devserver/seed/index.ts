@@ -13,6 +13,7 @@ import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
+import { safetyArea } from './safety.ts'
 import { scheduleArea } from './schedule.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
@@ -22,7 +23,7 @@ import { videoArea } from './video.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

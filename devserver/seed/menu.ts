@@ -229,12 +229,18 @@ const FLOW_ACTIONS: [string, string][] = [
   ['submit', '提交'],
 ]
 
+/** A safety flow-record list: add, edit and delete on the list, save and submit on the process form. */
+const FLOW_LIST_ACTIONS: [string, string][] = [['add', '新增'], ['edit', '编辑'], ['del', '删除'], ['submit', '提交']]
+
 const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
-  page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`, perms('inspection', FLOW_ACTIONS)),
-  page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`, perms('inspectcontent', FLOW_ACTIONS)),
-  page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_ACTIONS)),
+  page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`, perms('inspection', FLOW_LIST_ACTIONS)),
+  page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`, perms('inspectcontent', FLOW_LIST_ACTIONS)),
+  page('inspectcontentcheck', '检查项', `${P}/safe/components/inspectcontent/inspectcontentcheck`, perms('inspectcontentcheck', CRUD)),
+  page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_LIST_ACTIONS)),
   page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
-  page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, perms('spotchecksheet', FLOW_ACTIONS)),
+  page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, [
+    page('spotchecksheet', '抽查单', `${P}/safe/components/spotcheck/spotchecksheet/index`, perms('spotchecksheet', FLOW_LIST_ACTIONS)),
+  ]),
   // The AI camera events; their pages ask for no right.
   page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
   page('aicarimage', '渣土车抓拍', `${P}/safe/components/aicarimage/aiimagelist`),

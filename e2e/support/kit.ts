@@ -182,6 +182,27 @@ export async function pickDate(page: Page, label: string): Promise<void> {
   await page.locator('.van-popup:visible .van-picker__confirm').first().click()
 }
 
+// ---------------------------------------------------------------- a form in a dialog
+
+/** The dialog on the screen (a sub-item's dialog is drawn on the body, not on the page). */
+export function openDialog(page: Page): Locator {
+  return page.locator('.van-dialog:visible')
+}
+
+/** A form item of the open dialog, by its label. */
+export function dialogField(page: Page, label: string): Locator {
+  return openDialog(page)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: whole(label) }) })
+}
+
+/** Picks one entry in the picker of a form item of the open dialog. */
+export async function dialogPick(page: Page, label: string, entry: string): Promise<void> {
+  const item = dialogField(page, label)
+  await item.locator('.kx-select__box').click()
+  await pickerOption(page, entry).click()
+}
+
 /** The message bar of the older pages, with its text and style. */
 export function messageBar(page: Page): Locator {
   return page.locator('[data-test="message-bar"]')

@@ -34,6 +34,9 @@ import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
 import * as scheduleKinds from '@/pages/business/pages/schedule/progress/kinds'
 import { SCHEDULE_ROUTES } from '@/pages/business/pages/schedule/progress/routes'
+import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
+import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
+import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -100,6 +103,7 @@ const TABLES: [string, string[]][] = [
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the schedule kinds and pages', [...tablesOf(scheduleKinds).flatMap((t) => routesIn(t)), ...routesIn(SCHEDULE_ROUTES)]],
+  ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

@@ -8,8 +8,6 @@ export interface FlowRouteEntry {
   routeValue: string
 }
 
-export const flowCategory = (key: string): string => `flow_${key}`
-
 /** The kind of the first entry whose key is the category, or the empty text when none is. */
 export function flowRoute(routes: readonly FlowRouteEntry[] | null | undefined, category: unknown): string {
   if (!Array.isArray(routes)) return ''

@@ -3,7 +3,7 @@
  * the parameters it is opened with, and the messages it posts back. Every
  * page that shows a camera in a web view goes through these rules.
  */
-import { base64Decode, base64Encode } from '@/platform/digest'
+import { base64Encode } from '@/platform/digest'
 import { UNKNOWN_ERROR, WRITE_FAILED } from './request'
 
 export type PlayerPage = 'index' | 'GBplayer' | 'm3u8'
@@ -46,26 +46,6 @@ export function playerPageOf(src: string | null, firmType: unknown): PlayerPage 
 export function encodePlayerParams(params: PlayerParams): string {
   const { name, src, isControl, isReplay } = params
   return base64Encode(JSON.stringify({ name, src, isControl, isReplay }))
-}
-
-/** The reverse, as a player page reads it; null for anything that is not such a text. */
-export function decodePlayerParams(text: string): PlayerParams | null {
-  const json = base64Decode(text)
-  if (json === null) return null
-  let value: unknown
-  try {
-    value = JSON.parse(json)
-  } catch {
-    return null
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const v = value as Record<string, unknown>
-  return {
-    name: typeof v.name === 'string' && v.name !== '' ? v.name : null,
-    src: typeof v.src === 'string' && v.src !== '' ? v.src : null,
-    isControl: flag(v.isControl),
-    isReplay: flag(v.isReplay),
-  }
 }
 
 export const PLAYER_ROOT = '/hybrid/html/video/'

@@ -13,7 +13,6 @@ export const notice = defineGroup({
 })
 
 export const getList = (current: number, size: number, params: Params = {}) => notice.list({ ...params, current, size })
-export const getNotice = (id: RecordId) => notice.detail({ id })
 export const add = (record: Partial<NoticeRecord>) => notice.submit(record)
 export const update = (record: Partial<NoticeRecord>) => notice.submit(record)
 export const remove = (ids: string) => notice.remove({ ids })

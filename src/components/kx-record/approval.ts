@@ -24,3 +24,27 @@ export async function checkSavedRow<R extends { id?: unknown }>(
   }
   return record
 }
+
+/**
+ * flowStatus as a number, whether the service sends it as a number or as its
+ * text; null when it holds none.
+ */
+export function flowState(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim())
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** An approval record is still a draft (editable, to be saved or submitted) only at flowStatus 0. */
+export const isDraft = (row: object | null | undefined) => flowState((row as { flowStatus?: unknown } | null | undefined)?.flowStatus) === 0
+
+export const NOT_DRAFT = '该记录已提交审批，不能再保存或提交'
+
+/** Why a loaded record cannot be written from its form: it has left the draft state. A record without a state is left to the service. */
+export function draftRefusal(loaded: { flowStatus?: unknown } | null | undefined): string | null {
+  const state = flowState(loaded?.flowStatus)
+  return state === null || state === 0 ? null : NOT_DRAFT
+}

@@ -25,6 +25,11 @@ export function isBlank(v: unknown): v is null | undefined | '' {
   return v === undefined || v === null || v === ''
 }
 
+/** Set: present and neither null, the empty text, 0 nor false. */
+export function isSet(v: unknown): boolean {
+  return !isBlank(v) && v !== 0 && v !== false
+}
+
 /** Number fields hold text while the user types ("1." on the way to "1.5"). */
 export function toNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0
@@ -53,6 +58,12 @@ export const field = {
   /** The record's project as text; a record without one takes the current project. */
   projectId: ((v, ctx) => (isBlank(v) ? ctx.currentProject() || null : String(v))) as FieldKind<string | null>,
 
+  /** The record's project as text when set (an empty text or 0 is none); else the current project, "" when there is none. */
+  projectSetOrCurrent: ((v, ctx) => (isSet(v) ? String(v) : ctx.currentProject())) as FieldKind<string>,
+
+  /** The record's project as text whenever it holds one, the empty text included; else the current project, else "". */
+  projectKept: ((v, ctx) => (v === undefined || v === null ? ctx.currentProject() || '' : String(v))) as FieldKind<string>,
+
   /** Read-only values shown as they came (0 and false included); null when absent. */
   value: ((v) => (v === undefined || v === null ? null : v)) as FieldKind<unknown>,
 
@@ -61,6 +72,9 @@ export const field = {
 
   /** A file name list (the attachment field's value): like plain, held as text. */
   files: ((v) => (isBlank(v) || v === 0 || v === false ? null : String(v))) as FieldKind<string | null>,
+
+  /** A file name list that is sent as the empty text when there is none (null would not be sent). */
+  filesOrEmpty: ((v) => (isSet(v) ? String(v) : '')) as FieldKind<string>,
 
   /** Values of a multiple picker: the list, or null when there is none. */
   list: ((v) => (Array.isArray(v) && v.length ? [...(v as PlainValue[])] : null)) as FieldKind<PlainValue[] | null>,
@@ -123,8 +137,13 @@ export const field = {
     return (v) => (isBlank(v) ? code : (v as C))
   },
 
-  /** Dates and date-times, completed to a date-time text. */
-  date: ((v) => completeDate(v)) as FieldKind<string | null>,
+  /** A value that is set (not empty, 0 or false) as it came, else `fallback` (a machine kind's code). */
+  setOr(fallback: PlainValue): FieldKind<PlainValue> {
+    return (v) => (isSet(v) ? (v as PlainValue) : fallback)
+  },
+
+  /** Dates and date-times, completed to a date-time text; 0 or false is no date. */
+  date: ((v) => (isSet(v) ? completeDate(v) : null)) as FieldKind<string | null>,
 
   /** A number with a default: absent or empty gives `fallback`, anything else its number. */
   numberOr(fallback: number): FieldKind<number> {

@@ -18,12 +18,12 @@ export type DbRules<R> = () => RecordRules<R>
 /** The record a form definition builds. */
 export type FormRecord<F> = F extends DbForm<infer R> ? R : never
 
-const storeContext: FormContext = {
+export const storeContext: FormContext = {
   currentProject: () => useGetters().targetProjectId,
 }
 
-/** The keys of a field table that the record lacks: each must stay out of the table. */
-export type OnlyFieldsOf<S, R> = { [K in Exclude<keyof S, keyof R>]: never }
+/** The keys of a field table (or rules) that the record lacks: the type check names each one at its line. */
+export type OnlyFieldsOf<S, R> = { [K in Exclude<keyof S, keyof R>]: 'not a field of the record' }
 
 /** Builds `db_form` from a field table whose keys are fields of the record `R`. */
 export type FormBuilder<R> = <S extends FieldSpec & OnlyFieldsOf<S, R>>(spec: S, ctx?: FormContext) => DbForm<RecordOf<S>>

@@ -61,8 +61,8 @@ export interface RecordWrite<R = any> {
   check?: (record: R, body: RecordBodyExpose<R>) => boolean
   /** Sends the record (default: the body's own update or save). */
   send?: (record: R, body: RecordBodyExpose<R>) => Promise<ResponseEnvelope>
-  /** Toast when the reply carries no msg, for this write (the page's own text otherwise). */
-  successText?: string
+  /** Toast when the reply carries no msg, for this write (default: the page's `successText`). */
+  done?: string
 }
 
 export function useRecordSave(options: RecordSaveOptions) {
@@ -82,7 +82,7 @@ export function useRecordSave(options: RecordSaveOptions) {
     saving.value = true
     try {
       const reply = how.send ? await how.send(record, body) : await body.persist(record)
-      after.succeeded(reply, how.successText ?? options.successText ?? SAVE_DONE)
+      after.succeeded(reply, how.done ?? options.successText ?? SAVE_DONE)
       return true
     } catch {
       return false

@@ -69,6 +69,11 @@ export interface RecordBodyOptions<R> {
   idKey?: string
   /** Keep the loaded copy for the approval check. */
   approval?: boolean
+  /**
+   * An approval record that has left its draft state (flowStatus other than
+   * 0, as a number or its text) is not saved or submitted from its form.
+   */
+  draftsOnly?: boolean
   /** A new record's values from the query (e.g. the machine a record belongs to). */
   defaults?: (query: PageQuery) => Record<string, unknown>
   /** Kind-specific follow-up once the record is in place (loaded, or new). */

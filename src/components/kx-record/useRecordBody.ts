@@ -13,6 +13,7 @@ import { getDictValue as dictLabel } from '@/components/kx-table/options'
 import { useMessageStore } from '@/store/message'
 import { createUploadRegistry, UPLOAD_REGISTRY_KEY } from '@/components/kx-upload/context'
 import type { ResponseEnvelope } from '@/util/request'
+import { draftRefusal } from './approval'
 import { hasId, isBlank } from './fields'
 import { isRequired, toFieldRules } from './rules'
 import { RECORD_HOST_KEY, type BodyStatus, type BoundForm, type Editable, type RecordBody, type RecordBodyExpose, type RecordBodyOptions, type ValidateResult } from './types'
@@ -24,7 +25,7 @@ export const LOADING_BLOCK = '数据加载中，请稍候'
 export const FAILED_BLOCK = '数据加载失败，请重新加载后再保存'
 
 export function useRecordBody<R extends Record<string, any>>(options: RecordBodyOptions<R>): RecordBody<R> {
-  const { api, db_form, db_rules, idKey = 'id', approval = false } = options
+  const { api, db_form, db_rules, idKey = 'id', approval = false, draftsOnly = false } = options
   const page = usePage()
   const query = page.options
   const recordId = isBlank(query[idKey]) ? null : query[idKey]
@@ -42,6 +43,8 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   let loadedRow: string | null = null
   /** The normalised record as it was loaded, for `refuse`. */
   let loadedRecord: R | null = null
+  /** Set when the loaded record may no longer be written (see `draftsOnly`). */
+  const lockReason = ref<string | null>(null)
   let bound: BoundForm | null = null
   let inflight: Promise<void> | null = null
 
@@ -58,7 +61,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   function blockedReason(): string | null {
     if (status.value === 'loading') return LOADING_BLOCK
     if (status.value === 'failed') return FAILED_BLOCK
-    return null
+    return lockReason.value
   }
 
   async function fetchRecord(): Promise<void> {
@@ -79,6 +82,8 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       return
     }
     Object.assign(form, db_form(data))
+    // The approval state is not part of the form: it is read from the reply as it came.
+    lockReason.value = draftsOnly ? draftRefusal(data as { flowStatus?: unknown }) : null
     status.value = 'ready'
     loadedRecord = record()
     if (approval) loadedRow = JSON.stringify(record())

@@ -3,7 +3,7 @@
  * and the cell formatting rules. Pure: each returns a new value and leaves
  * its arguments alone, so pages and tests can call them freely.
  */
-import { defaultRow } from '@/util/util'
+import { DASH, orDash } from '@/util/util'
 import { BAR_DEFAULTS } from '@/components/kx-layout/frame'
 import type {
   ActionColumn,
@@ -28,8 +28,6 @@ import type {
   TagStyleName,
 } from './types'
 
-export { defaultRow }
-
 /** The frame's bar defaults, and a list shows its bar unless told not to. */
 export const NAVBAR_DEFAULTS: Readonly<NavbarAttrs> = Object.freeze({ show: true, ...BAR_DEFAULTS })
 
@@ -38,7 +36,6 @@ export const DEFAULT_SIZE = 10
 export const RANGE_START = 'createTimeBegin'
 export const RANGE_END = 'createTimeEnd'
 export const DEFAULT_ENV = 'data.records'
-export const EMPTY_CELL = '--'
 /** Compared with dictionary keys for an absent key, so it matches nothing. */
 const NULL_KEY = '-- null --'
 
@@ -219,8 +216,7 @@ export function toRowStyle<Row extends object>(row: Row, column: CellColumn<Row>
 
 /** Cards show "--" for an empty text, null, absent, 0 and false alike. */
 export function toCellText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return EMPTY_CELL
-  return String(value)
+  return value === 0 || value === false ? DASH : orDash(value)
 }
 
 /** Entries offered by a "select" filter. */

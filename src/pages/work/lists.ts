@@ -12,6 +12,7 @@ import type { CellColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink } from '@/runtime'
 import type { TaskControl } from '@/util/flowRoute'
 import type { ResponseEnvelope } from '@/util/request'
+import { orDash } from '@/util/util'
 
 export const WORK_PAGE_SIZE = 20
 
@@ -53,7 +54,7 @@ export const SENT_LIST: WorkList = {
   title: '已发事务',
   load: (params) => flowWork.sendList(params),
   searchData: page,
-  cells: [headTag('当前步骤', (row) => '当前步骤：' + (text(row.taskName) || '--')), ...TASK_LINES],
+  cells: [headTag('当前步骤', (row) => '当前步骤：' + orDash(row.taskName)), ...TASK_LINES],
   body: { label: '查看', task: 'sentDetail' },
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flowCategory, flowRoute, taskQuery } from '../flowRoute'
+import { flowRoute, taskQuery } from '../flowRoute'
 
 const ROUTES = [
   { routeKey: 'flow_safesupervise', routeValue: 'safesupervise' },
@@ -19,10 +19,6 @@ describe('flow routes', () => {
     ['a task without a category', ROUTES, undefined, ''],
   ])('%s', (_, routes, category, kind) => {
     expect(flowRoute(routes as never, category)).toBe(kind)
-  })
-
-  it('makes a category of a key', () => {
-    expect(flowCategory('safesupervise')).toBe('flow_safesupervise')
   })
 })
 

@@ -4,13 +4,15 @@ import { RequestError } from '../request'
 import {
   controlFailure,
   controlQuery,
-  decodePlayerParams,
   encodePlayerParams,
   playerAddress,
   playerPageOf,
   readPlayerMessage,
   type PlayerParams,
 } from '../playerPage'
+
+/** The parameters as a player page reads them: the UTF-8 JSON text behind the Base64. */
+const readParams = (text: string): unknown => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0))))
 
 describe('which player page plays a camera', () => {
   it.each([
@@ -32,13 +34,13 @@ describe('which player page plays a camera', () => {
     const address = playerAddress({ name: '1号门岗', videoUrl: 'ws://h/live.flv', isControl: 1, isReplay: '1' }, 10)
     const [path, query] = address.split('?')
     expect(path).toBe('/hybrid/html/video/GBplayer.html')
-    expect(decodePlayerParams(query)).toEqual({ name: '1号门岗', src: 'ws://h/live.flv', isControl: 1, isReplay: 1 })
+    expect(readParams(query)).toEqual({ name: '1号门岗', src: 'ws://h/live.flv', isControl: 1, isReplay: 1 })
   })
 
   it('opens the index page with src null and flags 0 for an empty camera', () => {
     const address = playerAddress({ name: '', videoUrl: '', isControl: null, isReplay: undefined }, 10)
     expect(address.startsWith('/hybrid/html/video/index.html?')).toBe(true)
-    expect(decodePlayerParams(address.split('?')[1])).toEqual({ name: null, src: null, isControl: 0, isReplay: 0 })
+    expect(readParams(address.split('?')[1])).toEqual({ name: null, src: null, isControl: 0, isReplay: 0 })
   })
 })
 
@@ -50,17 +52,13 @@ describe('player parameters in Base64', () => {
   ])('round-trips $name', (params) => {
     const text = encodePlayerParams(params)
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/)
-    expect(decodePlayerParams(text)).toEqual(params)
+    expect(readParams(text)).toEqual(params)
   })
 
   it('encodes the UTF-8 bytes of the JSON text in the field order of the format', () => {
     const text = encodePlayerParams({ isReplay: 1, isControl: 0, src: null, name: '门' } as PlayerParams)
     const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
     expect(new TextDecoder().decode(bytes)).toBe('{"name":"门","src":null,"isControl":0,"isReplay":1}')
-  })
-
-  it.each(['', '%%%', btoa('not json'), btoa('[1,2]'), btoa('null')])('decodes %j to null', (text) => {
-    expect(decodePlayerParams(text)).toBeNull()
   })
 })
 

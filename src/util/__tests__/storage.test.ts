@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStore, removeStore, setStore } from '../storage'
 import { validatenull } from '../validate'
-import { childrenToArray, defaultRow, orDash } from '../util'
+import { orDash } from '../util'
 
 beforeEach(() => localStorage.clear())
 
@@ -70,26 +70,13 @@ describe('validatenull', () => {
   })
 })
 
-describe('defaultRow', () => {
-  it.each([
-    ['', undefined, ''],
-    [0, undefined, 0],
-    [false, undefined, false],
-    [null, undefined, '--'],
-    [undefined, undefined, '--'],
-    [undefined, 0, 0],
-    ['x', 0, 'x'],
-  ])('%j with fallback %j → %j', (value, fallback, expected) => {
-    expect(defaultRow(value, fallback)).toBe(expected)
-  })
-})
-
 describe('orDash', () => {
   it.each([
     [undefined, '--'],
     [null, '--'],
     ['', '--'],
-    [' ', ' '],
+    // a blank text shows as nothing would: the dash
+    [' ', '--'],
     [0, '0'],
     [false, 'false'],
     ['x', 'x'],
@@ -97,29 +84,8 @@ describe('orDash', () => {
   ])('%j → %j', (value, expected) => {
     expect(orDash(value)).toBe(expected)
   })
-})
 
-describe('childrenToArray', () => {
-  it('flattens in pre-order and drops non-empty children lists from the copies', () => {
-    const tree = [
-      { code: 'root', children: [{ code: 'a', children: [{ code: 'a1' }] }, { code: 'b', children: [] }] },
-    ]
-    const flat = childrenToArray(tree)
-    expect(flat.map((n) => n.code)).toEqual(['root', 'a', 'a1', 'b'])
-    expect(flat[0]).not.toHaveProperty('children')
-    expect(flat[1]).not.toHaveProperty('children')
-    expect(flat[3].children).toEqual([])
-    // copies, not the nodes themselves
-    flat[2].code = 'changed'
-    expect(tree[0].children[0].children![0].code).toBe('a1')
-  })
-
-  it.each([[undefined], [null], [[]]])('%j gives an empty list', (input) => {
-    expect(childrenToArray(input as never)).toEqual([])
-  })
-
-  it('drops values JSON cannot hold', () => {
-    const [copy] = childrenToArray([{ code: 'x', fn: () => 1 }])
-    expect(copy).toEqual({ code: 'x' })
+  it('shows a page\'s own dash instead', () => {
+    expect([orDash(null, '---'), orDash('张三', '---')]).toEqual(['---', '张三'])
   })
 })

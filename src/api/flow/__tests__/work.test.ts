@@ -30,7 +30,6 @@ describe('flow work and desk notice functions', () => {
     ['historyFlowList', () => work.historyFlowList('p1'), { method: 'GET', url: '/korvax-flow/process/history-flow-list', data: { processInstanceId: 'p1' } }],
     ['diagramView', () => work.diagramView('p1'), { method: 'GET', url: '/korvax-flow/process/diagram-view', data: { processInstanceId: 'p1' }, responseType: 'blob' }],
     ['getList', () => notices.getList(1, 20, { descs: 'create_time' }), { method: 'GET', url: '/korvax-desk/notice/list', data: { descs: 'create_time', current: 1, size: 20 } }],
-    ['getNotice', () => notices.getNotice('n1'), { method: 'GET', url: '/korvax-desk/notice/detail', data: { id: 'n1' } }],
     ['add', () => notices.add({ title: 'a' }), { method: 'POST', url: '/korvax-desk/notice/submit', data: { title: 'a' } }],
     ['update', () => notices.update({ id: 'n1', title: 'b' }), { method: 'POST', url: '/korvax-desk/notice/submit', data: { id: 'n1', title: 'b' } }],
     ['remove', () => notices.remove('n1,n2'), { method: 'POST', url: '/korvax-desk/notice/remove', data: { ids: 'n1,n2' } }],

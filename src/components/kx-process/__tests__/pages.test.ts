@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { taskTarget } from '@/pages/work/taskRoute'
+import { NOT_DRAFT } from '@/components/kx-record'
 import { KxProcessPage, processRoute, type ProcessKind, type ProcessPage } from '..'
 import { FIXTURE_KIND, TYPED_KIND } from './fixture/kinds'
 
@@ -147,7 +148,7 @@ describe('the form page', () => {
     expect(bodyOf('start-process')).toEqual({ projectId: 'p-1', name: '新件' })
   })
 
-  it('says 保存成功 after a save whose reply has no message, not 提交成功, and saves a new record with save', async () => {
+  it('says 保存成功, not 提交成功, after a save whose reply has no message, and saves a new record with save', async () => {
     await boot()
     await open(pageUrl(processRoute(FIXTURE_KIND.kind, 'form')))
     await input('名称').setValue('新件')
@@ -188,6 +189,25 @@ describe('the form page', () => {
     await sleep(550)
     expect(routes().at(-1)).toBe('pages/work/process/fixturekind/form')
     expect((input('名称').element as HTMLInputElement).value).toBe('新件')
+  })
+
+  it.each([1, '2', 3])('neither saves nor submits a stored record at flowStatus %s, saying why', async (flowStatus) => {
+    fake.on(API + 'detail', fake.ok({ ...STORED, flowStatus }))
+    await boot()
+    await open(pageUrl(processRoute(FIXTURE_KIND.kind, 'form'), { businessId: 'g1' }))
+    await choose('保存')
+    await choose('提交')
+    expect(toasts()).toContain(NOT_DRAFT)
+    expect(fake.callsTo(API + 'update')).toHaveLength(0)
+    expect(fake.callsTo(API + 'start-process')).toHaveLength(0)
+  })
+
+  it('takes a draft whose flowStatus comes as the text "0" as a draft', async () => {
+    fake.on(API + 'detail', fake.ok({ ...STORED, flowStatus: '0' }))
+    await boot()
+    await open(pageUrl(processRoute(FIXTURE_KIND.kind, 'form'), { businessId: 'g1' }))
+    await choose('提交')
+    expect(fake.callsTo(API + 'start-process')).toHaveLength(1)
   })
 
   it('never saves over a record whose load failed', async () => {

@@ -33,6 +33,10 @@ describe('field kinds', () => {
     expect(field.date(value, ctx())).toBe(expected)
   })
 
+  it.each([0, false])('date: %j is no date', (value) => {
+    expect(field.date(value, ctx())).toBeNull()
+  })
+
   it.each<[string, unknown, number]>([
     ['absent', undefined, 0],
     ['null', null, 0],
@@ -176,6 +180,23 @@ describe('field kinds', () => {
     ['empty', '', null],
   ])('id: %s', (_case, value, expected) => {
     expect(field.id(value, ctx())).toBe(expected)
+  })
+
+  // A value counts as set unless it is absent, null, the empty text, 0 or false.
+  it.each<[string, unknown, string, unknown, unknown, unknown, unknown]>([
+    ['absent', undefined, 'p-1', 'p-1', 'p-1', '', 40],
+    ['null', null, 'p-1', 'p-1', 'p-1', '', 40],
+    ['the empty text', '', 'p-1', 'p-1', '', '', 40],
+    ['0', 0, 'p-1', 'p-1', '0', '', 40],
+    ['false', false, 'p-1', 'p-1', 'false', '', 40],
+    ['a value', 'v-7', 'p-1', 'v-7', 'v-7', 'v-7', 'v-7'],
+    ['a number', 9, 'p-1', '9', '9', '9', 9],
+    ['absent, no current project', undefined, '', '', '', '', 40],
+  ])('set or not: %s', (_case, value, current, setOrCurrent, kept, filesOrEmpty, setOr) => {
+    expect(field.projectSetOrCurrent(value, ctx(current))).toBe(setOrCurrent)
+    expect(field.projectKept(value, ctx(current))).toBe(kept)
+    expect(field.filesOrEmpty(value, ctx(current))).toBe(filesOrEmpty)
+    expect(field.setOr(40)(value, ctx(current))).toBe(setOr)
   })
 
   it.each<[string, unknown, unknown]>([

@@ -102,6 +102,27 @@ describe('single mode', () => {
     expect(box(w).text()).toBe('所有')
   })
 
+  it('shows what the page keeps when it declines a pick, and the pick once the page takes it later', async () => {
+    let take: (() => Promise<void>) | null = null
+    const w = mount(KxSelect, {
+      attachTo: document.body,
+      global: { stubs: { teleport: true } },
+      props: {
+        dataSource: filter,
+        target: 1,
+        // The page asks first and writes nothing yet.
+        'onUpdate:target': (v: SelectTarget) => (take = () => w.setProps({ target: v })),
+      } as any,
+    })
+    wrapper = w
+    await open(w)
+    await pick(w, '未采集')
+    await nextTick()
+    expect(box(w).text()).toBe('已采集')
+    await take!()
+    expect(box(w).text()).toBe('未采集')
+  })
+
   it('disabled: the label, but no arrow, no clear icon and no sheet', async () => {
     const w = mountSelect({ dataSource: filter, target: 1, disabled: true, clearable: true })
     expect(box(w).text()).toBe('已采集')

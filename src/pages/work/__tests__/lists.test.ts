@@ -5,9 +5,8 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { useDictStore } from '@/store/dict'
 import type { HttpRequest } from '@/platform/http'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
-import { app, bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
-import type { PageOwnedList } from '@/components/kx-record'
-import WorkList from '../WorkList.vue'
+import { bootPages, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
+import type { ScrollOptions } from '@/components/kx-layout/types'
 import TodoPage from '../todo.vue'
 import SendPage from '../send.vue'
 import NoticePage from '../notice.vue'
@@ -46,7 +45,10 @@ async function reply(data: unknown) {
   await flushPromises()
 }
 
-const list = () => app().findAllComponents(WorkList).at(-1)!.vm as unknown as { list: PageOwnedList<any> }
+/** The frame's refresh list as the user's gestures reach it: a pull-up asks the next page, a pull-down reloads. */
+const gestures = () => top().findComponent({ name: 'KxLayout' }).props('scrollOptions') as ScrollOptions
+const pullUp = () => gestures().onUp!()
+const pullDown = () => gestures().onDown!()
 const asked = (path: string) => fake.callsTo(path).map((c) => c.query)
 const tags = () => top().findAll('[data-test="card-tag"]').map((t) => t.text())
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -118,10 +120,10 @@ describe('the to-do list', () => {
   ])('with %i tasks, after page 2 a pull-up asks page %i: %s', async (total, next, asks) => {
     await boot()
     await reply({ records: tasks(1, 20), total })
-    const more = list().list.handleSearch(true)
+    const more = pullUp()
     await reply({ records: tasks(21, 20), total })
     await more
-    const last = list().list.handleSearch(true)
+    const last = pullUp()
     expect(last === false).toBe(!asks)
     expect(asked(TODO).map((q) => q?.current)).toEqual(asks ? ['1', '2', String(next)] : ['1', '2'])
   })
@@ -131,13 +133,13 @@ describe('the to-do list', () => {
     await reply({ records: [], total: 0 })
     expect(top().findAll('[data-test="card"]')).toHaveLength(0)
     expect(top().text()).toContain('暂无数据内容')
-    expect(list().list.handleSearch(true)).toBe(false)
+    expect(pullUp()).toBe(false)
     expect(asked(TODO)).toHaveLength(1)
   })
 
   it('sends nothing for a pull-down while a load runs; the running load completes', async () => {
     await boot()
-    expect(list().list.scrollOptions.onDown!()).toBe(false)
+    expect(pullDown()).toBe(false)
     await reply({ records: [task(1)], total: 1 })
     expect(asked(TODO)).toHaveLength(1)
     expect(tags()).toHaveLength(1)
@@ -148,9 +150,9 @@ describe('the to-do list', () => {
     waiting.shift()!.answer({ status: 500, body: { code: 500, msg: '服务器内部错误' } })
     await flushPromises()
     expect(top().text()).toContain('数据加载失败')
-    list().list.reload()
+    await top().findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await reply({ records: [task(1)], total: 1 })
-    const again = list().list.handleSearch()
+    const again = pullDown()
     waiting.shift()!.answer({ status: 500, body: { code: 500, msg: '服务器内部错误' } })
     await expect(again).rejects.toThrow()
     expect(tags()).toHaveLength(1)

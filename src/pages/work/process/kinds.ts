@@ -7,10 +7,12 @@
  */
 import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
+import { checklist } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import type { DeclarationForm, ReportForm as ProgressReportForm, VisualForm } from '@/pages/business/pages/schedule/progress/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
+import type { ChecklistForm } from './inspectionlist/form'
 
 /** The handle page of a file report is titled by the piece after the first "-" of the process name. */
 export function secondPiece(name: unknown): string {
@@ -61,6 +63,16 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: contour.startProcess,
     rights: { submit: 'contour_submit', save: 'contour_edit', edit: 'contour_edit' },
     titles: { form: '形象进度基础信息', detail: '形象进度详情', handle: '处理形象进度' },
+  }),
+  // The safety checklist.
+  defineProcessKind<ChecklistForm>({
+    kind: 'inspectionlist',
+    body: () => import('./inspectionlist/Info.vue'),
+    save: checklist.save,
+    update: checklist.update,
+    submit: checklist.startProcess,
+    rights: { submit: 'inspectcontent_submit', save: 'inspectcontent_edit', edit: 'inspectcontent_edit' },
+    titles: { form: '检查单基础信息', detail: '检查单详情', handle: '处理检查单' },
   }),
 ]
 

@@ -6,13 +6,15 @@ import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
-import { decodePlayerParams } from '@/util/playerPage'
 import { prefetch } from '@/util/prefetch'
 import { video } from '@/api/video'
 import CameraForm from '../components/form.vue'
 import CameraGrid from '../index.vue'
 import Broadcast from '../broadcast.vue'
 import { startLiveReads } from '../live'
+
+/** The parameters as the player page reads them: the UTF-8 JSON text behind the Base64. */
+const readParams = (text: string): { name?: unknown; src?: unknown } => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0))))
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 // The test document loads no frames: the web view shows the address it was given.
@@ -171,7 +173,7 @@ describe('the live page', () => {
     await open(`/${C}broadcast?id=c-1`)
     const [path, query] = frame().attributes('data-src')!.split('?')
     expect(path).toBe('/hybrid/html/video/GBplayer.html')
-    expect(decodePlayerParams(query)).toEqual({ name: '门岗球机', src: 'ws://h/live.flv?d=1', isControl: 1, isReplay: 1 })
+    expect(readParams(query)).toEqual({ name: '门岗球机', src: 'ws://h/live.flv?d=1', isControl: 1, isReplay: 1 })
     expect(fake.callsTo(`${VMP}play`)[0].query).toEqual({ deviceId: 'c-1' })
   })
 
@@ -231,7 +233,7 @@ describe('the live page', () => {
       await flushPromises()
       const [path, query] = frame().attributes('data-src')!.split('?')
       expect(path).toBe('/hybrid/html/video/GBplayer.html')
-      expect(decodePlayerParams(query)?.src).toBe('ws://h/live.flv?d=1')
+      expect(readParams(query)?.src).toBe('ws://h/live.flv?d=1')
       expect(fake.callsTo(`${AI}detail`)).toHaveLength(1)
       expect(fake.callsTo(`${VMP}play`)).toHaveLength(1)
     })
@@ -258,7 +260,7 @@ describe('the live page', () => {
       fake.on(`${VMP}play`, (req) => fake.ok({ ws_flv: `ws://h/live.flv?d=${String(req.query?.deviceId)}` }))
       prefetch(`${C}broadcast`, 'c-2', startLiveReads(video, { id: 'c-2', firmType: 10 }))
       await open(`/${C}broadcast?id=c-1`)
-      expect(decodePlayerParams(frame().attributes('data-src')!.split('?')[1])).toMatchObject({ name: '门岗球机', src: 'ws://h/live.flv?d=c-1' })
+      expect(readParams(frame().attributes('data-src')!.split('?')[1])).toMatchObject({ name: '门岗球机', src: 'ws://h/live.flv?d=c-1' })
       expect(fake.callsTo(`${AI}detail`).map((c) => c.query)).toEqual([{ id: 'c-2' }, { id: 'c-1' }])
     })
   })

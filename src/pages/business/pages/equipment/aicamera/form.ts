@@ -1,13 +1,9 @@
 /** The AI camera kind's form definition. */
 import type { AiCamera } from '@/api/device'
-import { defineForm, defineRules, field, rule, type FormRecord } from '@/components/kx-record'
+import { DEVICE_BASE, defineForm, defineRules, deviceBaseRules, field, rule, type FormRecord } from '@/components/kx-record'
 
 export const db_form = defineForm<AiCamera>()({
-  id: field.id,
-  projectId: field.projectId,
-  supplierId: field.plain,
-  name: field.plain,
-  sn: field.plain,
+  ...DEVICE_BASE,
   address: field.plain,
   subscribeTypes: field.list,
 })
@@ -15,10 +11,7 @@ export const db_form = defineForm<AiCamera>()({
 export type AiCameraForm = FormRecord<typeof db_form>
 
 export const db_rules = defineRules(db_form, () => ({
-  projectId: [rule.pick('项目')],
-  supplierId: [rule.pick('供应商')],
-  name: [rule.input('设备名称')],
-  sn: [rule.input('设备编号')],
+  ...deviceBaseRules(),
   address: [rule.input('设备位置')],
   subscribeTypes: [rule.pick('订阅种类', { type: 'array' })],
 }))

@@ -26,11 +26,6 @@ export function photoAddress(img: unknown, fileServer: string | null | undefined
   return base + '/' + value.replace(/^\/+/, '')
 }
 
-/** The records with their photos completed; other fields untouched. */
-export function withPhotoAddresses<T extends { img?: unknown }>(records: readonly T[], fileServer: string | null | undefined): (T & { img: string })[] {
-  return records.map((r) => ({ ...r, img: photoAddress(r.img, fileServer) }))
-}
-
 export const COLLECTED = '已采集'
 export const NOT_COLLECTED = '未采集'
 

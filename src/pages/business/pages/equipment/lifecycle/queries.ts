@@ -2,8 +2,9 @@
  * What the records hubs send and show: a section's list query and the text
  * of a record's line.
  */
-import { isSet } from './form'
+import { isSet } from '@/components/kx-record/fields'
 import type { LifecycleVariant } from './kinds'
+import { DASH } from '@/util/util'
 
 /** Newest first, on every list. */
 export const LIFECYCLE_SORT = 'create_time'
@@ -27,7 +28,7 @@ export function hubSectionQuery(v: LifecycleVariant, machineId: string, projectI
 
 /** A shown value: "--" for a missing, null, empty or 0 value. */
 export function shown(value: unknown): string {
-  return isSet(value) ? String(value) : '--'
+  return isSet(value) ? String(value) : DASH
 }
 
 /** A hub line: the kind's search label, "：" and the record's search field. */

@@ -25,9 +25,8 @@ import { bare, capsule, cell, defineKind, dictCell, line, rangeFilter, textCell,
 import type { CellColumn, DictDataEntry } from '@/components/kx-table/types'
 import type { PageQuery } from '@/runtime/url'
 import type { ResponseEnvelope } from '@/util/request'
+import { DASH } from '@/util/util'
 import { cumulativeText, cycleMinutes, illegalCell, illegalLine, totalQuery, type TotalQuery } from '../towercirculate/cycle'
-
-export const EMPTY = '--'
 
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (typeof v === 'number' && !Number.isFinite(v))
@@ -35,7 +34,7 @@ function isMissing(v: unknown): boolean {
 
 /** A value as the server sent it, or "--". */
 export function valueText(v: unknown): string {
-  if (isMissing(v)) return EMPTY
+  if (isMissing(v)) return DASH
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
@@ -50,11 +49,11 @@ export function alarmTitle(row: Pick<MachineAlarmRecord, 'startTime' | 'endTime'
  * rounded away.
  */
 export function percentText(fraction: unknown): string {
-  if (typeof fraction !== 'number' && (typeof fraction !== 'string' || fraction.trim() === '')) return EMPTY
+  if (typeof fraction !== 'number' && (typeof fraction !== 'string' || fraction.trim() === '')) return DASH
   const n = Number(typeof fraction === 'string' ? fraction.trim() : fraction)
-  if (!Number.isFinite(n)) return EMPTY
+  if (!Number.isFinite(n)) return DASH
   const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)))
-  if (!m) return EMPTY
+  if (!m) return DASH
   const [, int, frac = '', exp = '0'] = m
   const digits = int + frac
   // where the decimal point falls in `digits` once the value is multiplied by 100

@@ -5,6 +5,7 @@
  */
 import type { FenceParameters, ParameterItem, ParameterSetting, SensorDevice, SwitchCommand } from '@/api/device/sensors'
 import { dictLabel, type DictMap } from './records'
+import { orDash } from '@/util/util'
 
 export const COMMAND_DONE = '操作成功'
 
@@ -39,17 +40,12 @@ export type ChannelView = { kind: 'switch'; on: boolean } | { kind: 'label'; tex
 export function channelView(state: unknown, dicts: DictMap, granted: boolean): ChannelView {
   const n = state === null || state === undefined || state === '' ? NaN : Number(state)
   if (n === SWITCH_ON || n === SWITCH_OFF) return granted ? { kind: 'switch', on: n === SWITCH_ON } : { kind: 'none' }
-  return { kind: 'label', text: dictLabel(dicts, 'switch-status', state) || '--' }
+  return { kind: 'label', text: orDash(dictLabel(dicts, 'switch-status', state)) }
 }
 
 /** The confirmation question before switching a channel that is now in `state`. */
 export function switchQuestion(state: unknown): string {
   return `是否'${Number(state) === SWITCH_ON ? '关闭' : '开启'}'设备`
-}
-
-/** The state a channel gets by switching it from `state`. */
-export function switchedState(state: unknown): typeof SWITCH_ON | typeof SWITCH_OFF {
-  return Number(state) === SWITCH_ON ? SWITCH_OFF : SWITCH_ON
 }
 
 /** The command that puts a channel of a card's device into `next`. */

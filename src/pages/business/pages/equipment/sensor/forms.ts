@@ -1,75 +1,55 @@
 /**
  * Form definitions of the sensor devices: `db_form` builds the complete record
  * a form edits and saves, `db_rules` the rules its fields are checked with.
- * Five definitions serve the nine sensor kinds; `deviceForm` is also the
- * weighbridge device's.
+ * Five members of one family serve the nine sensor kinds: the device base,
+ * then what each adds.
  */
 import type { SensorDevice } from '@/api/device/sensors'
+import { DEVICE_BASE, deviceBaseRules } from '@/components/kx-record/device'
+import { defineFormFamily, type FamilyFields, type FamilyRules, type FormDefinition } from '@/components/kx-record/family'
 import { field } from '@/components/kx-record/fields'
-import { defineForm, defineRules, type DbForm, type DbRules, type OnlyFieldsOf } from '@/components/kx-record/form'
-import { rule, type RecordRules } from '@/components/kx-record/rules'
+import type { FormRecord } from '@/components/kx-record/form'
+import { rule } from '@/components/kx-record/rules'
 
-const BASIC = {
-  // An id of 0 or false is no id either.
-  id: field.plain,
-  projectId: field.projectId,
-  supplierId: field.plain,
-  name: field.plain,
-  sn: field.plain,
-}
-
-const basicRules = () => ({
-  projectId: [rule.pick('项目')],
-  supplierId: [rule.pick('供应商')],
-  name: [rule.input('设备名称')],
-  sn: [rule.input('设备编号')],
-})
-
-export interface FormDefinition<R> {
-  db_form: DbForm<R>
-  db_rules: DbRules<R>
-}
-
-function definition<R, X extends RecordRules<R> & OnlyFieldsOf<X, R>>(db_form: DbForm<R>, rules: () => X): FormDefinition<R> {
-  return { db_form, db_rules: defineRules(db_form, rules) }
-}
-
-const sensorForm = defineForm<SensorDevice>()
-const basicForm = sensorForm(BASIC)
-const deviceDbForm = sensorForm({ ...BASIC, addr: field.plain })
-
-/** Remote switch, high-formwork monitor, deep-foundation-pit monitor. */
-export const basicDeviceForm = definition(basicForm, basicRules)
-
-/** The device form definition: electric meter, gate sensor, smoke detector (and the weighbridge device). */
-export const deviceForm = definition(deviceDbForm, () => ({ ...basicRules(), addr: [rule.input('位置')] }))
-
-const waterMeterDbForm = sensorForm({ ...BASIC, addr: field.plain, preValue: field.numberInput })
-export const waterMeterForm = definition(waterMeterDbForm, () => ({
-  ...basicRules(),
-  addr: [rule.input('位置')],
-  preValue: [rule.number('预值')],
-}))
-
-/** The form never shows the point fields: it carries the stored values through. */
-const fenceDbForm = sensorForm({ ...BASIC, nozzleAddr: field.plain, disableMark: field.plain, monitoringPoints: field.plain })
-export const fenceDeviceForm = definition(fenceDbForm, basicRules)
-
-const dustDbForm = sensorForm({ ...BASIC, supplierName: field.plain, pactType: field.plain })
-export const dustDeviceForm = definition(dustDbForm, () => ({
-  ...basicRules(),
-  pactType: [rule.pick('协议类型')],
-}))
+export type { FormDefinition }
 
 export type SensorFormName = 'basic' | 'device' | 'waterMeter' | 'fence' | 'dust'
 
-export const SENSOR_FORMS = {
+/** What each member adds to the device base. */
+const MEMBERS: Readonly<Record<SensorFormName, { fields: FamilyFields<SensorDevice>; rules: FamilyRules<SensorDevice> }>> = {
+  /** Remote switch, high-formwork monitor, deep-foundation-pit monitor. */
+  basic: { fields: {}, rules: {} },
+  /** Electric meter, gate sensor, smoke detector. */
+  device: { fields: { addr: field.plain }, rules: { addr: [rule.input('位置')] } },
+  waterMeter: { fields: { addr: field.plain, preValue: field.numberInput }, rules: { addr: [rule.input('位置')], preValue: [rule.number('预值')] } },
+  /** The form never shows the point fields: it carries the stored values through. */
+  fence: { fields: { nozzleAddr: field.plain, disableMark: field.plain, monitoringPoints: field.plain }, rules: {} },
+  dust: { fields: { supplierName: field.plain, pactType: field.plain }, rules: { pactType: [rule.pick('协议类型')] } },
+}
+
+const sensorForm = defineFormFamily<SensorDevice>()({
+  // An id of 0 or false is no id either.
+  shared: () => ({ ...DEVICE_BASE, id: field.plain }),
+  own: (name: SensorFormName) => MEMBERS[name].fields,
+  rules: (name) => ({ ...deviceBaseRules(), ...MEMBERS[name].rules }),
+})
+
+export const basicDeviceForm = sensorForm('basic')
+export const deviceForm = sensorForm('device')
+export const waterMeterForm = sensorForm('waterMeter')
+export const fenceDeviceForm = sensorForm('fence')
+export const dustDeviceForm = sensorForm('dust')
+
+/** The record of any sensor form: the device base, then the member's fields. */
+export type SensorForm = FormRecord<typeof deviceForm.db_form>
+
+export const SENSOR_FORMS: Readonly<Record<SensorFormName, FormDefinition<SensorForm>>> = {
   basic: basicDeviceForm,
   device: deviceForm,
   waterMeter: waterMeterForm,
   fence: fenceDeviceForm,
   dust: dustDeviceForm,
-} as const satisfies Record<SensorFormName, FormDefinition<any>>
+}
 
 // ---- the items of the record body ----
 

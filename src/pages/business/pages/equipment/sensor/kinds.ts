@@ -53,6 +53,7 @@ import { DEVICE_TYPE } from '@/config/deviceTypes'
 import type { LinkRoute } from '@/runtime'
 import type { FormItemProp, SensorFormName } from './forms'
 import { alarmSpan, pointTexts, twoDecimals } from './records'
+import { DASH } from '@/util/util'
 
 export type SensorKindKey =
   | 'electricMeter'
@@ -606,7 +607,7 @@ export function sensorRecords<R extends Timed>(page: RecordPage<R>): KindRow<R> 
     query: recordQuery(page.sendsSn),
     cells: [
       // A prefixed title keeps its prefix and reads "--" where the value is missing.
-      title(prefix ? prefix.replace(/：$/, '') : '设备名称', prop, { formatter: (row) => (present(row[prop]) ? prefix + String(row[prop]) : prefix ? prefix + '--' : '') }),
+      title(prefix ? prefix.replace(/：$/, '') : '设备名称', prop, { formatter: (row) => (present(row[prop]) ? prefix + String(row[prop]) : prefix ? prefix + DASH : '') }),
       ...page.cells,
       ...(page.uploadTimeCell ? [cell<R>('上传时间', 'uploadTime')] : []),
     ],

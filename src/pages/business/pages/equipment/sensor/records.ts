@@ -3,6 +3,7 @@
  * dictionary labels and the alarm capsule.
  */
 import type { DictEntry } from '@/store/types'
+import { DASH } from '@/util/util'
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
@@ -22,10 +23,10 @@ export function pointTexts(value: unknown): string {
  * Missing or non-numeric values show "--".
  */
 export function twoDecimals(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return '--'
-  if (typeof value === 'string' && value.trim() === '') return '--'
+  if (typeof value !== 'number' && typeof value !== 'string') return DASH
+  if (typeof value === 'string' && value.trim() === '') return DASH
   const n = Number(value)
-  if (!Number.isFinite(n)) return '--'
+  if (!Number.isFinite(n)) return DASH
   const abs = Math.abs(n)
   // Shift on the decimal text, so 1.005 is not rounded as 1.00499999…
   const text = String(abs)

@@ -2,7 +2,7 @@
  * The tower crane calibration wizard: its groups and steps, the value each
  * step sends, the request address and the texts of the message bar.
  */
-import { legacyAddress, type LegacyQuery } from '@/config/legacy'
+import type { LegacyQuery } from '@/config/legacy'
 
 export type StepInput = 'none' | 'required' | 'optional'
 
@@ -144,12 +144,6 @@ export function stepValue(step: CalibrationStep, typed: string | null | undefine
 /** The `setParam` request of a step, for the older service's request helper (GET). */
 export function setParamRequest(id: string | number, step: CalibrationStep, value: string): { path: [string, string]; query: LegacyQuery } {
   return { path: ['setParam', String(id ?? '')], query: { param: step.param, step: step.step, value } }
-}
-
-/** base + "/app/setParam/" + id + "?param=P&step=S&value=V", every part encoded. */
-export function setParamAddress(base: string, id: string | number, step: CalibrationStep, value: string): string {
-  const { path, query } = setParamRequest(id, step, value)
-  return legacyAddress(base, path, query)
 }
 
 export interface WizardMessage {

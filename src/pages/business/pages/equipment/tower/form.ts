@@ -1,12 +1,12 @@
 /** Form definition of a tower crane. */
 import type { TowerCrane } from '@/api/device'
+import { DEVICE_BASE, deviceBaseRules } from '@/components/kx-record/device'
 import { field } from '@/components/kx-record/fields'
 import { defineForm, defineRules, type FormRecord } from '@/components/kx-record/form'
 import { rule } from '@/components/kx-record/rules'
-import { MACHINE_FIELDS, machineRules } from '../machine/forms'
 
 export const db_form = defineForm<TowerCrane>()({
-  ...MACHINE_FIELDS,
+  ...DEVICE_BASE,
   /** "0" the amplitude grows inward, "1" outward (business dictionary tower-floating). */
   amplitudeDirection: field.text('0'),
   towercraneCode: field.plain,
@@ -21,7 +21,7 @@ export const db_form = defineForm<TowerCrane>()({
 export type TowerCraneForm = FormRecord<typeof db_form>
 
 export const db_rules = defineRules(db_form, () => ({
-  ...machineRules(),
+  ...deviceBaseRules(),
   amplitudeDirection: [rule.pick('幅度方向')],
   towercraneCode: [rule.input('塔机编码（如：渝FJ-T00）')],
   towercraneType: [rule.input('塔机型号(如：QTZ31.5)')],

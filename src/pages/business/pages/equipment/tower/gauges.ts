@@ -1,5 +1,6 @@
 /** What the tower crane detail shows: gauges with their flags, the operator card, the online tag. */
 import type { TowerReading } from '@/api/device'
+import { DASH } from '@/util/util'
 
 export interface TowerGauge {
   label: string
@@ -22,8 +23,6 @@ export const FLAG_ABNORMAL = '异常'
 export const FLAG_NORMAL = '正常'
 export const EMPTY_LINE = '----'
 
-/** What a gauge without a value shows, instead of its unit alone. */
-export const NO_VALUE = '--'
 
 export interface GaugeTile extends TowerGauge {
   /** The value as the server sent it; empty when there is none. */
@@ -53,7 +52,7 @@ export function towerGauges(
     const value = isEmpty(raw) ? '' : String(raw)
     const abnormal = value !== '' && errors.includes(g.field)
     const flag = value === '' ? undefined : abnormal ? FLAG_ABNORMAL : options.offline ? undefined : FLAG_NORMAL
-    return { ...g, value, text: value === '' ? NO_VALUE : value + g.unit, abnormal, flag }
+    return { ...g, value, text: value === '' ? DASH : value + g.unit, abnormal, flag }
   })
 }
 

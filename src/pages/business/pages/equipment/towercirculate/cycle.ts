@@ -3,8 +3,7 @@
  * "是否违章" texts, the cumulative working time and its request. The lift
  * pages use the same rules.
  */
-
-const EMPTY = '--'
+import { DASH } from '@/util/util'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
@@ -31,7 +30,7 @@ export function parseDateTime(text: unknown): number | null {
 export function cycleMinutes(startTime: unknown, endTime: unknown): string {
   const start = parseDateTime(startTime)
   const end = parseDateTime(endTime)
-  if (start === null || end === null) return EMPTY
+  if (start === null || end === null) return DASH
   const ms = Math.abs(end - start)
   const tenths = Math.floor((ms + 3000) / 6000)
   return `${Math.floor(tenths / 10)}.${tenths % 10}`
@@ -39,7 +38,7 @@ export function cycleMinutes(startTime: unknown, endTime: unknown): string {
 
 /** Card cell of "是否违章": only the numbers 1 and 0 are a verdict. */
 export function illegalCell(v: unknown): string {
-  return v === 1 ? '是' : v === 0 ? '否' : EMPTY
+  return v === 1 ? '是' : v === 0 ? '否' : DASH
 }
 
 /** Popup line of "是否违章". */

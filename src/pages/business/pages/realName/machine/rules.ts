@@ -5,6 +5,7 @@
  */
 
 import { isStatusOne } from '../status'
+import { DASH } from '@/util/util'
 
 export const MACHINE_ON = 1
 export const MACHINE_OFF = 0
@@ -67,5 +68,5 @@ export const EXECUTE_STATE_COLORS = { 0: 'tag-dark', 1: 'tag', 2: 'tag-green', 3
 export function directionLabel(direction: unknown): string {
   if (direction === '01') return '进门'
   if (direction === '02') return '出门'
-  return '--'
+  return DASH
 }

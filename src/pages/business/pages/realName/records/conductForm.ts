@@ -2,29 +2,23 @@
  * Form definitions of the two conduct kinds, made from their table row, and
  * what choosing a worker puts into the record.
  */
+import type { MisconductRecord, RewardRecord } from '@/api/realName/conduct'
 import type { ProjectWorker } from '@/api/realName/manage'
-import { field, type FieldSpec } from '@/components/kx-record/fields'
-import { defineForm, defineRules, type DbForm, type DbRules } from '@/components/kx-record/form'
-import { rule, type RecordRules } from '@/components/kx-record/rules'
+import { defineFormFamily } from '@/components/kx-record/family'
+import { field } from '@/components/kx-record/fields'
+import type { FormRecord } from '@/components/kx-record/form'
+import { rule } from '@/components/kx-record/rules'
 import type { DictSource } from '@/components/kx-table/types'
 import { getDictValue } from '@/components/kx-table/options'
 import { CONDUCT_KINDS, CONDUCT_TEXTS, type ConductKind, type ConductKindName } from './conductKinds'
 
-/** The record of either kind: the shared fields and the kind's own three. */
-export type ConductRecord = {
-  id: string | number | null
-  projectId: string | null
-  projectWorkerId: string | number | null
-  workerName: string | number | null
-  idCard: string | number | null
-  gz: string | number | null
-  socialCreditCode: string | number | null
-} & Record<string, string | number | null>
+/** Both kinds' records: the shared fields and each kind's own three. */
+type AnyConductRecord = MisconductRecord & RewardRecord
 
 export const WORK_TYPE_DICT = 'smz-work-type'
 
-function conductForm(kind: ConductKind) {
-  const spec: FieldSpec = {
+const conductFamily = defineFormFamily<AnyConductRecord>()({
+  shared: () => ({
     id: field.id,
     projectId: field.projectId,
     projectWorkerId: field.textOrNull,
@@ -32,24 +26,23 @@ function conductForm(kind: ConductKind) {
     idCard: field.plain,
     gz: field.plain,
     socialCreditCode: field.plain,
-    [kind.type.field]: field.plain,
-    [kind.content.field]: field.plain,
-    [kind.time.field]: field.date,
-  }
-  const db_form = defineForm<ConductRecord>()(spec) as DbForm<ConductRecord>
-  const db_rules = defineRules(db_form, () => ({
+  }),
+  own: (kind: ConductKind) => ({ [kind.type.field]: field.plain, [kind.content.field]: field.plain, [kind.time.field]: field.date }),
+  rules: (kind) => ({
     projectWorkerId: [rule.required(CONDUCT_TEXTS.workerRequired)],
     [kind.type.field]: [rule.required(kind.type.required)],
     [kind.content.field]: [rule.required(kind.content.required)],
     [kind.time.field]: [rule.required(kind.time.required)],
-  }) as RecordRules<ConductRecord>) as DbRules<ConductRecord>
-  return { db_form, db_rules }
-}
+  }),
+})
 
-export const CONDUCT_FORMS: Record<ConductKindName, { db_form: DbForm<ConductRecord>; db_rules: DbRules<ConductRecord> }> = {
-  misconduct: conductForm(CONDUCT_KINDS.misconduct),
-  reward: conductForm(CONDUCT_KINDS.reward),
-}
+export const CONDUCT_FORMS = {
+  misconduct: conductFamily(CONDUCT_KINDS.misconduct),
+  reward: conductFamily(CONDUCT_KINDS.reward),
+} satisfies Record<ConductKindName, unknown>
+
+/** The record of either kind: the shared fields and the kind's own three. */
+export type ConductRecord = FormRecord<(typeof CONDUCT_FORMS)[ConductKindName]['db_form']>
 
 /** The worker's fields of the record, from the worker register's record; the work type as its label. */
 export function workerFields(worker: ProjectWorker | null | undefined, dicts: DictSource | null) {

@@ -51,11 +51,6 @@ export const CONDUCT_KINDS: Record<ConductKindName, ConductKind> = {
   },
 }
 
-/** The right of one action on a kind's records. */
-export function conductRight(kind: ConductKind, action: 'add' | 'update' | 'del'): string {
-  return `${kind.menuCode}_${action}`
-}
-
 /** Texts shared by both kinds. */
 export const CONDUCT_TEXTS = {
   worker: '人员姓名',

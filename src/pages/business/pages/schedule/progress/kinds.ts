@@ -5,6 +5,7 @@
 import { contour, milepost, plan, type Milestone, type MilestoneDeclaration, type ProgressReport, type SchedulePlan, type ScheduleTask, type VisualProgress } from '@/api/progress'
 import { byId, cell, defineKind, flowTag, NOTHING_LOADED, open, rangeFilter, textFilter, title } from '@/components/kx-kind'
 import type { ListParams } from '@/components/kx-table/types'
+import { orDash } from '@/util/util'
 import { SCHEDULE_ROUTES as R } from './routes'
 import { editable, percentText, reportable } from './values'
 
@@ -96,7 +97,7 @@ export const DECLARATION_LIST = defineKind<MilestoneDeclaration>({
 
 /** The card title of a visual progress: "【进度】65%", "【进度】--%" without one. */
 export function visualTitle(row: { progress?: unknown }): string {
-  return `【进度】${percentText(row.progress) || '--'}%`
+  return `【进度】${orDash(percentText(row.progress))}%`
 }
 
 export const VISUAL_LIST = defineKind<VisualProgress>({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectLabel, photoAddress, withPhotoAddresses } from '../photo'
+import { collectLabel, photoAddress } from '../photo'
 
 const OSS = 'http://127.0.0.1:8680/resources'
 
@@ -26,20 +26,6 @@ describe('photoAddress', () => {
   it('completing twice gives the same address as completing once', () => {
     const once = photoAddress('face-1.jpg', OSS)
     expect(photoAddress(once, OSS)).toBe(once)
-  })
-})
-
-describe('withPhotoAddresses', () => {
-  it('completes every record and leaves the rest of each record and the given list alone', () => {
-    const records = [
-      { id: 'F1', userName: '李师傅', img: 'face-1.jpg', isFaceCollect: 1 },
-      { id: 'F2', userName: null, img: null, isFaceCollect: 0 },
-    ]
-    expect(withPhotoAddresses(records, OSS)).toEqual([
-      { id: 'F1', userName: '李师傅', img: `${OSS}/face-1.jpg`, isFaceCollect: 1 },
-      { id: 'F2', userName: null, img: '', isFaceCollect: 0 },
-    ])
-    expect(records[0].img).toBe('face-1.jpg')
   })
 })
 

@@ -6,7 +6,7 @@ const PROJECT = '1658200000000000201'
 const withProject = (p: string) => ({ currentProject: () => p })
 
 // key, list/form title, form width, detail width, first message after 设备名称, date field
-const TABLE: [RecordPageKey, string, number | undefined, number | undefined, string, string | null][] = [
+const TABLE: [RecordPageKey, string, number | undefined, number | undefined, string, (keyof LifecycleRecord & string) | null][] = [
   ['towercertificate', '塔机证书管理信息', undefined, undefined, '请输入证书编号', null],
   ['towerpropertyright', '塔机产权管理信息', undefined, 440, '请输入产权编号', null],
   ['toweruseregisterdevice', '塔机使用证明管理信息', 400, 440, '请输入使用登记办理日期', 'useDate'],

@@ -81,8 +81,8 @@ describe('db_form: a loaded or edited record', () => {
       'id',
       'projectId',
       'supplierId',
-      'sn',
       'name',
+      'sn',
       'cageNo',
       'maxHeight',
       'ratedCapacity',
@@ -94,8 +94,8 @@ describe('db_rules', () => {
   const base: [string, string][] = [
     ['projectId', '请选择项目'],
     ['supplierId', '请选择供应商'],
-    ['sn', '请输入设备编号'],
     ['name', '请输入设备名称'],
+    ['sn', '请输入设备编号'],
   ]
 
   it.each<[Kind, [string, string, 'number'?][]]>([
@@ -113,7 +113,7 @@ describe('db_rules', () => {
     ],
     ['lift', [...base, ['maxHeight', '请输入安装高度（米）', 'number'], ['ratedCapacity', '请输入额定起重量（吨）', 'number']]],
     ['unloading', [...base, ['maxWeight', '请输入最大载重（吨）']]],
-  ])('%s: one required blur rule per field, in form order', (kind, expected) => {
+  ])('%s: one required blur rule per field, in the order of the record', (kind, expected) => {
     const rules = kinds[kind].db_rules() as Record<string, FormRule[]>
     expect(Object.keys(rules)).toEqual(expected.map(([field]) => field))
     for (const [field, message, type] of expected) {

@@ -11,7 +11,6 @@ import {
   highFormworkSaveBody,
   switchCommand,
   switchQuestion,
-  switchedState,
   type FenceForm,
 } from '../commands'
 import { canSaveParameters } from '../../machine/parameterPage'
@@ -34,8 +33,8 @@ describe('remote switch channels', () => {
 
   const device = { sn: 'CB-01', projectId: '1658200000000000201', supplierName: '智筑传感技术有限公司' }
 
-  it.each(SWITCH_CHANNELS.flatMap((c) => [[c, 2] as const, [c, 1] as const]))('%o switched from state %i', (channel, state) => {
-    const next = switchedState(state)
+  // The switch hands over the state it moved to: on (2) is switched off (1), anything else on.
+  it.each(SWITCH_CHANNELS.flatMap((c) => [[c, 2, 1] as const, [c, 1, 2] as const]))('%o switched from state %i', (channel, state, next) => {
     const command = switchCommand(device, channel, next)
     if (state === 2) {
       expect(switchQuestion(state)).toBe("是否'关闭'设备")

@@ -9,13 +9,21 @@ import {
   replyMessage,
   selectGroup,
   selectStep,
-  setParamAddress,
+  setParamRequest,
   stepOf,
   stepTabs,
   stepValue,
+  type CalibrationStep,
 } from '../calibration'
+import { legacyAddress } from '@/config/legacy'
 
 const BASE = 'http://127.0.0.1:9000'
+
+/** The address the older service's request helper makes of a step's request. */
+const requestAddress = (id: string, step: CalibrationStep, value: string) => {
+  const { path, query } = setParamRequest(id, step, value)
+  return legacyAddress(BASE, path, query)
+}
 
 describe('step table', () => {
   it.each([
@@ -95,11 +103,11 @@ describe('stepValue: what 设置 sends', () => {
     s = selectGroup(s, 3)
     const step = currentStep(s)
     const sent = stepValue(step, typed)
-    expect(sent.ok && setParamAddress(BASE, 'T1', step, sent.value)).toBe(`${BASE}/app/setParam/T1?param=20&step=5&value=3`)
+    expect(sent.ok && requestAddress('T1', step, sent.value)).toBe(`${BASE}/app/setParam/T1?param=20&step=5&value=3`)
   })
 })
 
-describe('setParamAddress', () => {
+describe('the address of a step\'s request', () => {
   it.each([
     ['step 1', 'T1', 1, '0', `${BASE}/app/setParam/T1?param=24&step=1&value=0`],
     ['the one step of 风速设置', 'T1', 11, '0.04', `${BASE}/app/setParam/T1?param=40&step=11&value=0.04`],
@@ -109,7 +117,7 @@ describe('setParamAddress', () => {
     ['an id with a slash stays one segment', '../admin', 1, '0', `${BASE}/app/setParam/..%2Fadmin?param=24&step=1&value=0`],
     ['a value cannot add a parameter', 'T1', 2, '2&step=1', `${BASE}/app/setParam/T1?param=26&step=2&value=2%26step%3D1`],
   ])('%s', (_case, id, step, value, address) => {
-    expect(setParamAddress(BASE, id, CALIBRATION_STEPS[step - 1], value)).toBe(address)
+    expect(requestAddress(id, CALIBRATION_STEPS[step - 1], value)).toBe(address)
   })
 })
 

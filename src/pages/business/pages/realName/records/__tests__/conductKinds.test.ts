@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { misconduct, rewardpunishrecord } from '@/api/realName/conduct'
 import { operationsOf } from '@/api/define'
-import { CONDUCT_KINDS, conductRight } from '../conductKinds'
+import { CONDUCT_KINDS } from '../conductKinds'
 
 describe('the conduct kinds', () => {
   it.each([
@@ -18,14 +18,6 @@ describe('the conduct kinds', () => {
     expect([kind.time.begin, kind.time.end]).toEqual([`${time}Begin`, `${time}End`])
     // The list labels the time alike in both kinds; the form by the kind.
     expect([kind.time.listLabel, kind.time.label]).toEqual(['发生时间', timeLabel])
-  })
-
-  it.each([
-    ['misconduct', 'add', 'realNameMisconduct_add'],
-    ['misconduct', 'del', 'realNameMisconduct_del'],
-    ['reward', 'update', 'realNameRewardpunishrecord_update'],
-  ] as const)('%s %s needs %s', (name, action, code) => {
-    expect(conductRight(CONDUCT_KINDS[name], action)).toBe(code)
   })
 
   it('every text of one kind differs from the other kind', () => {

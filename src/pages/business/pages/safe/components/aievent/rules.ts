@@ -3,6 +3,7 @@ import type { PageQuery } from '@/runtime'
 import { splitNames } from '@/components/kx-upload/rules'
 import { getFileURL } from '@/util/upload'
 import type { AiEventField, AiEventRow } from './table'
+import { DASH } from '@/util/util'
 
 export const NO_PICTURE = '暂无抓拍图片'
 
@@ -23,7 +24,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 /** "最大温度": the value and "℃"; "--" without one. */
 export function temperatureText(value: unknown): string {
-  return isEmpty(value) ? '--' : `${String(value)}℃`
+  return isEmpty(value) ? DASH : `${String(value)}℃`
 }
 
 /** The text a field without value travels as in the detail page's query. */

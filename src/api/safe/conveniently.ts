@@ -1,0 +1,15 @@
+/** Hazard snapshots (随手拍): the flow records of the kind athandphotograph. */
+import { defineGroup, read, write, type IdList, type Paged } from '../define'
+import { SAFE, type FlowFields, type FlowListQuery } from './common'
+
+export interface HazardSnapshot extends FlowFields {
+  id?: string
+  projectId?: string | null
+  projectName?: string | null
+  checkContent?: string | null
+}
+
+export const conveniently = defineGroup({
+  startList: read<FlowListQuery, Paged<HazardSnapshot>>(`${SAFE}safefreetoshoot/send-list`),
+  remove: write<IdList>(`${SAFE}safefreetoshoot/remove`),
+})

@@ -1,0 +1,10 @@
+/**
+ * The safety API index: checklists with their check items and check codes,
+ * and the groups of the other safety flow records. Each group lives in its
+ * own module and grows with the pages that use it.
+ */
+export * from './common'
+export * from './checklist'
+export * from './inspection'
+export * from './conveniently'
+export * from './spotchecksheet'

@@ -1,0 +1,3 @@
+export { default as KxSubItems } from './KxSubItems.vue'
+export { default as KxSubItemForm } from './KxSubItemForm.vue'
+export type * from './types'

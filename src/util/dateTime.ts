@@ -1,0 +1,6 @@
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A moment as the services write date-times: "2024-05-06 08:30:05", local time. */
+export function localDateTime(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
