@@ -74,6 +74,37 @@ const SENSOR_RECORDS: [string, string][] = [
   ['alarmrecord', '报警记录'],
 ]
 
+// ---- the device centre, data forwarding and the rental hub (under 设备管理) ----
+
+/** The device centre hub: gateway devices, device approval, offline-interval rules. */
+const DEVICE_CENTRE = page('devicescenter', '设备中心', `${P}/devicescenter/index`, [
+  page('deviceslist', '设备列表', `${P}/devicescenter/deviceslist/deviceslist`),
+  page('deviceexamine', '设备审批', `${P}/devicescenter/deviceexamine/deviceexamine`, [
+    ...perms('deviceexamine', [['add', '新增'], ['edit', '保存'], ['submit', '提交'], ['del', '删除']]),
+  ]),
+  page('devicessrtup', '离线间隔设置', `${P}/devicescenter/devicessrtup/index`, perms('devicessrtup', CRUD)),
+])
+
+/** The data centre hub: the three layers of data forwarding. */
+const DATA_CENTRE = page('datacenter', '数据中心', `${P}/datacenter/index`, [
+  page('sendcenter-platformManagement', '平台管理', `${P}/datacenter/sendcenter/platformManagement/index`, perms('sendcenter-platformManagement', CRUD)),
+  page('sendcenter-moduleManagement', '模块管理', `${P}/datacenter/sendcenter/moduleManagement/index`, perms('sendcenter-moduleManagement', CRUD)),
+  page('sendcenter-dataType', '数据管理', `${P}/datacenter/sendcenter/dataType/index`, perms('sendcenter-dataType', CRUD)),
+])
+
+/** The rental hub; its pages (and their rights) come with the rental book. */
+const RENTAL = page('rentaldevice', '租赁系统', `${P}/equipment/rentaldevice/index`, [
+  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`),
+  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`),
+  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`),
+  page('rentalcheck', '租赁设备考勤', `${P}/equipment/rentaldevice/rentalcheck/index`),
+  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`),
+  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`),
+])
+
+/** The gateway's connection monitor, with its blacklist switch. */
+const CONNECTION_MONITOR = page('specialequipment', '特种Tio监控', `${P}/equipment/specialequipment/index`, [perm('specialequipment', 'states', '拉黑')])
+
 const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   page('teztjlist', '塔机监测', `${P}/equipment/tower/teztjlist`, [
     ...perms('teztjlist', CRUD),
@@ -169,6 +200,10 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
     ...perms('aicamera', CRUD),
     perm('aicamera', 'subscribe', '订阅'),
   ]),
+  CONNECTION_MONITOR,
+  DEVICE_CENTRE,
+  DATA_CENTRE,
+  RENTAL,
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
@@ -325,17 +360,6 @@ const PROJECT_OVERVIEW: MenuDef = {
   remark: 'hide',
 }
 
-/**
- * Rights of the device approval kind; the device centre's module brings its
- * page nodes. The approver of a device edits, the requester adds.
- */
-const DEVICE_APPROVAL: MenuDef = {
-  code: 'deviceexamine',
-  name: 'deviceexamine_设备审核',
-  remark: 'hide',
-  children: perms('deviceexamine', [...FLOW_ACTIONS, ['add', '新增']]),
-}
-
 export const APP_MENU: MenuDef[] = [
   EQUIPMENT,
   DUST,
@@ -348,7 +372,6 @@ export const APP_MENU: MenuDef[] = [
   NEWS,
   MORE,
   PROJECT_OVERVIEW,
-  DEVICE_APPROVAL,
   ...MESSAGE_TAB,
 ]
 

@@ -39,6 +39,8 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000201',
     projectName: '滨江花园二期项目',
     projectCode: 'BJHY-2024-02',
+    // The contract filing number; the other project has none.
+    projectNumber: '3301082024030100012',
     enterpriseId: '1658100000000000101',
     enterpriseName: '江城建工集团有限公司',
     regionCode: '330108',

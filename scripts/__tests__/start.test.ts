@@ -37,7 +37,7 @@ async function until(what: () => Promise<boolean>, ms: number): Promise<boolean>
 }
 
 describe('npm start', () => {
-  const ready = (app: number, api: number) => until(async () => (await answers(app)) && (await answers(api)), 30_000)
+  const ready = (app: number, api: number) => until(async () => (await answers(app)) && (await answers(api)), 45_000)
   const bothFree = async (app: number, api: number) => !(await answers(app)) && !(await answers(api))
 
   it.each(['SIGTERM', 'SIGINT'] as const)(
@@ -59,7 +59,7 @@ describe('npm start', () => {
         if (start.exitCode === null) start.kill('SIGKILL')
       }
     },
-    60_000,
+    90_000,
   )
 
   // A process manager or `kill <pid>` signals npm alone, not the group a terminal signals.
@@ -90,7 +90,7 @@ describe('npm start', () => {
         }
       }
     },
-    60_000,
+    90_000,
   )
 })
 

@@ -37,6 +37,10 @@ import { SCHEDULE_ROUTES } from '@/pages/business/pages/schedule/progress/routes
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/kinds'
+import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
+import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
+import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -104,6 +108,8 @@ const TABLES: [string, string[]][] = [
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the schedule kinds and pages', [...tablesOf(scheduleKinds).flatMap((t) => routesIn(t)), ...routesIn(SCHEDULE_ROUTES)]],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
+  ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

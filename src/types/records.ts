@@ -11,6 +11,8 @@ export interface ProjectRecord {
   enterpriseName?: string
   address?: string
   projectDirector?: string
+  /** The contract filing number; not every project has one. */
+  projectNumber?: string | null
 }
 
 export interface DictEntry {

@@ -5,6 +5,8 @@
  * records in ./lifecycle, the camera lists and AI cameras in ./cameras, the
  * real-name service's attendance machines in ./attendance; the two AI face
  * event kinds are declared with the other AI event groups in ../ai/records.
+ * The device centre (gateway devices, offline rules, connection monitor,
+ * device approval) lives in ./devicecentre, data forwarding in ./forwarding.
  */
 export * from './attendance'
 export * from './hoisting'
@@ -12,4 +14,6 @@ export * from './operators'
 export * from './sensors'
 export * from './cameras'
 export * from './lifecycle'
+export * from './devicecentre'
+export * from './forwarding'
 export { aifacedetection, aihybridfacerecognition } from '../ai/records'

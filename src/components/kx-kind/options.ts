@@ -194,9 +194,10 @@ export function toggledValue(toggle: { prop: string; on: ToggleValue; off: Toggl
 export function popupText<Row extends object>(line: PopupLine<Row>, row: Row, dicts?: DictSource | null): string {
   if (line.text) return line.text(row)
   const v = line.prop ? fieldOf(row, line.prop) : undefined
-  if (blank(v)) return ''
+  const empty = line.empty ?? ''
+  if (blank(v) || (line.empty !== undefined && (v === 0 || v === false))) return empty
   if (line.format) return line.format(v, row)
-  if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts)
+  if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts) || empty
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 

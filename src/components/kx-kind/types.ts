@@ -52,6 +52,18 @@ export interface OwnedLayout {
   toggleNeedsRows?: boolean
   /** Touching the filters puts the bar and the check boxes away until the next load ends. */
   filtersHideBar?: boolean
+  /**
+   * "编辑" is a button of the bar while choosing, for exactly one chosen card
+   * ("请选择一条数据" with none, "只能选择一条数据" with more), instead of a
+   * button on every card; opening the form ends the choosing.
+   */
+  editInBar?: boolean
+  /** A tap on a card while looking opens the kind's `view`; the cards have no 查看 button. */
+  viewOnTap?: boolean
+  /** The toggle shows only to a user granted one of the choosing state's buttons (编辑, 删除). */
+  toggleNeedsRights?: boolean
+  /** The cards' check box carries this label under the card ("选中状态"); a round box at the left without it. */
+  checkLabel?: string
 }
 
 /** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
@@ -162,6 +174,8 @@ export interface PopupLine<Row extends object> {
   format?: (value: unknown, row: Row) => string
   /** A text made from the row, whatever its fields hold (a duration, a verdict). */
   text?: (row: Row) => string
+  /** Shown for a value the cards count as empty (blank, 0, false) or a label the dictionary lacks; nothing by default. */
+  empty?: string
 }
 
 /** A figure under the filters, asked for after every load with the load's parameters. */

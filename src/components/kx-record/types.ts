@@ -83,6 +83,12 @@ export interface RecordBodyOptions<R> {
    * although `db_form` gives them a value in the record that is saved.
    */
   blank?: readonly (keyof R & string)[]
+  /**
+   * Secrets the server reads back (a platform's password): never put into
+   * the form, so they are neither shown nor kept; the field stays empty and
+   * the record carries it only when the user types it again.
+   */
+  secrets?: readonly (keyof R & string)[]
   /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
   complete?: (record: R) => R
   /**
@@ -117,6 +123,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
   bindForm(form: BoundForm | null): void
   /** The business dictionary's label of a key, for read-only labels. */
   getDictValue(code: string, key: unknown): string
+  /** A secret field whose stored value the server holds (it is never in the form). */
+  storedSecret(prop: string): boolean
   /** The ref-facing members, for `defineExpose`. */
   readonly expose: RecordBodyExpose<R>
 }
@@ -129,7 +137,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext' | 'password'
 
 /** One choice of a `radio` field. */
 export interface RecordChoice {

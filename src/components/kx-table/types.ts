@@ -153,6 +153,8 @@ export interface SelectFilter<Row extends object = ListRow> extends FilterBase<R
   /** Or the entries of a dictionary. */
   dict?: string
   dictType?: DictType
+  /** Shown while nothing is chosen ("请选择" by default), e.g. "全部". */
+  placeholder?: string
 }
 
 /** A date-time range; sent as its start and end keys once chosen. */

@@ -5,10 +5,12 @@
  * guide, "Approval kinds"); the owner's record body and API group come with
  * the area that owns the record.
  */
+import { deviceexamine } from '@/api/device'
 import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
 import { checklist } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
+import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import type { DeclarationForm, ReportForm as ProgressReportForm, VisualForm } from '@/pages/business/pages/schedule/progress/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
@@ -73,6 +75,15 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: checklist.startProcess,
     rights: { submit: 'inspectcontent_submit', save: 'inspectcontent_edit', edit: 'inspectcontent_edit' },
     titles: { form: '检查单基础信息', detail: '检查单详情', handle: '处理检查单' },
+  }),
+  defineProcessKind<DeviceApprovalForm>({
+    kind: 'deviceexamine',
+    body: () => import('./deviceexamine/Info.vue'),
+    save: deviceexamine.save,
+    update: deviceexamine.update,
+    submit: deviceexamine.startProcess,
+    rights: { submit: 'deviceexamine_submit', save: 'deviceexamine_edit', edit: 'deviceexamine_add' },
+    titles: { form: '设备审核基础信息', detail: '设备审核详情', handle: '设备审核处理' },
   }),
 ]
 
