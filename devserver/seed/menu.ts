@@ -204,6 +204,8 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   DEVICE_CENTRE,
   DATA_CENTRE,
   RENTAL,
+  // The older weighing list, a menu entry of its own.
+  page('tzdibanglist', '地磅', `${P}/equipment/weighbridge/tzdibanglist`),
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
@@ -309,10 +311,20 @@ const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
   page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_RECORD_ACTIONS)),
 ])
 
-const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`, [
-  page('weighingdata', '称重数据', `${P}/weighbridge/weighingdata/index`),
-  page('weighbridgeequipment', '地磅设备', `${P}/weighbridge/equipment/index`),
-  page('suppliers', '供应商', `${P}/weighbridge/suppliers/index`),
+const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`, [
+  page('weighbridgeequipment', '地磅称重设备', `${P}/weighbridge/equipment/index`, [
+    ...perms('weighbridgeequipment', CRUD),
+    perm('weighbridgeequipment', 'message', '称重数据'),
+  ]),
+  page('weighingdata', '物资称重信息', `${P}/weighbridge/weighingdata/index`, [
+    ...perms('weighingdata', CRUD),
+    perm('weighingdata', 'weighingpicture', '称重图片'),
+    perm('weighingdata', 'weighingdetails', '称重明细'),
+    // The lines' and pictures' own pages are reached from a weighing's card.
+    ...perms('weighingdetails', CRUD),
+    ...perms('weighingpicture', CRUD),
+  ]),
+  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`),
 ])
 
 const REPORT_TYPES: [string, string][] = [

@@ -11,7 +11,11 @@ export interface ProjectRecord {
   enterpriseName?: string
   address?: string
   projectDirector?: string
-  /** The contract filing number; not every project has one. */
+  /** The same id as a number, on some backends. */
+  projectId?: number | string | null
+  /** The enterprise whose suppliers and materials the project's weighings use. */
+  enterpriseId?: string | number | null
+  /** The project's engineering code (the contract filing number); not every project has one. */
   projectNumber?: string | null
 }
 

@@ -100,12 +100,13 @@ export const field = {
   }) as FieldKind<number | string | null>,
 
   /**
-   * A number the user types that has no default (a percentage): empty until
-   * typed, so its rule asks for it; 0 is a value like any other; a text that
-   * is no number stays as typed so the number rule refuses it.
+   * A typed amount where 0 is a value (a weight, a deviation): a new record
+   * shows it empty, absent or emptied is null so its rule asks for it, a
+   * number (0 included) stays, a numeric text becomes its number, and any
+   * other text stays as typed so the number rule refuses it.
    */
-  numberOrNull: ((v) => {
-    if (isBlank(v)) return null
+  amount: ((v) => {
+    if (v === undefined || v === null) return null
     if (typeof v === 'number') return Number.isFinite(v) ? v : null
     const text = String(v).trim()
     if (text === '') return null

@@ -157,7 +157,7 @@ export interface KxRecordFieldProps {
   min?: number
   /** Steppers: the highest value. */
   max?: number
-  /** Steppers: the box may stay empty until a number is typed (a number without a default, `field.numberOrNull`). */
+  /** Steppers: the box may stay empty until a number is typed (a number without a default, `field.amount`). */
   blankable?: boolean
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean

@@ -62,7 +62,7 @@ export interface CellColumn<Row extends object = ListRow> extends ColumnBase<Row
   styles?: (row: Row) => StyleValue
   /** `nav-tag`: the tag style by the row's field value. */
   colors?: Record<string, TagStyleName | (string & {})>
-  /** `nav-tag`: one style for every value (e.g. a time). */
+  /** `nav-tag`: the style of every value `colors` has no entry for (every value without `colors`, e.g. a time). */
   tag?: TagStyleName
   /** `nav-tag`: shown whole, never cut short (a time); a long title gives way instead. */
   whole?: boolean
@@ -72,6 +72,8 @@ export interface CellColumn<Row extends object = ListRow> extends ColumnBase<Row
   bare?: boolean
   /** A long value (a credit code): the label on a line of its own, the value wrapped below it. */
   stacked?: boolean
+  /** What an absent or empty value shows ("" shows nothing after the label); "--" by default, for 0 and false too. */
+  empty?: string
 }
 
 /** A button that acts on its own card: at the head's right, the body's right, or in the foot. */
@@ -86,6 +88,8 @@ export interface RowButtonColumn<Row extends object = ListRow> extends ColumnBas
   /** Foot buttons: ask for confirmation first. */
   toast?: boolean
   toastMsg?: string
+  /** The button's text for this row (a state: "已绑定" / "未绑定"); `label` otherwise. */
+  text?: (row: Row) => string
   /** How the button is drawn; "plain" (an outline) by default. */
   tone?: ButtonTone | ((row: Row) => ButtonTone)
   /** Drawn dimmed, and a tap does nothing (a right the user lacks, a step already on its way). */

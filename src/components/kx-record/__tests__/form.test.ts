@@ -120,16 +120,17 @@ describe('field kinds', () => {
   })
 
   it.each<[string, unknown, unknown]>([
-    ['a new record is empty', undefined, null],
-    ['null as loaded stays empty', null, null],
-    ['0 is kept as a value', 0, 0],
-    ['0 typed as text is a value', '0', 0],
-    ['a decimal', '50.5', 50.5],
-    ['an emptied field is null, so its rule asks for it', ' ', null],
-    ['a text that is no number stays, so the number rule refuses it', '5o', '5o'],
+    ['a new record shows it empty', undefined, null],
+    ['null as loaded is empty', null, null],
+    ['a stored 0 is a value', 0, 0],
+    ['a stored "0" is the value 0', '0', 0],
+    ['a decimal', 12.35, 12.35],
+    ['numeric text becomes a number', ' 3.5 ', 3.5],
+    ['an emptied field is null, so its rule asks for it', '  ', null],
+    ['a text that is no number stays, so the number rule refuses it', '12吨', '12吨'],
     ['NaN is no number', Number.NaN, null],
-  ])('number or null: %s', (_case, value, expected) => {
-    expect(field.numberOrNull(value, ctx())).toBe(expected)
+  ])('amount: %s', (_case, value, expected) => {
+    expect(field.amount(value, ctx())).toBe(expected)
   })
 
   it.each<[string, unknown, string]>([

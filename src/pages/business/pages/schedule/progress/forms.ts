@@ -30,7 +30,7 @@ export const reportForm = defineForm<ProgressReport>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: field.projectId,
-  progressRatio: field.numberOrNull,
+  progressRatio: field.amount,
   remark: field.textOrNull,
   // A day alone is the day at midnight.
   declarationData: field.date,
@@ -90,7 +90,7 @@ export const visualForm = defineForm<VisualProgress>()({
   id: field.id,
   projectName: field.textOrNull,
   projectId: field.projectId,
-  progress: field.numberOrNull,
+  progress: field.amount,
   remark: field.textOrNull,
   declarationData: field.textOrNull,
 })
