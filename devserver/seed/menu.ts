@@ -204,6 +204,8 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   DEVICE_CENTRE,
   DATA_CENTRE,
   RENTAL,
+  // The older weighing list, a menu entry of its own.
+  page('tzdibanglist', '地磅', `${P}/equipment/weighbridge/tzdibanglist`),
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
@@ -274,7 +276,17 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_LIST_ACTIONS)),
   page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
   page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, [
+    page('spotcheckitems', '抽查项', `${P}/safe/components/spotcheck/spotcheckitems/index`, [...perms('spotcheckitems', CRUD), perm('spotcheckitems', 'synchronization', '同步')]),
+    page('spotcheckplan', '抽查计划', `${P}/safe/components/spotcheck/spotcheckplan/index`, [
+      ...perms('spotcheckplan', CRUD),
+      perm('spotcheckplan', 'synchronization', '同步'),
+      perm('spotcheckplan', 'addSpotcheckitem', '计划配置'),
+      // The plan content page, opened from a plan's 计划配置.
+      ...perms('spotcheckplancontent', CRUD),
+    ]),
+    page('spotchecksecore', '抽查评分', `${P}/safe/components/spotcheck/spotchecksecore/index`, perms('spotchecksecore', CRUD)),
     page('spotchecksheet', '抽查单', `${P}/safe/components/spotcheck/spotchecksheet/index`, perms('spotchecksheet', FLOW_LIST_ACTIONS)),
+    page('reportform', '监管报表', `${P}/safe/components/spotcheck/reportform/index`),
   ]),
   // The AI camera events; their pages ask for no right.
   page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
@@ -287,17 +299,59 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
 ])
 
+/** Adding and deleting the records of an approval kind, beside saving and submitting them. */
+const FLOW_RECORD_ACTIONS: [string, string][] = [...FLOW_ACTIONS, ['add', '新增'], ['del', '删除']]
+
+// Plans are only read and deleted here; their tasks are deleted and reported on, the reports kept per task.
 const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
-  page('plan', '进度计划', `${P}/schedule/plan/index`, perms('plan', FLOW_ACTIONS)),
-  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`),
-  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_ACTIONS)),
-  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_ACTIONS)),
+  page('plan', '总进度计划', `${P}/schedule/plan/index`, [
+    ...perms('plan', FLOW_ACTIONS),
+    ...perms('plan', [
+      ['del', '删除'],
+      ['task', '任务管理'],
+      ['taskdel', '任务删除'],
+      ['report', '上报'],
+      ['report_add', '上报新增'],
+      ['report_edit', '上报编辑'],
+      ['report_del', '上报删除'],
+    ]),
+  ]),
+  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`, perms('milepostManage', CRUD)),
+  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_RECORD_ACTIONS)),
+  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_RECORD_ACTIONS)),
 ])
 
-const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`, [
-  page('weighingdata', '称重数据', `${P}/weighbridge/weighingdata/index`),
-  page('weighbridgeequipment', '地磅设备', `${P}/weighbridge/equipment/index`),
-  page('suppliers', '供应商', `${P}/weighbridge/suppliers/index`),
+const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`, [
+  page('weighbridgeequipment', '地磅称重设备', `${P}/weighbridge/equipment/index`, [
+    ...perms('weighbridgeequipment', CRUD),
+    perm('weighbridgeequipment', 'message', '称重数据'),
+  ]),
+  page('weighingdata', '物资称重信息', `${P}/weighbridge/weighingdata/index`, [
+    ...perms('weighingdata', CRUD),
+    perm('weighingdata', 'weighingpicture', '称重图片'),
+    perm('weighingdata', 'weighingdetails', '称重明细'),
+    // The lines' and pictures' own pages are reached from a weighing's card.
+    ...perms('weighingdetails', CRUD),
+    ...perms('weighingpicture', CRUD),
+  ]),
+  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`, [
+    ...perms('suppliers', CRUD),
+    perm('suppliers', 'accountmanagement', '账号管理'),
+    perm('suppliers', 'contactmanager', '联系人管理'),
+    // The accounts' and contacts' own pages are reached from a supplier's card.
+    ...perms('accountmanagement', CRUD),
+    ...perms('contactmanager', CRUD),
+  ]),
+  page('contract', '物资合同', `${P}/weighbridge/contract/index`, perms('contract', CRUD)),
+  page('materialsadministration', '材料管理', `${P}/weighbridge/materialsadministration/index`, perms('materialsadministration', CRUD)),
+  page('materialsclassify', '材料分类', `${P}/weighbridge/materialsclassify/index`, perms('materialsclassify', CRUD)),
+  page('materialstransform', '材料单位转换', `${P}/weighbridge/materialstransform/index`, perms('materialstransform', CRUD)),
+  page('materialsmaterialversion', '材料版本', `${P}/weighbridge/materialsmaterialversion/index`),
+  page('eip', 'eip企业关联', `${P}/weighbridge/eip/index`, perms('eip', CRUD)),
+  page('projectconfiguration', '项目配置', `${P}/weighbridge/projectconfiguration/index`, [
+    perm('projectconfiguration', 'supplier', '供应商配置'),
+    perm('projectconfiguration', 'material', '材料配置'),
+  ]),
 ])
 
 const REPORT_TYPES: [string, string][] = [

@@ -26,7 +26,11 @@ export interface ProjectRecord {
   planEndDate?: string | null
   /** 0 completed, 1 under construction, 3 in operation (2 and others: no schedule is shown). */
   projectStatus?: number | string | null
-  /** The contract filing number; not every project has one. */
+  /** The same id as a number, on some backends. */
+  projectId?: number | string | null
+  /** The enterprise whose suppliers and materials the project's weighings use. */
+  enterpriseId?: string | number | null
+  /** The project's engineering code (the contract filing number); not every project has one. */
   projectNumber?: string | null
 }
 

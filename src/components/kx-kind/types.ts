@@ -31,10 +31,27 @@ export interface ViewEffect<Row> extends OpenEffect<Row> {
   auth?: string
 }
 
-/** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
+/**
+ * The page "添加" opens, with the query the page's context gives it (e.g. the
+ * record the list belongs to) and the values its filters hold at the tap
+ * (the enterprise the list shows).
+ */
 export interface AddEffect {
   open: LinkRoute
-  query?: (ctx: KindContext) => Record<string, unknown>
+  query?: (ctx: KindContext, filters: ListParams) => Record<string, unknown>
+  /** Why "添加" cannot open now (e.g. the list was opened without the record it belongs to), or null; shown as a warning. */
+  refuse?: (ctx: KindContext) => string | null
+}
+
+/**
+ * "编辑" or "添加" that stays on the list: the page's hook of that name runs
+ * (a dialog of the page's own). An edit hook gets the row; an add hook gets
+ * no row (its handler takes no argument).
+ */
+export interface ListHook<Row, Hook extends string> {
+  hook: Hook
+  /** An edit hook offered on the rows `when` accepts. */
+  when?: (row: Row) => boolean
 }
 
 /**
@@ -155,6 +172,12 @@ export interface KindToggle<Row> {
 /** A select filter whose entries are loaded each time the page is shown. */
 export interface LoadedFilter<Row extends object> extends SelectFilter<Row> {
   load: (ctx: KindContext) => Promise<DictDataEntry[]>
+  /**
+   * On every show the filter stands on the first of the new entries (none
+   * when there are none), and the list reloads only once they have arrived;
+   * a failed load leaves the list unloaded, with "重新加载".
+   */
+  startAtFirst?: boolean
 }
 
 export type KindFilter<Row extends object> = ListFilter<Row> | LoadedFilter<Row>
@@ -201,10 +224,10 @@ export interface KindRow<Row extends object, Hook extends string = never> {
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter<Row>[]
-  /** "添加" opens this page (with `<auth>_add`). */
-  add?: LinkRoute | AddEffect
-  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
-  edit?: EditEffect<Row>
+  /** "添加" opens this page, or runs the page's hook (with `<auth>_add`). */
+  add?: LinkRoute | AddEffect | ListHook<Row, Hook>
+  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts: a page, or the page's hook. */
+  edit?: EditEffect<Row> | ListHook<Row, Hook>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
   view?: ViewEffect<Row> | 'popup'
   /** The label of the view button, "查看" by default. */

@@ -206,6 +206,20 @@ describe('a kind list', () => {
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
   })
 
+  it('编辑 and 添加 may run the page\'s hooks instead of opening a page: 编辑 with its card\'s row on the rows its when accepts, 添加 with none', async () => {
+    fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', isOnline: 1 }, { id: 'g2', name: '二号', isOnline: 0 }], total: 2 }))
+    const edit = vi.fn()
+    const add = vi.fn()
+    await mountKind(defineKind<Gadget, 'edit' | 'add'>({ ...base, edit: { hook: 'edit', when: (row) => row.isOnline === 1 }, add: { hook: 'add' } }), { edit, add })
+    expect(cards().map((c) => c.findAll('button').some((b) => b.text() === '编辑'))).toEqual([true, false])
+    await cards()[0].findAll('button').find((b) => b.text() === '编辑')!.trigger('click')
+    expect(edit).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
+    await button('添加').trigger('click')
+    expect(add).toHaveBeenCalledTimes(1)
+    expect(add.mock.calls[0][0]).toBeUndefined()
+    expect(page.opened).toEqual([])
+  })
+
   it('查看 of a record kind opens the popup: labels with "：", nothing after an empty value', async () => {
     useSystemStore().dictBizListStatus([{ code: 'state', children: [{ dictKey: '1', dictValue: '预警' }] }])
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'r1', sn: 'S-1', state: '1', weight: null, a: 1, b: 2 }], total: 1 }))
@@ -418,5 +432,62 @@ describe('a kind list', () => {
     expect(toasts()).toContain('操作成功')
     await runFromPopup('下发全部')
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
+  })
+})
+
+describe('a filter that starts at its first entry', () => {
+  const enterprises = () => gadget.kinds({}).then((r) => r.data as { label: string; value: string }[])
+  const kind = defineKind<Gadget>({
+    ...base,
+    filters: [{ label: '企业', prop: 'kind', type: 'select', startAtFirst: true, load: enterprises }],
+    add: { open: FORM, query: (_ctx, filters) => ({ enterpriseId: filters.kind }) },
+  })
+  const select = () => wrapper!.findComponent({ name: 'KxSelect' })
+  async function choose(value: string | null) {
+    select().vm.$emit('update:target', value)
+    select().vm.$emit('on-select', value, {})
+    await settle()
+  }
+
+  it('loads only once the entries have come, standing on the first; every show returns to the first of the new entries', async () => {
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }, { label: '乙', value: 'e2' }]))
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([{ current: '1', size: '10', kind: 'e1', descs: 'create_time', projectId: 'p1' }])
+    await choose('e2')
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'e2' })
+    fake.on(`${R}kinds`, fake.ok([{ label: '丙', value: 'e3' }, { label: '乙', value: 'e2' }]))
+    await show()
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'e3' })
+    expect(select().props('target')).toBe('e3')
+  })
+
+  it('添加 takes the enterprise the filter shows, none when it is cleared', async () => {
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }, { label: '乙', value: 'e2' }]))
+    await mountKind(kind)
+    await choose('e2')
+    await button('添加').trigger('click')
+    await choose(null)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?enterpriseId=e2`, `/${FORM}`])
+  })
+
+  it('with no entries the list loads without the filter', async () => {
+    fake.on(`${R}kinds`, fake.ok([]))
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toHaveLength(1)
+    expect(queries(`${R}list`)[0]).not.toHaveProperty('kind')
+  })
+
+  it('a failed read of the entries leaves the list unloaded, saying so, and 重新加载 asks again', async () => {
+    fake.on(`${R}kinds`, { status: 500, body: { code: 500, msg: '服务异常' } })
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([])
+    expect(wrapper!.text()).toContain('数据加载失败')
+    expect(wrapper!.find('.kx-empty').exists()).toBe(false)
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }]))
+    await button('重新加载').trigger('click')
+    await settle()
+    expect(queries(`${R}list`)).toEqual([expect.objectContaining({ kind: 'e1' })])
+    expect(cards()).toHaveLength(1)
   })
 })
