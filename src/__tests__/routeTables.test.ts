@@ -35,6 +35,7 @@ import * as workforceRecordKinds from '@/pages/business/pages/realName/records/k
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import * as safetyRegisters from '@/pages/business/pages/safe/common/registers'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -101,6 +102,7 @@ const TABLES: [string, string[]][] = [
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the safety points and maintenance records', tablesOf(safetyRegisters).flatMap((t) => routesIn(t))],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

@@ -137,7 +137,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (edit) {
     const when = edit.when
     const allowed = code('edit')
-    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row)), kind.editLabel ? { label: kind.editLabel } : {}))
   }
   const view = kind.view
   const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}

@@ -195,6 +195,8 @@ export interface KindRow<Row extends object, Hook extends string = never> {
   view?: ViewEffect<Row> | 'popup'
   /** The label of the view button, "查看" by default. */
   viewLabel?: string
+  /** The label of the edit button, "编辑" by default (a repair request is completed by "处理"). */
+  editLabel?: string
   /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */
   rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
