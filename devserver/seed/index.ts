@@ -11,6 +11,7 @@ import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
 import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
+import { maintenanceArea } from './maintenance.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
@@ -22,7 +23,7 @@ import { videoArea } from './video.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, maintenanceArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

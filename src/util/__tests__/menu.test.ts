@@ -134,9 +134,10 @@ describe('module menus', () => {
 })
 
 describe('menu picture map', () => {
-  it('gives 109 codes 49 pictures, each a PNG of the static folder', () => {
+  // 109 codes, and the seven older pages of the safety grid.
+  it('gives 116 codes 49 pictures, each a PNG of the static folder', () => {
     const pictures = new Set(Object.values(MENU_ICON_MAP))
-    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(109)
+    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(116)
     expect(pictures.size).toBe(49)
     for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
   })
