@@ -241,9 +241,12 @@ function registerPointRoutes(registry: DevRegistry) {
   }
   registry.registerRoute('POST', `${I}/save`, (ctx) => {
     const { id: _id, ...input } = checked(body(ctx))
-    return ctx.collection(SAFETY_KEYS.point).insert(input)
+    return ctx.collection(SAFETY_KEYS.point).insert({ ...input, projectName: projectName(fieldText(input.projectId)) })
   })
-  registry.registerRoute('POST', `${I}/update`, (ctx) => ctx.collection(SAFETY_KEYS.point).update(checked(body(ctx))))
+  registry.registerRoute('POST', `${I}/update`, (ctx) => {
+    const input = checked(body(ctx))
+    return ctx.collection(SAFETY_KEYS.point).update({ ...input, projectName: projectName(fieldText(input.projectId)) })
+  })
 }
 
 export const safetyArea: DevArea = (registry) => {

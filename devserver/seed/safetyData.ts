@@ -134,7 +134,8 @@ const POINT_DEFS: [string, string, string, string][] = [
 /** Inspection points: two pages in 滨江花园二期项目, one in 科技园综合楼项目; buildings given as text, "10" after "6" only when read as numbers. */
 export const POINTS: DevRecord[] = POINT_DEFS.map(([projectId, building, floor, site], i) => {
   const at = `2024-11-${String(1 + i).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`
-  return { id: String(1664700000000000000n + BigInt(i + 1)), projectId, building, floor, site, createTime: at, updateTime: at }
+  const projectName = projectId === P1_ID ? '滨江花园二期项目' : '科技园综合楼项目'
+  return { id: String(1664700000000000000n + BigInt(i + 1)), projectId, projectName, building, floor, site, createTime: at, updateTime: at }
 })
 
 /** The id of the point of 滨江花园二期项目 a seeded inspection n is made at. */

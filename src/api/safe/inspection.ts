@@ -9,6 +9,8 @@ import { SAFE, type FlowFields, type FlowListQuery } from './common'
 export interface InspectionPoint {
   id?: string
   projectId?: string | null
+  /** The project's name, as the service lists it with the point. */
+  projectName?: string | null
   /** 楼栋号 and 楼层号: texts, as typed. */
   building?: string | null
   floor?: string | null

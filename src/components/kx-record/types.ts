@@ -193,6 +193,22 @@ export interface KxRecordFormPageProps {
   successText?: string
   /** "处理" opens a sheet holding "保存" (the add pages of report directories and templates). */
   sheet?: boolean
+  /**
+   * "处理" opens a sheet of these entries instead, each sending the validated
+   * record its own way (an older add page's "提交" and "保存").
+   */
+  entries?: readonly RecordSheetEntry[]
+  /** After a write: back at once, no toast, and the page below runs its load step again. */
+  quietBack?: boolean
+}
+
+/** An entry of a form page's "处理" sheet and the write it sends. */
+export interface RecordSheetEntry {
+  name: string
+  /** Sends the validated record (default: the body's update or save). */
+  send?: (record: any) => Promise<ResponseEnvelope>
+  /** Toast when the reply carries no msg (default: the page's `successText`). */
+  done?: string
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
@@ -207,6 +223,8 @@ export interface KxSaveFrameProps {
   saveTest?: string
   /** "处理" at the bar's right opens a sheet holding "保存", instead of "保存" itself. */
   sheet?: boolean
+  /** The names of the sheet's entries ("保存" alone unless given); `save` tells which was chosen. */
+  entries?: readonly { name: string }[]
 }
 
 export interface KxRecordFormPageExpose {
