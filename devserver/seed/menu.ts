@@ -236,13 +236,13 @@ const FLOW_LIST_ACTIONS: [string, string][] = [['add', '新增'], ['edit', '编�
 const OLDER_ITEM = { biCheckItem: '脚手架', biCheckClass: '悬挑式脚手架', biCheckType: 2, biCheckContent: '悬挑钢梁锚固段长度不应小于悬挑段长度的1.25倍' }
 
 const OLDER_SAFETY_PAGES: MenuDef[] = [
-  page('inspectcontentchecksave', '检查项添加（旧版）', `${P}/safe/components/inspectcontent/inspectcontentchecksave`),
-  page('inspectcontentcheckdetail', '检查项详情（旧版）', `${P}/safe/components/inspectcontent/inspectcontentcheckdetail?item=${encodeURIComponent(JSON.stringify(OLDER_ITEM))}`),
-  page('inspectcontentinfor', '检查单添加（旧版）', `${P}/safe/components/inspectcontent/inspectcontentinfor`),
-  page('safespotadd', '巡检点添加（旧版）', `${P}/safe/components/safespot/safespotadd`),
-  page('safespotdetail', '巡检点详情（旧版）', `${P}/safe/components/safespot/safespotdetail?id=1664700000000000001`),
-  page('inspectionPointContent', '安全巡检添加（旧版）', `${P}/safe/components/inspection/inspectionPointContent`),
-  page('freeToShoot', '随手拍添加（旧版）', `${P}/safe/components/freeToShoot/freeToShoot`),
+  page('inspectcontentchecksave', '检查项录入', `${P}/safe/components/inspectcontent/inspectcontentchecksave`),
+  page('inspectcontentcheckdetail', '检查项查看', `${P}/safe/components/inspectcontent/inspectcontentcheckdetail?item=${encodeURIComponent(JSON.stringify(OLDER_ITEM))}`),
+  page('inspectcontentinfor', '检查单录入', `${P}/safe/components/inspectcontent/inspectcontentinfor`),
+  page('safespotadd', '巡检点录入', `${P}/safe/components/safespot/safespotadd`),
+  page('safespotdetail', '巡检点查看', `${P}/safe/components/safespot/safespotdetail?id=1664700000000000001`),
+  page('inspectionPointContent', '巡检录入', `${P}/safe/components/inspection/inspectionPointContent`),
+  page('freeToShoot', '随手拍录入', `${P}/safe/components/freeToShoot/freeToShoot`),
 ]
 
 const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [

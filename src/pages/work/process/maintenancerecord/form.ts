@@ -60,17 +60,20 @@ export const isOpen = (row: { recordStatus?: unknown }) => recordState(row.recor
 /**
  * What the form page is doing: new (no record: 保存 raises a request),
  * complete (a stored request in state 1: 提交 records its repair), finished
- * (a stored record in any other state: nothing to send, so that a finished
- * record is never sent again as a new one), pending (still reading the
- * record) or unread (the record could not be read).
+ * (dealt with, state 2), other (a stored record in no state the page knows),
+ * pending (still reading the record) or unread (it could not be read). Only
+ * new and complete send anything: a stored record is never sent again as a
+ * new one.
  */
-export type MaintenanceMode = 'new' | 'complete' | 'finished' | 'pending' | 'unread'
+export type MaintenanceMode = 'new' | 'complete' | 'finished' | 'other' | 'pending' | 'unread'
 
 export function maintenanceMode(businessId: unknown, loaded: { id?: unknown; recordStatus?: unknown } | null | undefined): MaintenanceMode {
   if (isBlank(businessId)) return 'new'
   if (!loaded || typeof loaded !== 'object') return 'unread'
-  if (!isBlank(loaded.id) && recordState(loaded.recordStatus) === MAINTENANCE_STATE.open) return 'complete'
-  return 'finished'
+  const state = recordState(loaded.recordStatus)
+  if (state === MAINTENANCE_STATE.done) return 'finished'
+  if (!isBlank(loaded.id) && state === MAINTENANCE_STATE.open) return 'complete'
+  return 'other'
 }
 
 export interface MaintenanceSheetItem {
