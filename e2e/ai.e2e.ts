@@ -141,3 +141,25 @@ test.describe('AI event detail', () => {
     await expect(page.getByTestId('older-line')).toHaveText(['设备名称：', '抓拍时间：', '抓拍地点：'])
   })
 })
+
+test('a 400-character tag and title are cut on one line inside the card', async ({ app }) => {
+  await app.signIn()
+  const newest = stored(app, 'helmet')[0]
+  newest.createTime = '2099-01-01 00:00:00 ' + '很长的时间文字'.repeat(57)
+  newest.deviceName = '很长的设备名称'.repeat(57)
+  await app.open('/' + S + 'aiimage/aiimagelist')
+  const card = cards(app.page).first()
+  const title = card.locator('.kx-card__title')
+  const tag = card.locator('.kx-card__tag')
+  await expect(tag).toContainText('很长的时间文字')
+  const [cardBox, titleBox, tagBox] = [(await card.boundingBox())!, (await title.boundingBox())!, (await tag.boundingBox())!]
+  for (const box of [titleBox, tagBox]) {
+    expect(box.x).toBeGreaterThanOrEqual(cardBox.x)
+    expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+    // One line each: no taller than a line of the head.
+    expect(box.height).toBeLessThan(40)
+  }
+  // The title keeps its share of the head beside the tag.
+  expect(titleBox.width).toBeGreaterThan(cardBox.width * 0.25)
+  expect(await tag.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
+})

@@ -79,3 +79,31 @@ test('a list whose first page fails says so with 重新加载 instead of its emp
   await page.getByRole('button', { name: '重新加载' }).click()
   await expect(cardByTitle(app.page, '1#塔吊')).toBeVisible()
 })
+
+// A kind list and a page-owned list while their first reply is three seconds away.
+for (const list of [
+  { name: 'the tower list (a kind list)', path: '/korvax-dangerdevice/towerdevice/list', route: `${E}/tower/teztjlist`, mask: '.kx-table__mask', text: '网络请求中' },
+  { name: 'the to-do list (a page-owned list)', path: '/korvax-flow/work/claim-todo-list', route: '/pages/work/todo', mask: '.kx-layout__mask', text: '加载中' },
+]) {
+  test(`before its first reply ${list.name} shows card shapes under the busy mask, never its empty state`, async ({ app }) => {
+    await app.signIn()
+    app.backend.addFault({ path: list.path, delayMs: 3000 })
+    await app.open(list.route)
+    const page = visible(app)
+    const shapes = page.getByTestId('card-skeleton')
+    await expect(shapes).toHaveCount(3)
+    await expect(shapes.first()).toBeVisible()
+    await expect(page.locator(list.mask)).toBeVisible()
+    await expect(page.locator(list.mask).getByRole('alert')).toHaveAttribute('aria-busy', 'true')
+    await expect(page.locator(list.mask)).toContainText(list.text)
+    await expect(page.locator('.kx-empty')).toHaveCount(0)
+    await expect(page).not.toContainText('暂无数据内容...')
+    // The kit's shapes in both, as wide as its cards.
+    const box = (await shapes.first().boundingBox())!
+    expect(Math.round(box.width)).toBe(Math.round(390 - (2 * 24 * 390) / 750))
+    // Once answered the cards stand where the shapes stood.
+    await expect(page.getByTestId('card').first()).toBeVisible({ timeout: 6000 })
+    await expect(shapes).toHaveCount(0)
+    await expect(page.locator(list.mask)).toBeHidden()
+  })
+}

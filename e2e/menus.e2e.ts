@@ -23,7 +23,7 @@ async function openVersionPage(app: AppDriver) {
   return visible(app)
 }
 
-const DEMO_MODULES = ['设备管理', '扬尘监测', '实名制', '视频监控', '安全管理', '进度管理', '地磅管理', '文件上报', '消息中心', '更多']
+const DEMO_MODULES = ['设备管理', '扬尘监测', '实名制', '视频监控', '安全管理', '进度管理', '智能地磅', '文件上报', '消息中心', '更多']
 
 test.describe('all-functions page', () => {
   test('lists the demo menu\'s modules and filters them by search', async ({ app }) => {

@@ -29,7 +29,7 @@ test.describe('face capture with the camera', () => {
     const { page } = app
     await app.signIn(DEMO)
     await app.open(FACE)
-    const card = top(page).locator(`[data-test="operator-card"][data-id="${UNCOLLECTED.id}"]`)
+    const card = top(page).locator(`[data-test="card"][data-id="${UNCOLLECTED.id}"]`)
     await expect(card).toContainText(UNCOLLECTED.name)
     await expect(card.getByTestId('collect-state')).toHaveText('未采集')
 
@@ -40,7 +40,7 @@ test.describe('face capture with the camera', () => {
     await top(page).getByTestId('face-submit').click()
 
     await expect(top(page)).toHaveAttribute('data-route', FACE.slice(1))
-    await expect(top(page).locator(`[data-test="operator-card"][data-id="${UNCOLLECTED.id}"]`).getByTestId('collect-state')).toHaveText('已采集')
+    await expect(top(page).locator(`[data-test="card"][data-id="${UNCOLLECTED.id}"]`).getByTestId('collect-state')).toHaveText('已采集')
 
     const uploads = app.requests('/korvax-system/file/upload')
     expect(uploads).toHaveLength(1)
@@ -111,8 +111,8 @@ test.describe('operator binding', () => {
     const { page } = app
     await app.signIn(DEMO)
     await app.open(BINDINGS)
-    await expect(top(page).getByTestId('binding-card').first()).toBeVisible()
-    const before = await top(page).getByTestId('binding-card').count()
+    await expect(top(page).getByTestId('card').first()).toBeVisible()
+    const before = await top(page).getByTestId('card').count()
 
     await top(page).getByTestId('binding-add').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/pages/equipment/tower-binding/components/form')
@@ -127,7 +127,7 @@ test.describe('operator binding', () => {
     expect(save.body).toEqual({ projectId: '1658200000000000201', deviceType: '50', deviceId: LIFT.id, personId: UNCOLLECTED.id })
     const created = app.backend.collection('dangerdevice/devicefacemap').records.find((r) => r.personId === UNCOLLECTED.id && r.deviceId === LIFT.id)
     expect(created).toBeTruthy()
-    const cards = top(page).getByTestId('binding-card')
+    const cards = top(page).getByTestId('card')
     await expect(cards).toHaveCount(before + 1)
     // Newest first.
     const card = cards.first()
@@ -135,7 +135,7 @@ test.describe('operator binding', () => {
     await expect(card).toContainText(LIFT.name)
     await expect(card).toContainText('施工升降机设备')
 
-    await card.getByTestId('binding-unbind').click()
+    await card.getByRole('button', { name: '解除绑定', exact: true }).click()
     await expect(app.toast()).toHaveText('解除绑定成功')
     await expect(cards).toHaveCount(before)
     await expect(top(page)).toHaveAttribute('data-route', BINDINGS.slice(1))
@@ -148,8 +148,8 @@ test.describe('operator binding', () => {
     const { page } = app
     await app.signIn({ username: 'wangqiang', password: 'demo123' })
     await app.open(BINDINGS)
-    const card = top(page).getByTestId('binding-card').first()
-    const unbind = card.getByTestId('binding-unbind')
+    const card = top(page).getByTestId('card').first()
+    const unbind = card.getByRole('button', { name: '解除绑定', exact: true })
     await expect(unbind).toHaveAttribute('aria-disabled', 'true')
     // A tap anyway (the button only looks disabled) does nothing and opens nothing.
     await unbind.click({ force: true })

@@ -109,7 +109,7 @@ test.describe('file reports', () => {
     const { page, backend } = app
     await app.signIn(DEMO)
     await app.open('/pages/business/pages/report/security/template?type=02')
-    const rows = top(page).getByTestId('tree-row')
+    const rows = top(page).getByTestId('card')
     await expect(rows).toHaveCount(3)
     const before = backend.collection('custom/file').records.length
     // Swipe the first row to its 删除.
@@ -118,11 +118,11 @@ test.describe('file reports', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 })
     await page.mouse.up()
-    await rows.first().getByTestId('tree-delete').click()
+    await rows.first().getByTestId('card-swipe').click()
     await expect(confirmation(page).message).toHaveText('数据删除不可恢复，请确认操作')
     await confirmation(page).cancel()
     expect(backend.collection('custom/file').records).toHaveLength(before)
-    await rows.first().getByTestId('tree-delete').click()
+    await rows.first().getByTestId('card-swipe').click()
     await confirmation(page).accept()
     await expect(app.toast()).toContainText('删除成功')
     await expect(rows).toHaveCount(2)

@@ -17,7 +17,7 @@ async function openGrid(app: AppDriver) {
 }
 
 function cardOf(app: AppDriver, name: string): Locator {
-  return visible(app).getByTestId('camera-card').filter({ hasText: name })
+  return visible(app).getByTestId('card').filter({ hasText: name })
 }
 
 /** The live page's player page, as the web view shows it. */
@@ -117,7 +117,7 @@ test.describe('camera register', () => {
 test.describe('live view', () => {
   test('loads the GB player page with the camera’s params and plays the real WebSocket FLV stream', async ({ app }) => {
     await openGrid(app)
-    await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
+    await cardOf(app, '1号门岗球机').getByRole('button', { name: '监控', exact: true }).click()
     await expect(visible(app)).toHaveAttribute('data-route', LIVE)
     const frame = visible(app).locator('iframe.kx-webview__frame')
     const src = (await frame.getAttribute('src'))!
@@ -137,7 +137,7 @@ test.describe('live view', () => {
   test('a covered live page lets go of its stream and plays at the live edge when shown again', async ({ app }) => {
     const feeds = () => app.backend.streams().open.filter((c) => c.path === '/streams/site/live.flv')
     await openGrid(app)
-    await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
+    await cardOf(app, '1号门岗球机').getByRole('button', { name: '监控', exact: true }).click()
     await expectFramePlaying(player(app))
     expect(feeds()).toHaveLength(1)
     await app.page.evaluate((id) => (location.hash = `#/pages/business/pages/camera/components/detail?id=${id}`), camera(app, '1号门岗球机').id)
@@ -154,7 +154,7 @@ test.describe('live view', () => {
 
   test('pressing up sends operation 0 and shows 操作：向上; releasing sends the stop', async ({ app }) => {
     await openGrid(app)
-    await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
+    await cardOf(app, '1号门岗球机').getByRole('button', { name: '监控', exact: true }).click()
     const up = player(app).locator('.__box_top')
     await up.dispatchEvent('touchstart')
     await expect(app.toast()).toHaveText('操作：向上')
@@ -174,7 +174,7 @@ test.describe('live view', () => {
 
   test('a camera the video service cannot play shows why, with a retry', async ({ app }) => {
     await openGrid(app)
-    await cardOf(app, '北门通道').getByTestId('camera-live').click()
+    await cardOf(app, '北门通道').getByRole('button', { name: '监控', exact: true }).click()
     await expect(visible(app).locator('.broadcast__failed')).toContainText('获取视频播放地址失败：设备未注册到视频平台，无法播放')
     await expect(visible(app).locator('.kx-nav-bar')).toContainText('北门通道')
     // The bar keeps its height above the notice.
@@ -185,7 +185,7 @@ test.describe('live view', () => {
 
   test('an H.265 stream says it cannot be decoded', async ({ app }) => {
     await openGrid(app)
-    await cardOf(app, '地下车库入口').getByTestId('camera-live').click()
+    await cardOf(app, '地下车库入口').getByRole('button', { name: '监控', exact: true }).click()
     expect((await visible(app).locator('iframe.kx-webview__frame').getAttribute('src'))!.split('?')[0]).toBe('/hybrid/html/video/m3u8.html')
     await expect(player(app).locator('.player-mask')).toContainText('视频解码失败：当前浏览器不支持 H.265 (HEVC) 编码', { timeout: 15_000 })
   })
@@ -194,7 +194,7 @@ test.describe('live view', () => {
 test.describe('playback', () => {
   test('lists the days newest first, plays the first segment and seeks to the tapped time', async ({ app }) => {
     await openGrid(app)
-    await cardOf(app, '1号门岗球机').getByTestId('camera-live').click()
+    await cardOf(app, '1号门岗球机').getByRole('button', { name: '监控', exact: true }).click()
     // The page's script has run once it shows the camera's name.
     await expect(player(app).locator('#title')).toHaveText('1号门岗球机')
     // A frame that has not drawn its first picture yet lets a click fall through to the page under

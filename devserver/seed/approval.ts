@@ -400,6 +400,10 @@ const SEED_FLOWS: SeedFlow[] = [
   { kind: 'athandphotograph', applicant: ZHANGWEI, at: day(29, 8, 20) },
   // Passed by 张伟, waiting for 李娜.
   { kind: 'inspectionlist', applicant: ADMIN, at: day(29, 9, 0), decisions: [{ at: day(29, 11, 30), flag: 'ok', comment: comment('检查项已复核', '') }] },
+  // Device approval requests of 滨江花园二期项目 that have ended: approved, refused, and one sent back to its requester.
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(26, 9, 10), decisions: [{ at: day(26, 15, 0), flag: 'ok', comment: comment('设备资料齐全，同意', '') }] },
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(27, 10, 0), decisions: [{ at: day(27, 16, 30), flag: 'refuse', comment: comment('设备编号与铭牌不符', '') }] },
+  { kind: 'deviceexamine', applicant: ADMIN, at: day(28, 8, 40), decisions: [{ at: day(28, 11, 5), flag: 'reset', comment: comment('请补充供应商信息', '') }] },
 ]
 
 interface Seeded {

@@ -6,6 +6,7 @@
 import type { AppRelease, DevArea } from '../registry.ts'
 import { aiArea } from './ai.ts'
 import { approvalArea } from './approval.ts'
+import { devicesArea } from './devices.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
@@ -20,10 +21,12 @@ import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { videoArea } from './video.ts'
+import { materialsArea } from './materials.ts'
+import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, maintenanceArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, materialsArea, maintenanceArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

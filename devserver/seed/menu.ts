@@ -74,6 +74,37 @@ const SENSOR_RECORDS: [string, string][] = [
   ['alarmrecord', '报警记录'],
 ]
 
+// ---- the device centre, data forwarding and the rental hub (under 设备管理) ----
+
+/** The device centre hub: gateway devices, device approval, offline-interval rules. */
+const DEVICE_CENTRE = page('devicescenter', '设备中心', `${P}/devicescenter/index`, [
+  page('deviceslist', '设备列表', `${P}/devicescenter/deviceslist/deviceslist`),
+  page('deviceexamine', '设备审批', `${P}/devicescenter/deviceexamine/deviceexamine`, [
+    ...perms('deviceexamine', [['add', '新增'], ['edit', '保存'], ['submit', '提交'], ['del', '删除']]),
+  ]),
+  page('devicessrtup', '离线间隔设置', `${P}/devicescenter/devicessrtup/index`, perms('devicessrtup', CRUD)),
+])
+
+/** The data centre hub: the three layers of data forwarding. */
+const DATA_CENTRE = page('datacenter', '数据中心', `${P}/datacenter/index`, [
+  page('sendcenter-platformManagement', '平台管理', `${P}/datacenter/sendcenter/platformManagement/index`, perms('sendcenter-platformManagement', CRUD)),
+  page('sendcenter-moduleManagement', '模块管理', `${P}/datacenter/sendcenter/moduleManagement/index`, perms('sendcenter-moduleManagement', CRUD)),
+  page('sendcenter-dataType', '数据管理', `${P}/datacenter/sendcenter/dataType/index`, perms('sendcenter-dataType', CRUD)),
+])
+
+/** The rental hub; its pages (and their rights) come with the rental book. */
+const RENTAL = page('rentaldevice', '租赁系统', `${P}/equipment/rentaldevice/index`, [
+  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`),
+  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`),
+  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`),
+  page('rentalcheck', '租赁设备考勤', `${P}/equipment/rentaldevice/rentalcheck/index`),
+  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`),
+  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`),
+])
+
+/** The gateway's connection monitor, with its blacklist switch. */
+const CONNECTION_MONITOR = page('specialequipment', '特种Tio监控', `${P}/equipment/specialequipment/index`, [perm('specialequipment', 'states', '拉黑')])
+
 const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
   page('teztjlist', '塔机监测', `${P}/equipment/tower/teztjlist`, [
     ...perms('teztjlist', CRUD),
@@ -169,6 +200,12 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
     ...perms('aicamera', CRUD),
     perm('aicamera', 'subscribe', '订阅'),
   ]),
+  CONNECTION_MONITOR,
+  DEVICE_CENTRE,
+  DATA_CENTRE,
+  RENTAL,
+  // The older weighing list, a menu entry of its own.
+  page('tzdibanglist', '地磅', `${P}/equipment/weighbridge/tzdibanglist`),
 ])
 
 const DUST = mod('dust', '扬尘监测', `${P}/dust/index`, [
@@ -275,10 +312,37 @@ const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
   page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_ACTIONS)),
 ])
 
-const WEIGHBRIDGE = mod('weighbridge', '地磅管理', `${P}/weighbridge/index`, [
-  page('weighingdata', '称重数据', `${P}/weighbridge/weighingdata/index`),
-  page('weighbridgeequipment', '地磅设备', `${P}/weighbridge/equipment/index`),
-  page('suppliers', '供应商', `${P}/weighbridge/suppliers/index`),
+const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`, [
+  page('weighbridgeequipment', '地磅称重设备', `${P}/weighbridge/equipment/index`, [
+    ...perms('weighbridgeequipment', CRUD),
+    perm('weighbridgeequipment', 'message', '称重数据'),
+  ]),
+  page('weighingdata', '物资称重信息', `${P}/weighbridge/weighingdata/index`, [
+    ...perms('weighingdata', CRUD),
+    perm('weighingdata', 'weighingpicture', '称重图片'),
+    perm('weighingdata', 'weighingdetails', '称重明细'),
+    // The lines' and pictures' own pages are reached from a weighing's card.
+    ...perms('weighingdetails', CRUD),
+    ...perms('weighingpicture', CRUD),
+  ]),
+  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`, [
+    ...perms('suppliers', CRUD),
+    perm('suppliers', 'accountmanagement', '账号管理'),
+    perm('suppliers', 'contactmanager', '联系人管理'),
+    // The accounts' and contacts' own pages are reached from a supplier's card.
+    ...perms('accountmanagement', CRUD),
+    ...perms('contactmanager', CRUD),
+  ]),
+  page('contract', '物资合同', `${P}/weighbridge/contract/index`, perms('contract', CRUD)),
+  page('materialsadministration', '材料管理', `${P}/weighbridge/materialsadministration/index`, perms('materialsadministration', CRUD)),
+  page('materialsclassify', '材料分类', `${P}/weighbridge/materialsclassify/index`, perms('materialsclassify', CRUD)),
+  page('materialstransform', '材料单位转换', `${P}/weighbridge/materialstransform/index`, perms('materialstransform', CRUD)),
+  page('materialsmaterialversion', '材料版本', `${P}/weighbridge/materialsmaterialversion/index`),
+  page('eip', 'eip企业关联', `${P}/weighbridge/eip/index`, perms('eip', CRUD)),
+  page('projectconfiguration', '项目配置', `${P}/weighbridge/projectconfiguration/index`, [
+    perm('projectconfiguration', 'supplier', '供应商配置'),
+    perm('projectconfiguration', 'material', '材料配置'),
+  ]),
 ])
 
 const REPORT_TYPES: [string, string][] = [
@@ -326,17 +390,6 @@ const PROJECT_OVERVIEW: MenuDef = {
   remark: 'hide',
 }
 
-/**
- * Rights of the device approval kind; the device centre's module brings its
- * page nodes. The approver of a device edits, the requester adds.
- */
-const DEVICE_APPROVAL: MenuDef = {
-  code: 'deviceexamine',
-  name: 'deviceexamine_设备审核',
-  remark: 'hide',
-  children: perms('deviceexamine', [...FLOW_ACTIONS, ['add', '新增']]),
-}
-
 export const APP_MENU: MenuDef[] = [
   EQUIPMENT,
   DUST,
@@ -349,7 +402,6 @@ export const APP_MENU: MenuDef[] = [
   NEWS,
   MORE,
   PROJECT_OVERVIEW,
-  DEVICE_APPROVAL,
   ...MESSAGE_TAB,
 ]
 

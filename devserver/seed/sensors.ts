@@ -325,7 +325,7 @@ export function sensorSeeds(clock: Date) {
     { projectId: P2, name: '报告厅高支模', sn: 'GZM-KJ-0001', online: true },
     { projectId: P2, name: '中庭高支模', sn: 'GZM-KJ-0002', online: false },
   ])
-  const fences = devices(180, 1665000000000000000n, clock, [
+  const fences = devices(80, 1665000000000000000n, clock, [
     { projectId: P1, name: '东侧基坑临边', sn: 'LB-BJ-0001', monitoringPoints: 4, disableMark: '0010', nozzleAddr: '东北角_东侧中部_东南角_南侧入口', online: true },
     { projectId: P1, name: '2号楼楼梯口', sn: 'LB-BJ-0002', monitoringPoints: 2, disableMark: '00', nozzleAddr: '楼梯口A_楼梯口B', online: true },
     { projectId: P1, name: '5号楼电梯井', sn: 'LB-BJ-0003', monitoringPoints: 0, online: false },

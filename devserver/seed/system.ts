@@ -39,6 +39,10 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000201',
     projectName: '滨江花园二期项目',
     projectCode: 'BJHY-2024-02',
+    // The contract filing number; the other project has none.
+    projectNumber: '3301082024030100012',
+    county: '滨江区',
+    jsdwName: '杭州滨江城市建设开发有限公司',
     enterpriseId: '1658100000000000101',
     enterpriseName: '江城建工集团有限公司',
     regionCode: '330108',
@@ -57,6 +61,8 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000202',
     projectName: '科技园综合楼项目',
     projectCode: 'KJY-2024-07',
+    county: '余杭区',
+    jsdwName: '杭州未来科技城投资有限公司',
     enterpriseId: '1658100000000000102',
     enterpriseName: '华睿建设工程有限公司',
     regionCode: '330110',
@@ -91,10 +97,10 @@ export const SUPPLIERS: DevRecord[] = [
 
 /** Which maker supplies which device kinds (device-type codes). */
 const SUPPLIES: Record<string, number[]> = {
-  '1658300000000000301': [40, 50, 60, 70, 180, 210],
+  '1658300000000000301': [40, 50, 60, 70, 80, 210],
   '1658300000000000302': [20, 90, 160, 170, 190, 200],
   '1658300000000000303': [30, 100],
-  '1658300000000000304': [80],
+  '1658300000000000304': [180],
   '1658300000000000305': [10, 40, 50, 150, 151, 152],
 }
 

@@ -11,6 +11,12 @@ export interface ProjectRecord {
   enterpriseName?: string
   address?: string
   projectDirector?: string
+  /** The same id as a number, on some backends. */
+  projectId?: number | string | null
+  /** The enterprise whose suppliers and materials the project's weighings use. */
+  enterpriseId?: string | number | null
+  /** The project's engineering code (the contract filing number); not every project has one. */
+  projectNumber?: string | null
 }
 
 export interface DictEntry {

@@ -98,6 +98,36 @@ export function getPageMenu(code: string, list: MenuNode[] = []): MenuItem[] {
   return entry.children.filter((n) => n?.remark !== 'hide').map(formatMenuItem)
 }
 
+/**
+ * The menu node coded "app_" + code wherever it stands in the tree, nearer
+ * levels first: a module is found by its code, never by its place among the
+ * server's nodes, which the server may reorder or nest.
+ */
+export function findMenuNode(code: string, list: MenuNode[] = []): MenuNode | null {
+  const target = 'app_' + code
+  let level: MenuNode[] = (list ?? []).filter(Boolean)
+  const seen = new Set<MenuNode>()
+  while (level.length) {
+    const hit = level.find((n) => n.code === target)
+    if (hit) return hit
+    const next: MenuNode[] = []
+    for (const n of level) {
+      if (seen.has(n)) continue
+      seen.add(n)
+      if (Array.isArray(n.children)) next.push(...n.children.filter(Boolean))
+    }
+    level = next
+  }
+  return null
+}
+
+/** The grid of a module found by its code anywhere in the tree: its children without the hidden ones. */
+export function getModuleMenu(code: string, list: MenuNode[] = []): MenuItem[] {
+  const entry = findMenuNode(code, list)
+  if (!entry || !Array.isArray(entry.children)) return []
+  return entry.children.filter((n) => n?.remark !== 'hide').map(formatMenuItem)
+}
+
 export interface MenuCard {
   module: MenuItem
   entries: MenuItem[]

@@ -4,7 +4,7 @@
  * so a kind's list is tested without a page around it.
  */
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
-import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, RowButtonColumn } from '@/components/kx-table/types'
+import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListParams, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
 import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
 
@@ -39,12 +39,12 @@ export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
   return pageUrl(effect.open, query)
 }
 
-/** The page "添加" opens, with its query from the page's context. */
-export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext): PageLink | null {
+/** The page "添加" opens, with its query from the page's context and the values the filters hold. */
+export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext, filters: ListParams = {}): PageLink | null {
   const add = kind.add
   if (!add) return null
   if (typeof add === 'string') return pageUrl(add)
-  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx) : undefined }, ctx)
+  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx, filters) : undefined }, ctx)
 }
 
 /** An empty page, the answer of a kind that is not ready to load. */
@@ -125,8 +125,8 @@ export function kindSelects(kind: KindRow<any, any>): boolean {
 export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
   return (kind.filters ?? []).map((f) => {
     if (!('load' in f)) return { ...f }
-    const { load: _load, ...filter } = f
-    return { ...filter, entries: filter.entries ? [...filter.entries] : [] }
+    const { load: _load, startAtFirst, ...filter } = f
+    return { ...filter, entries: filter.entries ? [...filter.entries] : [], ...(startAtFirst ? { resetOnShow: true } : {}) }
   })
 }
 
@@ -152,7 +152,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const add = addUrl(kind, env.ctx)
+  const canAdd = !!kind.add
   const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
@@ -162,7 +162,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(add) } } : {}),
+    ...(canAdd ? { addProp: { show: code('add'), event: (filters: ListParams = {}) => env.open(addUrl(kind, env.ctx, filters)!) } } : {}),
   }
 }
 
@@ -185,9 +185,10 @@ export function toggledValue(toggle: { prop: string; on: ToggleValue; off: Toggl
 export function popupText<Row extends object>(line: PopupLine<Row>, row: Row, dicts?: DictSource | null): string {
   if (line.text) return line.text(row)
   const v = line.prop ? fieldOf(row, line.prop) : undefined
-  if (blank(v)) return ''
+  const empty = line.empty ?? ''
+  if (blank(v) || (line.empty !== undefined && (v === 0 || v === false))) return empty
   if (line.format) return line.format(v, row)
-  if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts)
+  if (line.dict) return getDictValue(line.dict, v, 'dictBiz', dicts) || empty
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 

@@ -31,10 +31,14 @@ export interface ViewEffect<Row> extends OpenEffect<Row> {
   auth?: string
 }
 
-/** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
+/**
+ * The page "添加" opens, with the query the page's context gives it (e.g. the
+ * record the list belongs to) and the values its filters hold at the tap
+ * (the enterprise the list shows).
+ */
 export interface AddEffect {
   open: LinkRoute
-  query?: (ctx: KindContext) => Record<string, unknown>
+  query?: (ctx: KindContext, filters: ListParams) => Record<string, unknown>
 }
 
 /**
@@ -50,6 +54,18 @@ export interface OwnedLayout {
   toggleNeedsRows?: boolean
   /** Touching the filters puts the bar and the check boxes away until the next load ends. */
   filtersHideBar?: boolean
+  /**
+   * "编辑" is a button of the bar while choosing, for exactly one chosen card
+   * ("请选择一条数据" with none, "只能选择一条数据" with more), instead of a
+   * button on every card; opening the form ends the choosing.
+   */
+  editInBar?: boolean
+  /** A tap on a card while looking opens the kind's `view`; the cards have no 查看 button. */
+  viewOnTap?: boolean
+  /** The toggle shows only to a user granted one of the choosing state's buttons (编辑, 删除). */
+  toggleNeedsRights?: boolean
+  /** The cards' check box carries this label under the card ("选中状态"); a round box at the left without it. */
+  checkLabel?: string
 }
 
 /** The rights every kind may have: `<auth>_add`, `_edit`, `_del` unless `rights` names them otherwise. */
@@ -143,6 +159,12 @@ export interface KindToggle<Row> {
 /** A select filter whose entries are loaded each time the page is shown. */
 export interface LoadedFilter<Row extends object> extends SelectFilter<Row> {
   load: (ctx: KindContext) => Promise<DictDataEntry[]>
+  /**
+   * On every show the filter stands on the first of the new entries (none
+   * when there are none), and the list reloads only once they have arrived;
+   * a failed load leaves the list unloaded, with "重新加载".
+   */
+  startAtFirst?: boolean
 }
 
 export type KindFilter<Row extends object> = ListFilter<Row> | LoadedFilter<Row>
@@ -160,6 +182,8 @@ export interface PopupLine<Row extends object> {
   format?: (value: unknown, row: Row) => string
   /** A text made from the row, whatever its fields hold (a duration, a verdict). */
   text?: (row: Row) => string
+  /** Shown for a value the cards count as empty (blank, 0, false) or a label the dictionary lacks; nothing by default. */
+  empty?: string
 }
 
 /** A figure under the filters, asked for after every load with the load's parameters. */

@@ -5,7 +5,7 @@
 import { FLOW_COLORS, ONLINE_COLORS } from '@/components/kx-table/options'
 import type { CellColumn, DictDataEntry, FieldOf, RangeFilter, TextFilter } from '@/components/kx-table/types'
 import type { LinkRoute } from '@/runtime/routes'
-import type { KindRow, OpenEffect, PopupLine, RowQuery } from './types'
+import type { KindRow, OpenEffect, OwnedLayout, PopupLine, RowQuery } from './types'
 
 /**
  * A kind row over the records `Row`: `defineKind<TowerCrane>({...})`, with
@@ -134,3 +134,19 @@ export const line = <Row extends object>(
 
 /** A popup line made from the whole row. */
 export const textLine = <Row extends object>(label: string, text: (row: Row) => string): PopupLine<Row> => ({ label, text })
+
+/**
+ * The page-owned list whose bar carries the record actions: a tap opens the
+ * record, the toggle (for users who may edit or delete, over loaded cards)
+ * starts choosing with labelled check boxes, "编辑" takes exactly one card,
+ * and a delete says "删除成功" and ends the choosing.
+ */
+export const SELECTION_CARDS: Readonly<OwnedLayout> = Object.freeze({
+  editInBar: true,
+  viewOnTap: true,
+  toggleNeedsRows: true,
+  toggleNeedsRights: true,
+  checkLabel: '选中状态',
+  removed: '删除成功',
+  removeEndsChoice: true,
+})

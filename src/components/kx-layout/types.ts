@@ -11,6 +11,8 @@ export interface ScrollOptions {
   onUp?: () => RefreshResult
   /** The list's last load failed: with no rows it shows the failure and "重新加载" (which calls onDown), not the empty state. */
   failed?: boolean
+  /** No rows yet and a load on its way: the list shows the kit's card shapes, never its empty state. */
+  waiting?: boolean
 }
 
 export interface BarOptions {

@@ -79,6 +79,9 @@ export const field = {
   /** Values of a multiple picker: the list, or null when there is none. */
   list: ((v) => (Array.isArray(v) && v.length ? [...(v as PlainValue[])] : null)) as FieldKind<PlainValue[] | null>,
 
+  /** A choice saved whole (the suppliers of a project): the list, sent as an empty list when nothing is chosen. */
+  wholeList: ((v) => (Array.isArray(v) ? [...(v as PlainValue[])] : [])) as FieldKind<PlainValue[]>,
+
   /** Numbers: an empty field is saved as 0. */
   number: ((v) => toNumber(v)) as FieldKind<number>,
 
@@ -92,6 +95,21 @@ export const field = {
    */
   numberInput: ((v) => {
     if (v === undefined || v === null) return 0
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null
+    const text = String(v).trim()
+    if (text === '') return null
+    const n = Number(text)
+    return Number.isFinite(n) ? n : text
+  }) as FieldKind<number | string | null>,
+
+  /**
+   * A typed amount where 0 is a value (a weight, a deviation): a new record
+   * shows it empty, absent or emptied is null so its rule asks for it, a
+   * number (0 included) stays, a numeric text becomes its number, and any
+   * other text stays as typed so the number rule refuses it.
+   */
+  amount: ((v) => {
+    if (v === undefined || v === null) return null
     if (typeof v === 'number') return Number.isFinite(v) ? v : null
     const text = String(v).trim()
     if (text === '') return null

@@ -58,6 +58,11 @@ export interface RecordBodyExpose<R = Record<string, any>> {
   persist(record: R, send?: (record: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>
   /** Why the record cannot be saved now, or null. */
   blockedReason(): string | null
+  /**
+   * The kind's last word on a valid record before it is sent (see
+   * `RecordBodyOptions.check`): a message that stops the save, or null.
+   */
+  check?(record: R): Promise<string | null>
 }
 
 export interface RecordBodyOptions<R> {
@@ -83,6 +88,12 @@ export interface RecordBodyOptions<R> {
    * although `db_form` gives them a value in the record that is saved.
    */
   blank?: readonly (keyof R & string)[]
+  /**
+   * Secrets the server reads back (a platform's password): never put into
+   * the form, so they are neither shown nor kept; the field stays empty and
+   * the record carries it only when the user types it again.
+   */
+  secrets?: readonly (keyof R & string)[]
   /** Completes the normalised record from its own fields (e.g. a key made of two of them) before it is validated and saved. */
   complete?: (record: R) => R
   /**
@@ -91,6 +102,19 @@ export interface RecordBodyOptions<R> {
    * (null for a new one), e.g. a move that must name another project.
    */
   refuse?: (record: R, loaded: R | null) => string | null
+  /**
+   * Asked once the rules pass, just before the write and with the page busy
+   * (so a second "保存" sends nothing meanwhile): a message that stops this
+   * save (shown as an error on the page's frame), or null. It may ask the
+   * backend (a code that must still be free); a failed request stops the
+   * save too, saying so.
+   */
+  check?: (record: R, loaded: R | null) => string | null | Promise<string | null>
+  /**
+   * Why the record cannot be saved yet besides its own load (choices it
+   * must be saved with still loading, or failed to load), or null.
+   */
+  blocked?: () => string | null
 }
 
 /** The form control the body validates through. */
@@ -117,6 +141,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
   bindForm(form: BoundForm | null): void
   /** The business dictionary's label of a key, for read-only labels. */
   getDictValue(code: string, key: unknown): string
+  /** A secret field whose stored value the server holds (it is never in the form). */
+  storedSecret(prop: string): boolean
   /** The ref-facing members, for `defineExpose`. */
   readonly expose: RecordBodyExpose<R>
 }
@@ -127,7 +153,7 @@ export interface KxRecordFormProps {
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
-export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext'
+export type RecordFieldKind = 'text' | 'textarea' | 'number' | 'stepper' | 'date' | 'datetime' | 'files' | 'radio' | 'richtext' | 'password'
 
 /** One choice of a `radio` field. */
 export interface RecordChoice {

@@ -46,9 +46,11 @@ export interface PageOwnedListOptions<Row, S extends OwnedSearch = OwnedSearch> 
   /**
    * A reload asked for while a load runs: "queue" runs it once that load has
    * ended (default); "refuse" sends nothing, so one request at a time is all
-   * the list ever sends.
+   * the list ever sends; "supersede" sends it at once and drops the running
+   * load's reply, so rows of a filter the user has left never show under the
+   * one chosen since.
    */
-  whileLoading?: 'queue' | 'refuse'
+  whileLoading?: 'queue' | 'refuse' | 'supersede'
 }
 
 export interface PageOwnedList<Row extends object, S extends OwnedSearch = OwnedSearch> {
@@ -91,7 +93,8 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
     request: (params) => options.load(params),
     // A reply without records is an empty page here, not a failure.
     rows: (reply) => replyRows<Marked<Row>>((reply as { data?: unknown } | null | undefined)?.data, options.mapRow as ((row: Marked<Row>) => Marked<Row>) | undefined).rows,
-    reloads: 'queue',
+    reloads: options.whileLoading === 'supersede' ? 'supersede' : 'queue',
+    keepRows: true,
   })
   const dataSource = loader.items
   const failed = computed(() => loader.status.value === 'error')
@@ -105,6 +108,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
   function handleSearch(more = false): false | Promise<void> {
     if (options.enabled && !options.enabled()) return false
     if (loader.loading.value) {
+      if (!more && options.whileLoading === 'supersede') return settle(loader.reload())
       // A reload asked for while a load runs (a show, a filter) runs once that load ends.
       if (!more && options.whileLoading !== 'refuse') void loader.reload()
       return false
@@ -157,6 +161,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
     onDown: () => handleSearch(),
     onUp: () => handleSearch(true),
     failed,
+    waiting: loader.waiting,
   }) as ScrollOptions
 
   if (options.reloadOnShow !== false) onShow(() => reload())

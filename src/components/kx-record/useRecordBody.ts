@@ -42,6 +42,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   const lockReason = ref<string | null>(null)
   let bound: BoundForm | null = null
   let inflight: Promise<void> | null = null
+  const storedSecrets = reactive(new Set<string>())
 
   const registry = createUploadRegistry()
   provide(UPLOAD_REGISTRY_KEY, registry)
@@ -56,7 +57,11 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   function blockedReason(): string | null {
     if (status.value === 'loading') return LOADING_BLOCK
     if (status.value === 'failed') return FAILED_BLOCK
-    return lockReason.value
+    return lockReason.value ?? options.blocked?.() ?? null
+  }
+
+  async function check(rec: R): Promise<string | null> {
+    return options.check ? await options.check(rec, loadedRecord) : null
   }
 
   async function fetchRecord(): Promise<void> {
@@ -76,7 +81,13 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       status.value = 'failed'
       return
     }
-    Object.assign(form, db_form(data))
+    // A secret read back stays out of the form: only whether one is stored is kept.
+    const shown: Record<string, unknown> = { ...(data as Record<string, unknown>) }
+    for (const key of options.secrets ?? []) {
+      if (!isBlank(shown[key])) storedSecrets.add(key)
+      delete shown[key]
+    }
+    Object.assign(form, db_form(shown))
     // The approval state is not part of the form: it is read from the reply as it came.
     lockReason.value = draftsOnly ? draftRefusal(data as { flowStatus?: unknown }) : null
     status.value = 'ready'
@@ -155,6 +166,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     handleDetail,
     persist,
     blockedReason,
+    check,
   })
 
   const getters = useGetters()
@@ -175,6 +187,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
       bound = f
     },
     getDictValue,
+    storedSecret: (prop: string) => storedSecrets.has(prop),
     expose,
     ...expose,
   }) as unknown as RecordBody<R>

@@ -240,9 +240,9 @@ export const TAG_STYLES: Readonly<Record<TagStyleName, { background: string; bor
 export const ONLINE_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-dark', 1: 'tag' }
 export const FLOW_COLORS: Readonly<Record<string, TagStyleName>> = { 0: 'tag-red', 1: 'tag-orange', 2: 'tag-green', 3: 'tag', 4: 'tag', 5: 'tag' }
 
-/** A value without an entry in `colors` gets the neutral grey tag. */
+/** The style `colors` gives the value, else the column's own `tag` style, else the neutral grey tag. */
 export function toTagStyle<Row extends object>(row: Row, column: CellColumn<Row>) {
-  const name = (column.tag ?? column.colors?.[String(field(row, column))]) as TagStyleName | undefined
+  const name = (column.colors?.[String(field(row, column))] ?? column.tag) as TagStyleName | undefined
   return TAG_STYLES[name as TagStyleName] ?? TAG_STYLES['tag-dark']
 }
 

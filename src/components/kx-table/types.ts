@@ -62,7 +62,7 @@ export interface CellColumn<Row extends object = ListRow> extends ColumnBase<Row
   styles?: (row: Row) => StyleValue
   /** `nav-tag`: the tag style by the row's field value. */
   colors?: Record<string, TagStyleName | (string & {})>
-  /** `nav-tag`: one style for every value (e.g. a time). */
+  /** `nav-tag`: the style of every value `colors` has no entry for (every value without `colors`, e.g. a time). */
   tag?: TagStyleName
   /** `nav-tag`: shown whole, never cut short (a time); a long title gives way instead. */
   whole?: boolean
@@ -72,6 +72,8 @@ export interface CellColumn<Row extends object = ListRow> extends ColumnBase<Row
   bare?: boolean
   /** A long value (a credit code): the label on a line of its own, the value wrapped below it. */
   stacked?: boolean
+  /** What an absent or empty value shows ("" shows nothing after the label); "--" by default, for 0 and false too. */
+  empty?: string
 }
 
 /** A button that acts on its own card: at the head's right, the body's right, or in the foot. */
@@ -86,6 +88,8 @@ export interface RowButtonColumn<Row extends object = ListRow> extends ColumnBas
   /** Foot buttons: ask for confirmation first. */
   toast?: boolean
   toastMsg?: string
+  /** The button's text for this row (a state: "已绑定" / "未绑定"); `label` otherwise. */
+  text?: (row: Row) => string
   /** How the button is drawn; "plain" (an outline) by default. */
   tone?: ButtonTone | ((row: Row) => ButtonTone)
   /** Drawn dimmed, and a tap does nothing (a right the user lacks, a step already on its way). */
@@ -153,6 +157,8 @@ export interface SelectFilter<Row extends object = ListRow> extends FilterBase<R
   /** Or the entries of a dictionary. */
   dict?: string
   dictType?: DictType
+  /** Shown while nothing is chosen ("请选择" by default), e.g. "全部". */
+  placeholder?: string
 }
 
 /** A date-time range; sent as its start and end keys once chosen. */
@@ -180,7 +186,8 @@ export interface ListPagination {
 }
 
 export interface AddProp {
-  event?: () => unknown
+  /** Gets the values the list's filters hold (set ones only), e.g. to add a record to the enterprise shown. */
+  event?: (filters?: ListParams) => unknown
   show?: boolean
   label?: string
 }
@@ -203,6 +210,12 @@ export interface ListOptions<Row extends object = ListRow> {
   selection?: boolean
   /** Reload from page 1 every time the page is shown again (and when it is first shown). */
   reloadOnShow?: boolean
+  /**
+   * What such a reload waits for (the entries and defaults of filters loaded
+   * on every show); when it rejects, the list is not reloaded and, while it
+   * holds no rows, says the load failed with "重新加载".
+   */
+  beforeShow?: () => Promise<unknown>
 }
 
 export type DictType = 'dictBiz' | 'dict'
@@ -250,6 +263,7 @@ export interface KxTableProps {
   addProp?: AddProp
   selection?: boolean
   reloadOnShow?: boolean
+  beforeShow?: () => Promise<unknown>
 }
 
 export interface KxTableEmits {

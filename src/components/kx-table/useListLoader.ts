@@ -45,6 +45,8 @@ export interface ListLoader<Row extends object> {
   /** The last load failed; the next load-more asks for the same page again. */
   failed: Ref<boolean>
   loading: Readonly<Ref<boolean>>
+  /** No rows yet and a load on its way: the list shows card shapes, never its empty state. */
+  waiting: Readonly<Ref<boolean>>
   /** Loads page 1; resolves when the load has ended (it never rejects: see `failed`). */
   reload(): Promise<void>
   /** Loads the next page, unless a load runs or the list has ended. */
@@ -142,6 +144,7 @@ export function useListLoader<Row extends object>(source: ListLoaderSource<Row>)
     finished,
     failed,
     loading: computed(() => status.value === 'loading'),
+    waiting: computed(() => status.value === 'loading' && items.value.length === 0),
     reload,
     loadMore,
   }

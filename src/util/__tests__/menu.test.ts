@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import type { MenuNode } from '@/store/types'
 import { auth } from '@/store/auth'
-import { MENU_ICON_MAP, formatMenuItem, getBusinessMenu, getPageMenu, menuIcon, searchMenu } from '../menu'
+import { MENU_ICON_MAP, findMenuNode, formatMenuItem, getBusinessMenu, getModuleMenu, getPageMenu, menuIcon, searchMenu } from '../menu'
 
 const node = (code: string, name: string, extra: Partial<MenuNode> = {}): MenuNode => ({ code: `app_${code}`, name, ...extra })
 
@@ -130,6 +130,61 @@ describe('module menus', () => {
     ['no list gives an empty grid', 'equipment', undefined, []],
   ])('%s', (_label, code, list, expected) => {
     expect(getPageMenu(code, list).map((i) => i.code)).toEqual(expected)
+  })
+})
+
+describe('hubs find their module by its code', () => {
+  // The device centre and data centre sit inside another module, the rental hub inside 设备管理:
+  // wherever the server puts them, and however few top-level nodes it sends.
+  const HUBS: MenuNode[] = [
+    node('dust', 'dust_扬尘监测', { remark: 'businessMenu' }),
+    node('equipment', 'equipment_设备管理', {
+      remark: 'businessMenu',
+      children: [
+        node('teztjlist', 'teztjlist_塔机监测', { path: '/t' }),
+        node('rentaldevice', 'rentaldevice_租赁系统', {
+          path: '/pages/business/pages/equipment/rentaldevice/index',
+          children: [node('rentalcompany', 'rentalcompany_租赁公司', { path: '/rc' }), node('rentalperson', 'rentalperson_租赁设备人员', { path: '/rp', remark: 'hide' })],
+        }),
+        node('devicescenter', 'devicescenter_设备中心', {
+          children: [
+            node('deviceslist', 'deviceslist_设备列表', { path: '/dl' }),
+            node('deviceexamine', 'deviceexamine_设备审批', { path: '/de', children: [node('deviceexamine_add', 'deviceexamine_新增_add', { remark: 'hide' })] }),
+            node('devicessrtup', 'devicessrtup_离线间隔设置', { path: '/ds' }),
+          ],
+        }),
+        node('datacenter', 'datacenter_数据中心', {
+          children: [
+            // Hidden: its own children are never looked at.
+            node('sendcenter-dataType', 'sendcenter-dataType_数据管理', { remark: 'hide', children: [node('sendcenter-platformManagement', 'x_y', { path: '/no' })] }),
+          ],
+        }),
+      ],
+    }),
+    node('empty', 'empty_空', { children: [node('hollow', 'hollow_无子项')] }),
+  ]
+
+  it.each([
+    ['the device centre, two levels down among three', 'devicescenter', HUBS, [['deviceslist', '设备列表', '/dl'], ['deviceexamine', '设备审批', '/de'], ['devicessrtup', '离线间隔设置', '/ds']]],
+    ['the rental hub, its hidden page left out', 'rentaldevice', HUBS, [['rentalcompany', '租赁公司', '/rc']]],
+    ['a hub whose only child is hidden gives an empty grid', 'datacenter', HUBS, []],
+    ['a top-level module as before', 'equipment', HUBS, [['teztjlist', '塔机监测', '/t'], ['rentaldevice', '租赁系统', '/pages/business/pages/equipment/rentaldevice/index'], ['devicescenter', '设备中心', ''], ['datacenter', '数据中心', '']]],
+    ['a node without children gives an empty grid', 'hollow', HUBS, []],
+    ['a code nowhere in the tree gives an empty grid', 'nothere', HUBS, []],
+    ['a tree of fewer than three top-level nodes still finds the rental hub', 'rentaldevice', [HUBS[1]], [['rentalcompany', '租赁公司', '/rc']]],
+    ['no menu gives an empty grid', 'devicescenter', undefined, []],
+  ])('%s', (_label, code, list, expected) => {
+    expect(getModuleMenu(code, list).map((i) => [i.code, i.name, i.path])).toEqual(expected)
+  })
+
+  it('gives the tiles their pictures by code', () => {
+    expect(getModuleMenu('devicescenter', HUBS).map((i) => i.icon)).toEqual(['/static/business/security/aizp.png', '/static/business/dust/ycjl.png', '/static/business/dust/ycjl.png'])
+  })
+
+  it('takes the nearest node when a code appears at two depths', () => {
+    const twice = [node('a', 'a_外', { children: [node('b', 'b_内', { children: [node('x', 'x_深')] })] }), node('b', 'b_顶', { children: [node('y', 'y_浅')] })]
+    expect(findMenuNode('b', twice)?.name).toBe('b_顶')
+    expect(getModuleMenu('b', twice).map((i) => i.code)).toEqual(['y'])
   })
 })
 

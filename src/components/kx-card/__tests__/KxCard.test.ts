@@ -47,6 +47,11 @@ describe('what a card shows', () => {
     expect(w.find('[data-test="card-bare"]').text()).toBe('第一行\n第二行')
   })
 
+  it('a cell with its own empty text shows it for an absent or empty value, and a 0 as it is', () => {
+    const w = card({ a: '', b: 0, c: null }, [cell('状态', 'a', { empty: '' }), cell('数量', 'b', { empty: '' }), cell('备注', 'c', { empty: '无' })])
+    expect(lines(w)).toEqual(['状态：', '数量：0', '备注：无'])
+  })
+
   it('a tag beside a title is held to part of the head; alone it may take the whole head', () => {
     const alone = card({ step: '当前步骤：审批' }, [tag('步骤', 'step')])
     expect(alone.find('.kx-card__heading').classes()).not.toContain('has-title')
@@ -139,11 +144,14 @@ describe('taps, choosing and swiping', () => {
     await w.trigger('click')
     expect(w.emitted('longpress')).toEqual([[r]])
     expect(w.emitted('tap')).toBeUndefined()
-    // a finger that moves is scrolling, not pressing
+    // a finger that moves is scrolling, not pressing, and its release is no tap
     await w.trigger('pointerdown', { clientX: 0, clientY: 0 })
     await w.trigger('pointermove', { clientX: 0, clientY: 40 })
     vi.advanceTimersByTime(500)
+    await w.trigger('pointerup')
+    await w.trigger('click')
     expect(w.emitted('longpress')).toHaveLength(1)
+    expect(w.emitted('tap')).toBeUndefined()
   })
 
   it('a swipe button gets the row and is no tap on the card', async () => {

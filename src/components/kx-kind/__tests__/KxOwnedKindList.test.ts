@@ -10,7 +10,7 @@ import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, freshApp, openPage, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import KxOwnedKindList from '../KxOwnedKindList.vue'
-import { cell, defineKind, open, rangeFilter, stackedCell, textFilter, title } from '../vocabulary'
+import { cell, defineKind, open, rangeFilter, SELECTION_CARDS, stackedCell, textFilter, title } from '../vocabulary'
 import type { KindRow } from '../types'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -225,5 +225,106 @@ describe('a page-owned kind list', () => {
     await flushPromises()
     expect(queries().at(-1)).toMatchObject({ current: '1', startTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59' })
     expect(barButtons()).toEqual(['添加'])
+  })
+})
+
+describe('a selection card list', () => {
+  beforeEach(() => {
+    kind = { ...base(), owned: SELECTION_CARDS, ready: undefined, pageSize: 10 }
+    fake.on(`${R}list`, fake.ok({ records: rows(1, 3), total: 3 }))
+  })
+
+  const route = () => getCurrentPages().at(-1)
+  const checked = () => cards().map((c) => c.find('.van-checkbox__icon--checked').exists())
+
+  it('opens a record by a tap on its card, which carries no 编辑 or 查看 of its own', async () => {
+    await boot()
+    expect(cards()[0].find('.kx-card__nav-btn').exists()).toBe(false)
+    expect(cards()[0].find('.kx-card__body-btn').exists()).toBe(false)
+    await cards()[1].trigger('click')
+    await flushPromises()
+    expect(route()).toMatchObject({ route: DETAIL, options: { id: 'r2' } })
+  })
+
+  it.each([
+    ['every right', ['add', 'edit', 'del'], true],
+    ['edit alone', ['edit'], true],
+    ['delete alone', ['del'], true],
+    ['add alone', ['add'], false],
+    ['none', [], false],
+  ])('shows the toggle with %s: %s', async (_label, granted, shown) => {
+    grant(granted)
+    await boot()
+    expect(toggle().exists()).toBe(shown)
+  })
+
+  it('hides the toggle while the list holds no card, and still offers 添加', async () => {
+    fake.on(`${R}list`, fake.ok({ records: [], total: 0 }))
+    await boot()
+    expect(cards()).toHaveLength(0)
+    expect(toggle().exists()).toBe(false)
+    expect(barButtons()).toEqual(['添加'])
+  })
+
+  it('while choosing a tap marks the card, whose box is labelled 选中状态; 编辑 takes exactly one card', async () => {
+    await boot()
+    await toggle().trigger('click')
+    await flushPromises()
+    expect(barButtons()).toEqual(['编辑', '删除'])
+    expect(cards()[0].text()).toContain('选中状态')
+
+    await barButton('编辑').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请选择一条数据')
+
+    await cards()[0].trigger('click')
+    await cards()[2].trigger('click')
+    await flushPromises()
+    expect(checked()).toEqual([true, false, true])
+    await barButton('编辑').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('只能选择一条数据')
+    expect(route()?.route).toBe(LIST)
+
+    await cards()[0].trigger('click')
+    await flushPromises()
+    await barButton('编辑').trigger('click')
+    await flushPromises()
+    expect(route()).toMatchObject({ route: FORM, options: { id: 'r3', equipmentid: 'm1' } })
+    await navigateBack()
+    await flushPromises()
+    // Back from the form: looking again.
+    expect(barButtons()).toEqual(['添加'])
+  })
+
+  it('删除 of three cards sends their ids joined by ",", says 删除成功 and stops choosing', async () => {
+    await boot()
+    await toggle().trigger('click')
+    await flushPromises()
+    for (const card of cards()) await card.trigger('click')
+    await barButton('删除').trigger('click')
+    await flushPromises()
+    expect(dialog()?.textContent).toContain('是否确认删除，删除数据不可恢复')
+    dialogButton('确认').click()
+    await flushPromises()
+    expect(fake.callsTo(`${R}remove`).map((c) => c.body)).toEqual([{ ids: 'r1,r2,r3' }])
+    expect(toasts()).toContain('删除成功')
+    expect(barButtons()).toEqual(['添加'])
+    expect(queries()).toHaveLength(2)
+  })
+
+  it('a failed delete stays choosing with the choice kept', async () => {
+    fake.on(`${R}remove`, { status: 200, body: { code: 400, msg: '数据已被引用' } })
+    await boot()
+    await toggle().trigger('click')
+    await flushPromises()
+    await cards()[1].trigger('click')
+    await barButton('删除').trigger('click')
+    await flushPromises()
+    dialogButton('确认').click()
+    await flushPromises()
+    expect(barButtons()).toEqual(['编辑', '删除'])
+    expect(checked()).toEqual([false, true, false])
+    expect(queries()).toHaveLength(1)
   })
 })

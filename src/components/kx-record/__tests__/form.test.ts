@@ -119,6 +119,31 @@ describe('field kinds', () => {
     expect(field.numberInput(value, ctx())).toBe(expected)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['a new record shows it empty', undefined, null],
+    ['null as loaded is empty', null, null],
+    ['a stored 0 is a value', 0, 0],
+    ['a stored "0" is the value 0', '0', 0],
+    ['a decimal', 12.35, 12.35],
+    ['numeric text becomes a number', ' 3.5 ', 3.5],
+    ['an emptied field is null, so its rule asks for it', '  ', null],
+    ['a text that is no number stays, so the number rule refuses it', '12吨', '12吨'],
+    ['NaN is no number', Number.NaN, null],
+  ])('amount: %s', (_case, value, expected) => {
+    expect(field.amount(value, ctx())).toBe(expected)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list is kept, as a copy', ['s1', 's2'], ['s1', 's2']],
+    ['an empty list is sent empty', [], []],
+    ['absent is an empty list', undefined, []],
+    ['a value that is no list is an empty list', 's1', []],
+  ])('a choice saved whole: %s', (_case, value, expected) => {
+    const out = field.wholeList(value, ctx())
+    expect(out).toEqual(expected)
+    if (Array.isArray(value)) expect(out).not.toBe(value)
+  })
+
   it.each<[string, unknown, string]>([
     ['a number becomes its text', 85, '85'],
     ['a numeric text stays a number as text', ' 45 ', '45'],

@@ -78,6 +78,21 @@ describe('a page-owned list', () => {
     expect(shown()).toEqual(['g1', 'g2'])
   })
 
+  it('until its first reply it shows card shapes, never its empty state; a reload of shown rows keeps them', async () => {
+    await boot()
+    expect(app().findAll('[data-test="card-skeleton"]')).toHaveLength(3)
+    expect(app().find('.kx-empty').exists()).toBe(false)
+    await reply({ records: [], total: 0 })
+    expect(app().find('[data-test="card-skeleton"]').exists()).toBe(false)
+    expect(app().find('.kx-empty').exists()).toBe(true)
+    list().reload()
+    await reply({ records: rows(1), total: 1 })
+    list().reload()
+    await flushPromises()
+    expect(shown()).toEqual(['g1'])
+    expect(app().find('[data-test="card-skeleton"]').exists()).toBe(false)
+  })
+
   it('before the first page has come load-more answers false and asks for nothing', async () => {
     await boot()
     expect(list().handleSearch(true)).toBe(false)
@@ -170,6 +185,23 @@ describe('a page-owned list', () => {
     await reply({ records: rows(1), total: 1 })
     expect(fake.callsTo(LIST)).toHaveLength(1)
     expect(shown()).toEqual(['g1'])
+  })
+
+  it('superseding, a reload asked while a load runs goes at once and the running load\u2019s late reply is dropped', async () => {
+    await bootPages({ 'pages/gadget/owned': ListPage, 'pages/gadget/other': standIn('other') }, 'pages/gadget/other', '/pages/gadget/owned?supersede=1')
+    await flushPromises()
+    expect(list().loading).toBe(true)
+    const next = list().handleSearch()
+    expect(next).toBeInstanceOf(Promise)
+    expect(fake.callsTo(LIST)).toHaveLength(2)
+    // The first load answers late: its rows never show.
+    await reply({ records: rows(1), total: 1 })
+    expect(shown()).toEqual([])
+    expect(list().loading).toBe(true)
+    await reply({ records: rows(2, 3), total: 2 })
+    await next
+    expect(shown()).toEqual(['g2', 'g3'])
+    expect(list().loading).toBe(false)
   })
 
   it('reloads each time the page is shown again', async () => {

@@ -7,6 +7,7 @@ import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import { deferred } from '@/test-utils/deferred'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
 import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
 import { defineGroup, write } from '@/api/define'
@@ -16,6 +17,7 @@ import FormPage from './fixture/form.vue'
 import Info from './fixture/info.vue'
 import DetailPage from './fixture/detail.vue'
 import GuardedPage from './fixture/guarded.vue'
+import CheckedPage from './fixture/checked.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -41,6 +43,7 @@ const boot = () =>
       'pages/gadget/components/older': defineComponent({
         render: () => h(KxRecordFormPage, { title: '添加', entries: [{ name: '提交', send: (r: object) => older.submit(r) }, { name: '保存' }], quietBack: true }, () => h(Info)),
       }),
+      'pages/gadget/components/checked': CheckedPage,
     },
     LIST,
   )
@@ -370,6 +373,56 @@ describe('a save the body refuses before the rules', () => {
     await field('供应商').find('.kx-select__box').trigger('click')
     await flushPromises()
     expect(document.querySelector('.kx-select__sheet')).toBeNull()
+  })
+})
+
+describe('a check the kind makes once the rules pass', () => {
+  const CHECKED = '/pages/gadget/components/checked'
+  const CHECK = API + 'checkOnly'
+
+  it('asks nothing while a rule fails; a taken name says so and saves nothing, the form keeping what was typed', async () => {
+    fake.on(CHECK, fake.ok(true))
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await tapSave()
+    expect(errors()).toEqual(['请输入设备名称'])
+    expect(fake.callsTo(CHECK)).toHaveLength(0)
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(fake.callsTo(CHECK).map((c) => c.body)).toEqual([{ name: '塔吊一号' }])
+    expect(toasts()).toContain('名称重复')
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('塔吊一号')
+  })
+
+  it('runs busy: a second 保存 while the check is out sends nothing, and the record is saved once', async () => {
+    const held = deferred<FakeReply>()
+    fake.on(CHECK, () => held.promise)
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(true)
+    await tapSave()
+    held.resolve(fake.ok(false))
+    await flushPromises()
+    expect(fake.callsTo(CHECK)).toHaveLength(1)
+    expect(fake.callsTo(API + 'save')).toHaveLength(1)
+    expect(toasts()).toContain('保存成功')
+  })
+
+  it('a check whose failure the request layer keeps quiet still says why, and saves nothing', async () => {
+    fake.on(CHECK, { status: 500, body: { code: 500, msg: '服务器开小差了' } })
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(toasts()).toEqual(['服务器开小差了'])
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(false)
   })
 })
 

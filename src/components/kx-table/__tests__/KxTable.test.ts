@@ -94,6 +94,11 @@ const dialog = (w: VueWrapper<any>) => w.findAllComponents({ name: 'van-dialog' 
 const byClass = (w: VueWrapper<any>, name: string, cls: string) => w.findAllComponents({ name }).find((c) => String(c.vm.$attrs.class ?? '').includes(cls))!
 const maskShown = (w: VueWrapper<any>) => (w.find('[data-test="mask"]').element as HTMLElement).style.display !== 'none'
 const menus = (w: VueWrapper<any>) => byClass(w, 'van-popup', 'kx-table__menus')
+/** Taps 确认 or 取消 of the confirmation, as the user does. */
+async function answer(yes: boolean) {
+  ;(document.querySelector(yes ? '.van-dialog__confirm' : '.van-dialog__cancel') as HTMLElement).click()
+  await settle()
+}
 
 async function loadMore(w: VueWrapper<any>) {
   list(w).vm.$emit('load')
@@ -289,6 +294,21 @@ describe('loading and paging', () => {
 })
 
 describe('the first page of a reload', () => {
+  it('until its reply the list shows card shapes under the mask, never its empty picture', async () => {
+    let release!: () => void
+    fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: [], total: 0 })))))
+    const { w, table } = mountTable(baseOptions())
+    void table.onDown()
+    await settle()
+    expect(w.findAll('[data-test="card-skeleton"]')).toHaveLength(3)
+    expect(maskShown(w)).toBe(true)
+    expect(w.find('.kx-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(w.find('[data-test="card-skeleton"]').exists()).toBe(false)
+    expect(w.find('.kx-empty').exists()).toBe(true)
+  })
+
   it('while it loads, one unseen probe card is laid out; none is left once the rows come', async () => {
     let release!: () => void
     fake.once(LIST, () => new Promise((resolve) => (release = () => resolve(fake.ok({ records: records(2), total: 2 })))))
@@ -519,8 +539,7 @@ describe('selection and actions', () => {
     await cards(w)[0].find('.kx-card__foot-btn').trigger('click')
     expect(dialog(w)!.props('message')).toBe('确定停用')
     expect(stop).not.toHaveBeenCalled()
-    dialog(w)!.vm.$emit('confirm')
-    await settle()
+    await answer(true)
     expect(stop).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }))
   })
 
@@ -537,8 +556,7 @@ describe('selection and actions', () => {
     const ask = dialog(w)!
     expect(ask.props('message')).toBe('数据删除不可恢复，请确认操作')
 
-    ask.vm.$emit('confirm')
-    await settle()
+    await answer(true)
     const [call] = fake.callsTo(REMOVE)
     expect(call.method).toBe('POST')
     expect(call.body).toEqual({ ids: '1,3' })
@@ -553,8 +571,7 @@ describe('selection and actions', () => {
     await longPress(cards(w)[0])
     await button(w, '确认')!.trigger('click')
     await button(w, '删除')!.trigger('click')
-    dialog(w)!.vm.$emit('cancel')
-    await settle()
+    await answer(false)
     expect(fake.callsTo(REMOVE)).toHaveLength(0)
     expect(w.emitted('on-action')).toBeUndefined()
   })
@@ -565,8 +582,7 @@ describe('selection and actions', () => {
     await longPress(cards(w)[0])
     await button(w, '确认')!.trigger('click')
     await button(w, '删除')!.trigger('click')
-    dialog(w)!.vm.$emit('confirm')
-    await settle()
+    await answer(true)
     expect(fake.callsTo(REMOVE)).toHaveLength(1)
     expect(listCalls()).toHaveLength(1)
     expect(w.find('.kx-table__selectbar').exists()).toBe(true)
@@ -650,8 +666,7 @@ describe('more menu, add button, navigation bar and toasts', () => {
     sheet.vm.$emit('select', sheet.props('actions')[0], 0)
     await nextTick()
     expect(dialog(w)!.props('message')).toBe('确定发送数据到数据中心')
-    dialog(w)!.vm.$emit('confirm')
-    await settle()
+    await answer(true)
     expect(fake.callsTo('/korvax-dangerdevice/tower/deviceInit')[0].body).toEqual({ ids: '' })
   })
 
@@ -670,7 +685,7 @@ describe('more menu, add button, navigation bar and toasts', () => {
     expect(!!add).toBe(visible)
     if (add) {
       await add.trigger('click')
-      expect(addProp.event).toHaveBeenCalledWith()
+      expect(addProp.event).toHaveBeenCalledWith({})
     }
   })
 

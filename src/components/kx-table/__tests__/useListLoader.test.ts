@@ -40,6 +40,25 @@ describe('list loader', () => {
     expect(calls.map((c) => c.current)).toEqual([1, 2])
   })
 
+  it.each([
+    ['a reload that starts from an empty list waits again', {}, true],
+    ['a reload that keeps its rows does not', { keepRows: true }, false],
+  ])('waiting holds while no rows are shown and a load runs: %s', async (_case, extra, again) => {
+    const { loader, reply } = setup(extra)
+    expect(loader.waiting.value).toBe(false)
+    const first = loader.reload()
+    expect(loader.waiting.value).toBe(true)
+    reply(2, 10)
+    await first
+    expect(loader.waiting.value).toBe(false)
+    const more = loader.loadMore()
+    expect(loader.waiting.value).toBe(false)
+    reply(2, 10, 2)
+    await more
+    void loader.reload()
+    expect(loader.waiting.value).toBe(again)
+  })
+
   it('asks for nothing more while a load runs', async () => {
     const { loader, calls, reply } = setup()
     void loader.reload()

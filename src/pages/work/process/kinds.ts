@@ -5,9 +5,11 @@
  * guide, "Approval kinds"); the owner's record body and API group come with
  * the area that owns the record.
  */
+import { deviceexamine } from '@/api/device'
 import { upload } from '@/api/report'
 import { checklist, conveniently, inspection } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
+import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 import type { ChecklistForm } from './inspectionlist/form'
@@ -64,6 +66,15 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: conveniently.startProcess,
     rights: { submit: 'freeto_submit', save: 'freeto_edit', edit: 'freeto_edit' },
     titles: { form: '随手拍基础信息', detail: '随手拍详情', handle: '处理随手拍' },
+  }),
+  defineProcessKind<DeviceApprovalForm>({
+    kind: 'deviceexamine',
+    body: () => import('./deviceexamine/Info.vue'),
+    save: deviceexamine.save,
+    update: deviceexamine.update,
+    submit: deviceexamine.startProcess,
+    rights: { submit: 'deviceexamine_submit', save: 'deviceexamine_edit', edit: 'deviceexamine_add' },
+    titles: { form: '设备审核基础信息', detail: '设备审核详情', handle: '设备审核处理' },
   }),
 ]
 

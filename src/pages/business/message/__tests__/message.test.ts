@@ -121,7 +121,7 @@ describe('user messages', () => {
     await open()
     expect(fake.callsTo(SEND).at(-1)?.query).toEqual({ current: '1', size: '10', isRead: '0', userId: ME })
     expect(fake.callsTo(MODULES)[0].query).toEqual({ size: '9999', current: '1', userId: ME, projectId: 'p1' })
-    const rowEl = top().find('[data-test="message-row"]')
+    const rowEl = top().find('[data-test="card"]')
     expect(rowEl.text()).toContain('系统维护')
     expect(rowEl.text()).toContain('未读')
     expect(rowEl.text()).toContain('通知内容：今晚维护')
@@ -147,13 +147,13 @@ describe('user messages', () => {
   it('查看 opens the message and marks an unread one read; a read one is not marked', async () => {
     fake.on(SEND, page(2, [{ id: 'm1', title: '甲', isRead: 0 }, { id: 'm2', title: '乙', isRead: 1 }]))
     await open()
-    const views = top().findAll('[data-test="view"]')
+    const views = top().findAll(".kx-card__body-btn")
     await views[1].trigger('click')
     await flushPromises()
     expect(fake.callsTo(CHECK)).toHaveLength(0)
     await navigateBack()
     await flushPromises()
-    await top().findAll('[data-test="view"]')[0].trigger('click')
+    await top().findAll(".kx-card__body-btn")[0].trigger('click')
     await flushPromises()
     expect(routes().at(-1)).toBe('pages/business/message/usermsg/components/detail?id=m1')
     expect(fake.callsTo(CHECK).map((c) => c.body)).toEqual([{ ids: 'm1' }])
@@ -182,7 +182,7 @@ describe('user messages', () => {
 describe('the older to-do messages', () => {
   it('the first sample row opens the older checklist with index 222; the others open nothing', async () => {
     await boot('/pages/business/message/newspage/messages')
-    const rows = top().findAll('[data-test="sample-row"]')
+    const rows = top().findAll('[data-test="card"]')
     expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('【检查单复查】测试数据！'), expect.stringContaining('【随手拍整改】测试数据！'), expect.stringContaining('【1】测试数据！')])
     await rows[1].trigger('click')
     await rows[2].trigger('click')

@@ -215,9 +215,9 @@ describe('the live page', () => {
 
     async function tapLive(name: string) {
       const card = top()
-        .findAll('[data-test="camera-card"]')
+        .findAll('[data-test="card"]')
         .find((c) => c.text().includes(name))!
-      await card.find('[data-test="camera-live"]').trigger('click')
+      await card.findAll('button').find((b) => b.text() === '监控')!.trigger('click')
     }
 
     it('asks for the camera and its play address at the tap, side by side, and the live page asks nothing again', async () => {

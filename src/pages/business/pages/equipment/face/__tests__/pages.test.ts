@@ -32,7 +32,7 @@ const boot = (entry = 'tezrlcj') =>
     entry === 'tezrlcj' ? undefined : '/' + ROUTE + entry,
   )
 
-const cards = () => top().findAll('[data-test="operator-card"]')
+const cards = () => top().findAll('[data-test="card"]')
 
 function grant(codes: string[]) {
   useUserStore().SET_MENU([{ code: 'app', name: 'app', alias: 'app', children: codes.map((c) => ({ code: 'app_' + c, name: c })) }])
@@ -61,7 +61,7 @@ describe('operator list', () => {
       null,
     ])
     expect(cards().map((c) => c.find('[data-test="collect-state"]').text())).toEqual(['已采集', '未采集', '未采集'])
-    expect(cards()[1].find('.operator__name').text()).toBe('---')
+    expect(cards()[1].find('.kx-card__title').text()).toBe('---')
     expect(cards()[1].text()).toContain('手机号码:---')
   })
 

@@ -17,10 +17,10 @@ describe('device-type codes', () => {
   })
 
   it.each<[SensorKindKey | 'weighbridge', number]>([
-    ['weighbridge', 80],
+    ['weighbridge', 180],
     ['electricMeter', 90],
     ['remoteSwitch', 160],
-    ['fence', 180],
+    ['fence', 80],
     ['smoke', 190],
     ['foundationPit', 210],
     ['dust', 20],

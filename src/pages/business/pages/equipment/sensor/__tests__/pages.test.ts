@@ -47,7 +47,7 @@ beforeEach(() => {
     { id: '1002', projectName: '二号项目' },
   ])
   useSystemStore().supplierDeviceListStatus([
-    { type: 180, supplierId: 's-fence', supplierName: '围栏厂' },
+    { type: 80, supplierId: 's-fence', supplierName: '围栏厂' },
     { type: 200, supplierId: 's-water', supplierName: '水表厂' },
     { type: 20, supplierId: 's-dust', supplierName: '扬尘厂' },
   ])

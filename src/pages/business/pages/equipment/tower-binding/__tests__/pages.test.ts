@@ -91,9 +91,9 @@ describe('binding list', () => {
   it('a binding of a type outside the dictionary reads 设备; a tap on a card opens its detail', async () => {
     fake.on(D + 'devicefacemap/list', page([{ ...LIFT_BINDING, deviceType: '99' }]))
     await boot('teztjbd')
-    const card = top().find('[data-test="binding-card"]')
-    expect(card.find('.binding__kind').text()).toBe('设备')
-    await card.trigger('click')
+    const card = top().find('[data-test="card"]')
+    expect(card.find('[data-test="card-bare"]').text()).toBe('设备')
+    await card.find('[data-test="card-bare"]').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: ROUTE + 'components/detail', options: { id: 'b-1' } })
   })
@@ -102,7 +102,7 @@ describe('binding list', () => {
     fake.on(D + 'devicefacemap/remove', { status: 200, body: { code: 400, msg: '绑定不存在' } })
     await boot('teztjbd')
     const loads = fake.callsTo(D + 'devicefacemap/list').length
-    await top().find('[data-test="binding-unbind"]').trigger('click')
+    await top().find('.kx-card__body-btn').trigger('click')
     await flushPromises()
     expect(fake.callsTo(D + 'devicefacemap/remove').map((c) => c.body)).toEqual([{ ids: 'b-1' }])
     expect(fake.callsTo(D + 'devicefacemap/list')).toHaveLength(loads)
@@ -115,7 +115,7 @@ describe('binding list', () => {
     // The plain storage key of older pages no longer decides.
     localStorage.setItem('rolekey', 'manager')
     await boot('teztjbd')
-    await top().find('[data-test="binding-unbind"]').trigger('click')
+    await top().find('.kx-card__body-btn').trigger('click')
     await flushPromises()
     expect(fake.callsTo(D + 'devicefacemap/remove')).toHaveLength(0)
   })

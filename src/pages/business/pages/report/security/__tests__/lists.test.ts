@@ -35,13 +35,13 @@ const boot = (url: string) =>
   )
 
 const list = () => (app().findComponent({ name: 'ReportTreeList' }).vm as unknown as { list: PageOwnedList<any> }).list
-const rows = () => top().findAll('[data-test="tree-row"]')
-const lines = (i: number) => rows()[i].findAll('.report-tree__line').map((l) => l.text())
+const rows = () => top().findAll('[data-test="card"]')
+const lines = (i: number) => rows()[i].findAll('.kx-card__line').map((l) => l.text())
 const routes = () => getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options) : ''))
 const dialogButton = (name: 'confirm' | 'cancel') => document.querySelector(`.van-dialog__${name}`) as HTMLElement
 
 async function askDelete(i: number) {
-  await rows()[i].find('[data-test="tree-delete"]').trigger('click')
+  await rows()[i].find('[data-test="card-swipe"]').trigger('click')
   await flushPromises()
 }
 
@@ -74,7 +74,7 @@ describe('the template list', () => {
   it('a row opens the template detail with its id and the type; the plus opens the add page with the type', async () => {
     fake.on(FILES + 'list', fake.ok({ records: templates(1, 2), total: 2 }))
     await boot('/pages/business/pages/report/security/template?type=02')
-    await rows()[1].find('.report-tree__card').trigger('click')
+    await rows()[1].trigger('click')
     await flushPromises()
     expect(routes().at(-1)).toBe('pages/business/pages/report/security/templatedetail?id=t2&type=02')
   })
@@ -124,7 +124,7 @@ describe('the directory list', () => {
     await boot('/pages/business/pages/report/security/catalogue?type=03')
     expect(top().find('.kx-layout__title').text()).toBe('第三方目录管理')
     expect(lines(0)).toEqual(['目录名称：安全管理制度', '目录号：1', '上传规范：2 个文件', '创建时间：t1', '更新时间：t2'])
-    await rows()[0].find('.report-tree__card').trigger('click')
+    await rows()[0].trigger('click')
     await flushPromises()
     expect(routes()).toHaveLength(2)
   })

@@ -1,0 +1,38 @@
+/**
+ * The platforms of a project, as the module and data-type bodies offer them
+ * and as the data-type cards name them.
+ */
+import { reactive } from 'vue'
+import { platformManagement, type ForwardingPlatform } from '@/api/device'
+import { loadEvery } from '@/components/kx-record'
+
+/** Every platform the service lists for a project (the empty text when there is none). */
+export function loadPlatforms(projectId: unknown): Promise<ForwardingPlatform[]> {
+  return loadEvery<ForwardingPlatform>(platformManagement.list, { projectId: projectId ?? '' })
+}
+
+/**
+ * Platform names by id, read again on every call of `load`; a late reply of
+ * an earlier load never replaces a newer one, and a failed load names none.
+ */
+export function usePlatformNames() {
+  const names = reactive(new Map<string, string>())
+  let round = 0
+  return {
+    name: (id: unknown): string => (id === undefined || id === null ? '' : (names.get(String(id)) ?? '')),
+    async load(projectId: unknown) {
+      const mine = ++round
+      let found: ForwardingPlatform[] = []
+      try {
+        found = await loadPlatforms(projectId)
+      } catch {
+        // The request layer has said why; the cards name no platform.
+      }
+      if (mine !== round) return
+      names.clear()
+      for (const p of found) if (p.id) names.set(String(p.id), String(p.name ?? ''))
+    },
+  }
+}
+
+export type PlatformNames = ReturnType<typeof usePlatformNames>

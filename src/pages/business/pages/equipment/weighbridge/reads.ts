@@ -1,0 +1,39 @@
+/**
+ * The reads of an older detail page: each fills its own part of the page as
+ * it answers, in any order. A failed one leaves its part empty and is named
+ * in the page's load notice, whose "重新加载" asks the failed ones again.
+ */
+import { computed, ref } from 'vue'
+
+export function useDetailReads<Part extends string>(jobs: Record<Part, () => Promise<void>>, names: Record<Part, string>) {
+  const failed = ref<Part[]>([]) as { value: Part[] }
+  const retrying = ref(false)
+
+  async function run(part: Part): Promise<void> {
+    try {
+      await jobs[part]()
+      failed.value = failed.value.filter((p) => p !== part)
+    } catch {
+      if (!failed.value.includes(part)) failed.value = [...failed.value, part]
+    }
+  }
+
+  /** Sends every read, in the order given. */
+  function start(order: readonly Part[]): Promise<void> {
+    return Promise.all(order.map(run)).then(() => undefined)
+  }
+
+  async function retry() {
+    if (retrying.value) return
+    retrying.value = true
+    try {
+      await Promise.all(failed.value.map(run))
+    } finally {
+      retrying.value = false
+    }
+  }
+
+  const status = computed(() => (retrying.value ? 'loading' : failed.value.length ? 'failed' : 'ready'))
+  const text = computed(() => failed.value.map((p) => names[p]).join('、') + '加载失败')
+  return { start, retry, status, text }
+}
