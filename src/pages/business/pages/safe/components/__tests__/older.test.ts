@@ -15,6 +15,10 @@ import ChecklistAdd from '../inspectcontent/inspectcontentinfor.vue'
 import ItemView from '../inspectcontent/inspectcontentcheckdetail.vue'
 import InspectionAdd from '../inspection/inspectionPointContent.vue'
 import PointView from '../safespot/safespotdetail.vue'
+import ItemAdd from '../inspectcontent/inspectcontentchecksave.vue'
+import { navigateBack } from '@/runtime'
+import { openPage, standIn } from '@/test-utils/pages'
+import { offered } from '@/pages/work/process/__tests__/processPage'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -78,6 +82,41 @@ beforeEach(() => {
   fake.on('/korvax-safe/safeinspectcheckitem/list', fake.ok({ records: [{ id: 'i7', biCheckItem: '脚手架', biCheckClass: '悬挑式脚手架' }], total: 1 }))
 })
 afterEach(stopPages)
+
+describe('the older check-item add page', () => {
+  const CODES = '/korvax-safe/safesecuritycheckitemcode/list'
+  const TABLE = [
+    { checkItemCode: 'JSJ', checkItem: '脚手架', checkClassCode: '' },
+    { checkItemCode: 'JSJ', checkItem: '脚手架', checkClassCode: 'JSJ01', checkClass: '扣件式钢管脚手架' },
+  ]
+
+  it('loads the code table each time it is shown, without doubling a minor, and saves a new item of the project shown', async () => {
+    fake.on(CODES, fake.ok({ records: TABLE, total: 2 }))
+    fake.on('/korvax-safe/safeinspectcheckitem/save', fake.ok(null, { msg: '' }))
+    await bootRoutes({ [`${S}inspectcontent/inspectcontentchecksave`]: ItemAdd, 'pages/other': standIn('other') })
+    await openAt(pageUrl(`${S}inspectcontent/inspectcontentchecksave`), '检查内容')
+    await openPage('/pages/other')
+    useBusinessStore().targetProjectIdStatus('p-2')
+    await navigateBack()
+    await flushPromises()
+    expect(fake.callsTo(CODES).map((c) => c.query)).toEqual([{ size: '9999' }, { size: '9999' }])
+    await pick('检查大类', '脚手架')
+    expect(await offered('检查小类')).toEqual(['扣件式钢管脚手架'])
+    await pick('检查小类', '扣件式钢管脚手架')
+    await pick('检查项类型', '保证项目')
+    await choose('保存', 'record-act')
+    // Always a new item; an empty content is not sent.
+    expect(fake.callsTo('/korvax-safe/safeinspectcheckitem/save')[0].body).toEqual({
+      biCheckType: '2',
+      biCheckItemCode: 'JSJ',
+      biCheckClassCode: 'JSJ01',
+      projectId: 'p-2',
+      biCheckItem: '脚手架',
+      biCheckClass: '扣件式钢管脚手架',
+    })
+    expect(toasts()).toContain('成功')
+  })
+})
 
 describe('the older check-item view', () => {
   it('shows the item of its query, its type labelled', async () => {
