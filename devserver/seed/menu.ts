@@ -305,11 +305,26 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
 ])
 
+/** Adding and deleting the records of an approval kind, beside saving and submitting them. */
+const FLOW_RECORD_ACTIONS: [string, string][] = [...FLOW_ACTIONS, ['add', '新增'], ['del', '删除']]
+
+// Plans are only read and deleted here; their tasks are deleted and reported on, the reports kept per task.
 const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
-  page('plan', '进度计划', `${P}/schedule/plan/index`, perms('plan', FLOW_ACTIONS)),
-  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`),
-  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_ACTIONS)),
-  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_ACTIONS)),
+  page('plan', '总进度计划', `${P}/schedule/plan/index`, [
+    ...perms('plan', FLOW_ACTIONS),
+    ...perms('plan', [
+      ['del', '删除'],
+      ['task', '任务管理'],
+      ['taskdel', '任务删除'],
+      ['report', '上报'],
+      ['report_add', '上报新增'],
+      ['report_edit', '上报编辑'],
+      ['report_del', '上报删除'],
+    ]),
+  ]),
+  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`, perms('milepostManage', CRUD)),
+  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_RECORD_ACTIONS)),
+  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_RECORD_ACTIONS)),
 ])
 
 const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`, [

@@ -6,7 +6,7 @@
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
 import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListParams, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindNotice, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
@@ -25,6 +25,8 @@ export interface KindEnv<Row extends object> {
   command(effect: CommandEffect<Row>, row: Row): void
   /** A page hook by name. */
   hook(name: string, row: Row, rows: Row[]): void
+  /** Shows a notice on the list (a refused "添加"). */
+  notify?(notice: KindNotice): void
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -162,8 +164,15 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(canAdd ? { addProp: { show: code('add'), event: (filters: ListParams = {}) => env.open(addUrl(kind, env.ctx, filters)!) } } : {}),
+    ...(canAdd ? { addProp: { show: code('add'), event: (filters: ListParams = {}) => openAdd(kind, addUrl(kind, env.ctx, filters)!, env) } } : {}),
   }
+}
+
+/** "添加": the add page, unless the kind refuses it now (then the list says why). */
+function openAdd(kind: KindRow<any, any>, url: PageLink, env: KindEnv<any>): void {
+  const refused = typeof kind.add === 'object' ? (kind.add.refuse?.(env.ctx) ?? null) : null
+  if (refused) env.notify?.({ type: 'warning', title: refused })
+  else env.open(url)
 }
 
 // ---- the head switch -------------------------------------------------------------

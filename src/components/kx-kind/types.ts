@@ -39,6 +39,8 @@ export interface ViewEffect<Row> extends OpenEffect<Row> {
 export interface AddEffect {
   open: LinkRoute
   query?: (ctx: KindContext, filters: ListParams) => Record<string, unknown>
+  /** Why "添加" cannot open now (e.g. the list was opened without the record it belongs to), or null; shown as a warning. */
+  refuse?: (ctx: KindContext) => string | null
 }
 
 /**

@@ -91,6 +91,7 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
     hook(name, row, rows) {
       hooks[name]?.(row, rows)
     },
+    notify,
   }
   const listOptions = reactive(kindListOptions(kind, env)) as ListOptions<Row>
 

@@ -150,6 +150,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
 export interface KxRecordFormProps {
   body: RecordBody<any>
   disabled?: boolean
+  /** Labels beside their fields, 180 layout units wide and centred (the older pages), instead of on top. */
+  beside?: boolean
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
@@ -173,8 +175,12 @@ export interface KxRecordFieldProps {
   min?: number
   /** Steppers: the highest value. */
   max?: number
+  /** Steppers: the box may stay empty until a number is typed (a number without a default, `field.amount`). */
+  blankable?: boolean
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
+  /** `date` and `datetime`: the last day that can be picked ("2051-01-01"); twenty years ahead by default. */
+  maxDate?: string
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
   /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
@@ -209,6 +215,18 @@ export interface KxPickerFieldProps {
   disabled?: boolean
 }
 
+/**
+ * A write a form page offers besides (or instead of) its plain "保存": its
+ * label and its own operation (a save that also starts an approval), else the
+ * body's own save or update.
+ */
+export interface FormPageAction {
+  name: string
+  send?: (record: any) => Promise<ResponseEnvelope>
+  /** Toast when the reply carries no msg (the page's `successText` otherwise). */
+  successText?: string
+}
+
 export interface KxRecordFormPageProps {
   /** Navigation bar title: the kind's name followed by "信息". */
   title: string
@@ -217,24 +235,16 @@ export interface KxRecordFormPageProps {
   loadingText?: string
   /** Toast when the save reply carries no msg. */
   successText?: string
-  /** "处理" opens a sheet holding "保存" (the add pages of report directories and templates). */
-  sheet?: boolean
   /**
-   * "处理" opens a sheet of these entries instead, each sending the validated
-   * record its own way (an older add page's "提交" and "保存").
+   * "处理" opens a sheet holding "保存" (the add pages of report directories
+   * and templates), or the given writes in their order (an older declaration
+   * page's 提交 and 保存).
    */
-  entries?: readonly RecordSheetEntry[]
-  /** After a write: back at once, no toast, and the page below runs its load step again. */
+  sheet?: boolean | readonly FormPageAction[]
+  /** A full-width button under the body runs this write, instead of the bar's "保存". */
+  bottom?: FormPageAction
+  /** After a write: back at once, no toast, and the page below runs its load step again (the older add pages). */
   quietBack?: boolean
-}
-
-/** An entry of a form page's "处理" sheet and the write it sends. */
-export interface RecordSheetEntry {
-  name: string
-  /** Sends the validated record (default: the body's update or save). */
-  send?: (record: any) => Promise<ResponseEnvelope>
-  /** Toast when the reply carries no msg (default: the page's `successText`). */
-  done?: string
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
@@ -247,10 +257,10 @@ export interface KxSaveFrameProps {
   available: boolean
   /** The button's data-test: record pages and parameter pages are told apart by it. */
   saveTest?: string
-  /** "处理" at the bar's right opens a sheet holding "保存", instead of "保存" itself. */
-  sheet?: boolean
-  /** The names of the sheet's entries ("保存" alone unless given); `save` tells which was chosen. */
-  entries?: readonly { name: string }[]
+  /** "处理" at the bar's right opens a sheet of these entries, instead of "保存" itself. */
+  sheet?: readonly { name: string }[] | null
+  /** The label of a full-width button under the body, instead of anything at the bar's right. */
+  bottom?: string | null
 }
 
 export interface KxRecordFormPageExpose {

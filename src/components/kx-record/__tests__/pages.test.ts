@@ -21,6 +21,8 @@ import CheckedPage from './fixture/checked.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
+const submitGadget = defineGroup({ submit: write('/korvax-test/gadget/submit') }).submit
+
 const LIST = 'pages/gadget/index'
 const FORM = '/pages/gadget/components/form'
 const DETAIL = '/pages/gadget/components/detail'
@@ -41,9 +43,16 @@ const boot = () =>
       'pages/gadget/components/add': defineComponent({ render: () => h(KxRecordFormPage, { title: '添加', sheet: true, successText: '成功' }, () => h(Info)) }),
       'pages/gadget/components/move': GuardedPage,
       'pages/gadget/components/older': defineComponent({
-        render: () => h(KxRecordFormPage, { title: '添加', entries: [{ name: '提交', send: (r: object) => older.submit(r) }, { name: '保存' }], quietBack: true }, () => h(Info)),
+        render: () => h(KxRecordFormPage, { title: '添加', sheet: [{ name: '提交', send: (r: object) => older.submit(r) }, { name: '保存' }], quietBack: true }, () => h(Info)),
       }),
       'pages/gadget/components/checked': CheckedPage,
+      'pages/gadget/components/submit': defineComponent({
+        render: () =>
+          h(KxRecordFormPage, { title: '提交', sheet: [{ name: '提交', send: (r: Record<string, unknown>) => submitGadget(r), successText: '提交成功' }, { name: '保存' }] }, () => h(Info)),
+      }),
+      'pages/gadget/components/upload': defineComponent({
+        render: () => h(KxRecordFormPage, { title: '上报', bottom: { name: '提交', send: (r: Record<string, unknown>) => submitGadget(r) } }, () => h(Info)),
+      }),
     },
     LIST,
   )
@@ -164,6 +173,37 @@ describe('a form saved from the 处理 sheet', () => {
     expect(bodyOf('save', fake)).toMatchObject({ name: '塔吊二号' })
     expect(toasts()).toContain('成功')
   })
+
+  it('offers the writes it is given in their order, each sent with its own operation and text', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '' }))
+    await boot()
+    await openPage('/pages/gadget/components/submit')
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊三号')
+    await top().find('[data-test="record-act"]').trigger('click')
+    await flushPromises()
+    const items = [...document.querySelectorAll('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['提交', '保存'])
+    ;(items[0] as HTMLElement).click()
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊三号' })
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(toasts()).toContain('提交成功')
+  })
+
+  it('a bottom button in place of the bar runs its write', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '已提交' }))
+    await boot()
+    await openPage('/pages/gadget/components/upload')
+    expect(saveButton().exists()).toBe(false)
+    expect(top().find('[data-test="record-act"]').exists()).toBe(false)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊四号')
+    await top().find('[data-test="record-bottom"]').trigger('click')
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊四号' })
+    expect(toasts()).toContain('已提交')
+  })
 })
 
 describe('a form whose sheet holds its own writes', () => {
@@ -283,6 +323,8 @@ describe('a record opened with ?id=', () => {
     expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
     expect(saveButton().attributes('aria-disabled')).toBe('true')
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    // The current project is not the record's: it is not shown as if it were.
+    expect(field('所属项目').text()).not.toContain('一号项目')
 
     await tapSave()
     expect(toasts()).toContain(FAILED_BLOCK)
