@@ -8,7 +8,7 @@
 import { deviceexamine } from '@/api/device'
 import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
-import { checklist, conveniently, inspection } from '@/api/safe'
+import { checklist, conveniently, inspection, spotchecksheet } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
 import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
@@ -17,6 +17,7 @@ import { reportFormType, reportTitle } from '@/pages/business/pages/report/files
 import type { ChecklistForm } from './inspectionlist/form'
 import type { SnapshotForm } from './athandphotograph/form'
 import type { InspectionForm } from './safesupervise/form'
+import type { SheetForm } from './spotchecksheet/form'
 
 /** The handle page of a file report is titled by the piece after the first "-" of the process name. */
 export function secondPiece(name: unknown): string {
@@ -96,6 +97,16 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: conveniently.startProcess,
     rights: { submit: 'freeto_submit', save: 'freeto_edit', edit: 'freeto_edit' },
     titles: { form: '随手拍基础信息', detail: '随手拍详情', handle: '处理随手拍' },
+  }),
+  // The spot-check sheet.
+  defineProcessKind<SheetForm>({
+    kind: 'spotchecksheet',
+    body: () => import('./spotchecksheet/Info.vue'),
+    save: spotchecksheet.save,
+    update: spotchecksheet.update,
+    submit: spotchecksheet.startProcess,
+    rights: { submit: 'spotchecksheet_submit', save: 'spotchecksheet_edit', edit: 'spotchecksheet_edit' },
+    titles: { form: '抽查单基础信息', detail: '抽查单详情', handle: '处理抽查单' },
   }),
   defineProcessKind<DeviceApprovalForm>({
     kind: 'deviceexamine',
