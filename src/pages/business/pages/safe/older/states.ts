@@ -63,3 +63,9 @@ export function photosOf(urls: unknown): string[] {
     .map((u) => u.trim())
     .filter(Boolean)
 }
+
+/** One line of an older record's card: its label (with its colon) and value. */
+export interface OlderLine {
+  label: string
+  value: unknown
+}
