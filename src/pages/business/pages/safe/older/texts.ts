@@ -24,4 +24,6 @@ export const OLDER_TEXTS = {
   noReport: '当前版本暂不支持生成报表',
   loadFailed: '数据加载失败',
   saved: '提交成功',
+  /** The service answered without the record asked for. */
+  noRecord: '记录不存在',
 } as const
