@@ -44,7 +44,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/safe/components/floormanagement/components/detail',
   'pages/business/pages/safe/components/floormanagement/components/form',
   'pages/business/pages/safe/components/floormanagement/index',
-  'pages/business/pages/safe/components/freeToShoot/free',
   'pages/business/pages/safe/components/freeToShoot/freeToShoot',
   'pages/business/pages/safe/components/inspectcontent/inspectcontentcheckdetail',
   'pages/business/pages/safe/components/inspectcontent/inspectcontentchecksave',
