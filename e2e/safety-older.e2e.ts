@@ -101,7 +101,7 @@ test.describe('supervision inspections', () => {
 
     await visible(app).getByTestId('planned').click()
     await pickLaterTime(page)
-    await expect(visible(app).getByTestId('planned')).toContainText('2030-')
+    await expect(visible(app).getByTestId('planned').locator('input')).toHaveValue(/^2030-/)
     await submit()
 
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/safe/components/examinSupervisionCheck/examinSupervisionChecklist')
