@@ -37,6 +37,7 @@ import * as weighbridgeRoutes from '@/pages/business/pages/weighbridge/weighing/
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import { OLDER_ROUTES } from '@/pages/business/pages/safe/older/routes'
 import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/kinds'
 import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
 import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
@@ -109,6 +110,7 @@ const TABLES: [string, string[]][] = [
   ['the weighbridge kinds', tablesOf(weighbridgeKinds).flatMap((t) => routesIn(t))],
   ['the weighbridge pages', tablesOf(weighbridgeRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the older safety pages', routesIn(OLDER_ROUTES)],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
