@@ -119,7 +119,7 @@ describe('the older list', () => {
 
   it('a failed first load says so, never "no data"; a failed reload keeps the rows', async () => {
     const s = service(25)
-    const failing = { ...s.source, page: vi.fn(async () => Promise.reject(new Error('offline'))) }
+    const failing = { ...s.source, page: vi.fn<OlderListSource<Row>['page']>(async () => Promise.reject(new Error('offline'))) }
     const list = host(failing)
     await list.reload()
     expect(list.failed.value).toBe(true)
