@@ -149,7 +149,8 @@ describe('a new checklist', () => {
     await open('form')
     vi.useRealTimers()
     expect(top().text()).toContain('一号项目')
-    expect(value('检查时间')).toBe('2024-12-24 09:05:07')
+    // The page's wait advances the faked clock by its polls: seconds may pass.
+    expect(value('检查时间')).toMatch(/^2024-12-24 09:05:\d\d$/)
     expect(subCards()).toHaveLength(0)
     expect(fake.callsTo(C + 'detail')).toHaveLength(0)
     expect(itemQueries()).toEqual([{ biCheckItemCode: '', current: '1', size: '9999', projectId: 'p-1' }])
