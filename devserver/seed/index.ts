@@ -13,6 +13,8 @@ import { legacyArea } from './legacy.ts'
 import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
+import { positioningArea } from './positioning.ts'
+import { rentalArea } from './rental.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
 import { dustArea } from './dust.ts'
@@ -24,7 +26,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea, weighbridgeArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, rentalArea, positioningArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

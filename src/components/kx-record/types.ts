@@ -201,6 +201,8 @@ export interface KxRecordFormPageProps {
   successText?: string
   /** "处理" opens a sheet holding "保存" (the add pages of report directories and templates). */
   sheet?: boolean
+  /** "保存" asks this first (a record that cannot be changed once saved); the body is checked at once and again on 确认. */
+  confirm?: string
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
