@@ -233,8 +233,6 @@ export const POSITIONING_DICTS: DevRecord[] = [
 interface ListRules {
   exact?: string[]
   partial?: string[]
-  /** Where a query key's value is read from, when it is not the record's field of that name. */
-  fields?: Record<string, (r: DevRecord) => unknown>
 }
 
 /** A paged list filtered by the keys the resource knows, matched as the caller sees the records. */
@@ -243,15 +241,12 @@ function listBy(ctx: RouteContext, key: string, rules: ListRules) {
   const text = (k: string) => (q[k] ?? '').trim()
   const rows = ctx.collection(key).records
     .map((r) => ctx.present(key, r))
-    .filter((r) => {
-      const value = (k: string) => fieldText(rules.fields?.[k] ? rules.fields[k](r) : r[k])
-      return ['id', ...(rules.exact ?? [])].every((k) => !text(k) || value(k) === text(k)) && (rules.partial ?? []).every((k) => !text(k) || value(k).includes(text(k)))
-    })
+    .filter((r) => ['id', ...(rules.exact ?? [])].every((k) => !text(k) || fieldText(r[k]) === text(k)) && (rules.partial ?? []).every((k) => !text(k) || fieldText(r[k]).includes(text(k))))
   return pageOf(rows, { current: q.current ?? '', size: q.size ?? '', descs: q.descs ?? '', ascs: q.ascs ?? '' })
 }
 
 /** Fields the service sets itself, whatever a write sends. */
-const SERVER_FIELDS = ['isOnline', 'lastSyncTime', 'serverUpdateTime', 'baseStationNum', 'baseStationOnlineNum', 'mapName', 'projectName', 'projectWorker', 'onlineTime', 'baseStationStatus', 'createTime', 'updateTime']
+const SERVER_FIELDS = ['workerName', 'isOnline', 'lastSyncTime', 'serverUpdateTime', 'baseStationNum', 'baseStationOnlineNum', 'mapName', 'projectName', 'projectWorker', 'onlineTime', 'baseStationStatus', 'createTime', 'updateTime']
 
 function bodyOf(ctx: RouteContext): Record<string, unknown> {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new ApiError(400, '请求数据格式错误')
@@ -324,7 +319,7 @@ export const positioningArea: DevArea = (registry) => {
     ctx.collection(WORKFORCE_KEYS.workers).records.find((w) => fieldText(w.projectId) === fieldText(projectId) && fieldText(w.idCard) === fieldText(idCard))
   registry.registerView(POSITIONING_KEYS.cards, (r, ctx) => {
     const worker = rosterOf(ctx, r.projectId, r.idCard)
-    return worker ? { ...r, projectWorker: { ...worker } } : { ...r }
+    return worker ? { ...r, projectWorker: { ...worker }, workerName: worker.workerName } : { ...r }
   })
 
   // ---- servers, maps and base stations
@@ -396,7 +391,7 @@ export const positioningArea: DevArea = (registry) => {
 
   // ---- location cards: the bound worker is looked up on the roster at every read.
   resource(registry, 'loccarduser', POSITIONING_KEYS.cards, {
-    rules: { exact: ['projectId'], partial: ['workerName'], fields: { workerName: (r) => (r.projectWorker as DevRecord | undefined)?.workerName } },
+    rules: { exact: ['projectId'], partial: ['workerName'] },
     check(ctx, record, update) {
       needs(record, [['projectId', '所属项目'], ['idCard', '定位人员'], ['cardId', '定位卡片编号']], update)
       const selfId = update ? fieldText(record.id) : ''

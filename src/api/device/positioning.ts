@@ -9,6 +9,9 @@ import { defineGroup, read, write, type IdList, type Paged, type PagedQuery, typ
 
 const L = '/korvax-location/'
 
+/** A save or update body: the form's record, whose id the form holds as text or number. */
+type Written<T extends { id?: unknown }> = RecordBody<Omit<T, 'id'>> & { id?: RecordId | null }
+
 /** A positioning server of the project. */
 export interface PositioningServer {
   id?: string
@@ -105,15 +108,15 @@ export interface MapCommand {
 
 export const locationserve = defineGroup({
   list: read<PositioningServerQuery, Paged<PositioningServer>>(`${L}locserver/list`),
-  save: write<RecordBody<PositioningServer>>(`${L}locserver/save`),
-  update: write<RecordBody<PositioningServer>>(`${L}locserver/update`),
+  save: write<Written<PositioningServer>>(`${L}locserver/save`),
+  update: write<Written<PositioningServer>>(`${L}locserver/update`),
   remove: write<IdList>(`${L}locserver/remove`),
 })
 
 export const locationmap = defineGroup({
   list: read<PositioningMapQuery, Paged<PositioningMap>>(`${L}locmap/list`),
-  save: write<RecordBody<PositioningMap>>(`${L}locmap/save`),
-  update: write<RecordBody<PositioningMap>>(`${L}locmap/update`),
+  save: write<Written<PositioningMap>>(`${L}locmap/save`),
+  update: write<Written<PositioningMap>>(`${L}locmap/update`),
   remove: write<IdList>(`${L}locmap/remove`),
   synchronizeStatus: write<ServerCommand>(`${L}locmap/synchronizeStatus`),
   synchronize: write<ServerCommand>(`${L}locmap/synchronize`),
@@ -122,8 +125,8 @@ export const locationmap = defineGroup({
 
 export const locationbasestation = defineGroup({
   list: read<BaseStationQuery, Paged<BaseStation>>(`${L}locbasestation/list`),
-  save: write<RecordBody<BaseStation>>(`${L}locbasestation/save`),
-  update: write<RecordBody<BaseStation>>(`${L}locbasestation/update`),
+  save: write<Written<BaseStation>>(`${L}locbasestation/save`),
+  update: write<Written<BaseStation>>(`${L}locbasestation/update`),
   remove: write<IdList>(`${L}locbasestation/remove`),
   synchronizeStatus: write<MapCommand>(`${L}locbasestation/synchronizeStatus`),
   synchronize: write<MapCommand>(`${L}locbasestation/synchronize`),

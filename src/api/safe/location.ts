@@ -8,6 +8,9 @@ import type { ProjectWorker } from '../realName/manage'
 
 const L = '/korvax-location/'
 
+/** A save or update body: the form's record, whose id the form holds as text or number. */
+type Written<T extends { id?: unknown }> = RecordBody<Omit<T, 'id'>> & { id?: RecordId | null }
+
 /** A building of a project with its default number of floors. */
 export interface Building {
   id?: string
@@ -52,6 +55,8 @@ export interface CardBinding {
   cardId?: string | null
   /** The bound worker's roster record as the service keeps it; an empty list on a new binding. */
   projectWorker?: ProjectWorker | never[] | null
+  /** Set by the service on list rows: the bound worker's name, which the list searches. */
+  workerName?: string | null
   createTime?: string | null
 }
 
@@ -77,8 +82,8 @@ export const floormanagement = defineGroup({
 
 export const personbind = defineGroup({
   list: read<CardBindingQuery, Paged<CardBinding>>(`${L}loccarduser/list`),
-  save: write<RecordBody<CardBinding>>(`${L}loccarduser/save`),
-  update: write<RecordBody<CardBinding>>(`${L}loccarduser/update`),
+  save: write<Written<CardBinding>>(`${L}loccarduser/save`),
+  update: write<Written<CardBinding>>(`${L}loccarduser/update`),
   remove: write<IdList>(`${L}loccarduser/remove`),
   /** The project's workers without a card; the service spells the operation so. */
   getUnBlindUser: read<{ projectId: string }, UnboundCardWorker[]>(`${L}loccarduser/getUnBlindUser`),
