@@ -51,7 +51,19 @@ function ids(base: bigint) {
   return () => String(base + ++n)
 }
 
-/** A small portrait or scene picture, drawn here. */
+/** A small picture of a crane's part, with its caption. */
+function scene(label: string, hue: number): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
+    `<rect width="240" height="240" fill="hsl(${hue},35%,90%)"/>`,
+    `<path d="M60 210V50h16v160zM76 58h120v10H76zM150 68v60" stroke="hsl(${hue},45%,40%)" stroke-width="6" fill="none"/>`,
+    `<rect x="136" y="128" width="28" height="22" fill="hsl(${hue},45%,40%)"/>`,
+    `<text x="120" y="232" font-size="18" text-anchor="middle" fill="#333">${label}</text>`,
+    '</svg>',
+  ].join('')
+}
+
+/** A small portrait, drawn here. */
 function picture(label: string, hue: number): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
@@ -201,7 +213,7 @@ function orders(company: DevRecord[], photos: Photo[]): DevRecord[] {
     const dealt = i % 3 !== 0
     const createTime = before(DAY * (25 - i * 2) + 45)
     const applyFilePath = i % 4 === 1 ? '' : `rental-repair-${recordId}.svg`
-    if (applyFilePath) photos.push({ name: applyFilePath, content: picture('报修', (i * 61) % 360) })
+    if (applyFilePath) photos.push({ name: applyFilePath, content: scene('报修', (i * 61) % 360) })
     const c = i === 5 ? 11 : i % 3
     const order: DevRecord = {
       id: recordId,
@@ -225,7 +237,7 @@ function orders(company: DevRecord[], photos: Photo[]): DevRecord[] {
     }
     if (dealt) {
       const file = `rental-repaired-${recordId}.svg`
-      photos.push({ name: file, content: picture('维修', (i * 61 + 120) % 360) })
+      photos.push({ name: file, content: scene('维修', (i * 61 + 120) % 360) })
       Object.assign(order, {
         problemClassification: CLASSES[i % CLASSES.length],
         repairer: ['钱师傅', '孙师傅', '周师傅'][i % 3],
