@@ -305,12 +305,11 @@ function listBy(ctx: RouteContext, key: string, rules: ListRules) {
   return pageOf(rows, { current: q.current ?? '', size: q.size ?? '', descs: q.descs ?? '', ascs: q.ascs ?? '' })
 }
 
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
+/** The body of a write without the paging keys, the times and the names the service adds to its records. */
+function bodyOf(ctx: RouteContext, derived: readonly string[] = []): Record<string, unknown> {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new ApiError(400, '请求数据格式错误')
   const body = { ...(ctx.body as Record<string, unknown>) }
-  for (const k of LIST_KEYS) delete body[k]
-  // Names are the server's own.
-  for (const k of ['companyName', 'deviceName', 'personnelName', 'createTime', 'updateTime']) delete body[k]
+  for (const k of [...LIST_KEYS, 'createTime', 'updateTime', ...derived]) delete body[k]
   return body
 }
 
@@ -327,18 +326,24 @@ function resource(
   registry: DevRegistry,
   name: string,
   key: string,
-  options: { list?: 'list' | 'page'; rules?: ListRules; check?: (ctx: RouteContext, record: Record<string, unknown>, update: boolean) => void },
+  options: {
+    list?: 'list' | 'page'
+    rules?: ListRules
+    /** Names the service adds to the records (never stored from a write). */
+    derived?: readonly string[]
+    check?: (ctx: RouteContext, record: Record<string, unknown>, update: boolean) => void
+  },
 ) {
   const base = `${D}/${name}`
   registry.registerRoute('GET', `${base}/${options.list ?? 'list'}`, (ctx) => listBy(ctx, key, options.rules ?? {}))
   registry.registerRoute('GET', `${base}/detail`, (ctx) => handleGeneric(ctx, key, 'detail'))
   registry.registerRoute('POST', `${base}/save`, (ctx) => {
-    const { id: _id, ...record } = bodyOf(ctx)
+    const { id: _id, ...record } = bodyOf(ctx, options.derived)
     options.check?.(ctx, record, false)
     return ctx.collection(key).insert(record)
   })
   registry.registerRoute('POST', `${base}/update`, (ctx) => {
-    const record = bodyOf(ctx)
+    const record = bodyOf(ctx, options.derived)
     if (!fieldText(record.id)) throw new ApiError(400, RENTAL_TEXTS.noId)
     options.check?.(ctx, record, true)
     return ctx.collection(key).update(record)
@@ -388,6 +393,7 @@ export const rentalArea: DevArea = (registry) => {
 
   resource(registry, 'leasecompanydevice', RENTAL_KEYS.cranes, {
     rules: { exact: ['companyId'], partial: ['deviceName'] },
+    derived: ['companyName', 'deviceName'],
     check(ctx, record, update) {
       needs(record, [['companyId', '租赁公司'], ['deviceId', '设备']], update)
       knownCompany(ctx, record, update)
@@ -410,6 +416,7 @@ export const rentalArea: DevArea = (registry) => {
 
   resource(registry, 'leasepersonnel', RENTAL_KEYS.operators, {
     rules: { exact: ['companyId'] },
+    derived: ['companyName'],
     check(ctx, record, update) {
       needs(
         record,
@@ -433,6 +440,7 @@ export const rentalArea: DevArea = (registry) => {
 
   resource(registry, 'leasebind', RENTAL_KEYS.bindings, {
     rules: { exact: ['companyId'] },
+    derived: ['companyName', 'personnelName', 'deviceName'],
     check(ctx, record, update) {
       needs(record, [['companyId', '租赁公司'], ['personId', '人员'], ['deviceId', '设备']], update)
       const stored: Record<string, unknown> = update ? ctx.collection(RENTAL_KEYS.bindings).get(record.id) : {}
@@ -468,13 +476,13 @@ export const rentalArea: DevArea = (registry) => {
   registry.registerRoute('GET', `${M}/page`, (ctx) => listBy(ctx, RENTAL_KEYS.orders, { exact: ['companyId', 'problemClassification', 'recordStatus'], range: 'createTime' }))
   registry.registerRoute('GET', `${M}/detail`, (ctx) => handleGeneric(ctx, RENTAL_KEYS.orders, 'detail'))
   registry.registerRoute('POST', `${M}/save`, (ctx) => {
-    const record = bodyOf(ctx)
+    const record = bodyOf(ctx, ['companyName'])
     needs(record, REPORT, false)
     knownCompany(ctx, record, false)
     return ctx.collection(RENTAL_KEYS.orders).insert({ ...pick(record, REPORT_FIELDS), ...pick({}, REPAIR_FIELDS), recordStatus: 1 })
   })
   registry.registerRoute('POST', `${M}/dealWith`, (ctx) => {
-    const record = bodyOf(ctx)
+    const record = bodyOf(ctx, ['companyName'])
     if (!fieldText(record.id)) throw new ApiError(400, RENTAL_TEXTS.noId)
     const order = ctx.collection(RENTAL_KEYS.orders).get(record.id)
     if (Number(order.recordStatus) !== 1) throw new ApiError(400, RENTAL_TEXTS.dealt)
