@@ -18,6 +18,7 @@ import { rentalArea } from './rental.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
 import { scheduleArea } from './schedule.ts'
+import { spotcheckArea } from './spotcheck.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
@@ -28,7 +29,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',
