@@ -24,7 +24,7 @@ test.describe('positioning maps', () => {
     const dialog = page.getByTestId('server-pick-dialog')
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '确认', exact: true }).click()
-    await expect(top(page).getByText('请选择服务器')).toBeVisible()
+    await expect(app.toast()).toHaveText('请选择服务器')
     await expect(dialog).toBeVisible()
     expect(app.requests('/korvax-location/locmap/synchronizeStatus')).toHaveLength(0)
 
@@ -32,7 +32,7 @@ test.describe('positioning maps', () => {
     await pickerOption(page, '1号定位服务器').click()
     await dialog.getByRole('button', { name: '确认', exact: true }).click()
     await expect(dialog).toBeHidden()
-    await expect(top(page).getByText('同步状态成功')).toBeVisible()
+    await expect(app.toast()).toHaveText('同步状态成功')
     const server = backend.collection('location/locserver').records.find((s) => s.name === '1号定位服务器')!
     expect(app.requests('/korvax-location/locmap/synchronizeStatus').map((r) => r.body)).toEqual([{ serverId: server.id }])
 
@@ -42,8 +42,8 @@ test.describe('positioning maps', () => {
     await dialog.locator('.kx-select__box').click()
     await pickerOption(page, '2号定位服务器').click()
     await dialog.getByRole('button', { name: '确认', exact: true }).click()
-    await expect(top(page).getByText('定位服务器离线，同步失败')).toBeVisible()
-    await expect(top(page).getByText('推送数据成功')).toHaveCount(0)
+    await expect(app.toast()).toHaveText('定位服务器离线，同步失败')
+    await expect(app.toast()).not.toHaveText('推送数据成功')
   })
 
   test('a server\'s "地图" lists its maps, and a map\'s "基站" the base stations on it', async ({ app }) => {
@@ -66,7 +66,7 @@ test.describe('positioning maps', () => {
     // Its sync goes to that map, at once.
     await top(page).getByRole('button', { name: '更多' }).click()
     await sheetItem(page, '同步数据').click()
-    await expect(top(page).getByText('同步数据成功')).toBeVisible()
+    await expect(app.toast()).toHaveText('同步数据成功')
     expect(app.requests('/korvax-location/locbasestation/synchronize').map((r) => r.body)).toEqual([{ mapId: map.id }])
   })
 })

@@ -36,14 +36,14 @@ test.describe('the cranes of the rental companies', () => {
     const listed = app.requests('/korvax-dangerdevice/leasecompanydevice/list').length
     await card.getByRole('button', { name: '运维下发', exact: true }).click()
     await confirmation(page).accept()
-    await expect(top(page).getByText('操作成功')).toBeVisible()
+    await expect(app.toast()).toHaveText('操作成功')
     expect(app.requests('/korvax-dangerdevice/leasecompanydevice/driverIssued').map((r) => r.body)).toEqual([{ deviceId: online.id }])
     await expect.poll(() => app.requests('/korvax-dangerdevice/leasecompanydevice/list').length).toBe(listed + 1)
 
     // 3#塔吊 is offline: the service refuses, and nothing reads as a success.
     await cards(page).filter({ hasText: '设备名称：3#塔吊' }).getByRole('button', { name: '运维下发', exact: true }).click()
     await confirmation(page).accept()
-    await expect(top(page).getByText('设备离线，指令下发失败')).toBeVisible()
+    await expect(app.toast()).toHaveText('设备离线，指令下发失败')
   })
 })
 

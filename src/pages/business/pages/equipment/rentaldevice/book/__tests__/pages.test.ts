@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
+import { freezeDate } from '@/test-utils/clock'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import CraneForm from '../../rentalcompanydevice/components/form.vue'
@@ -172,8 +173,7 @@ describe('a repair order', () => {
   })
 
   it('a new report starts now, shows no repair half, and is sent to save only after 确认', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 0, 5, 7, 8, 9))
+    freezeDate(new Date(2024, 0, 5, 7, 8, 9))
     await boot(`/${R.repairForm}`, { [R.repairForm]: RepairForm })
     vi.useRealTimers()
     expect((field('报修时间').find('input').element as HTMLInputElement).value).toBe('2024-01-05 07:08:09')
