@@ -124,7 +124,7 @@ test.describe('safety records', () => {
     await expect(formField(page, '问题分类:')).toHaveCount(0)
 
     await pick(page, '设备类型', '施工升降机')
-    await pick(page, '问题来源', '人员上报')
+    await pick(page, '问题来源', '监测报警')
     await fieldInput(page, '报修人姓名').fill('孙工')
     await fieldInput(page, '报修人电话').fill('13500000000')
     await fieldInput(page, '问题描述').fill('吊笼门限位开关损坏')
@@ -145,7 +145,7 @@ test.describe('safety records', () => {
     await expect(fieldErrors(page)).toHaveText(['请选择问题分类', '请输入维修人姓名', '请输入维修人电话', '请选择维修时间'])
     await expect(confirmation(page).root).toHaveCount(0)
 
-    await pick(page, '问题分类:', '安全装置失效')
+    await pick(page, '问题分类:', '安全装置')
     await fieldInput(page, '维修人姓名:').fill('赵师傅')
     await fieldInput(page, '维修人电话:').fill('13600004444')
     await pickDate(page, '维修时间:')

@@ -20,6 +20,7 @@ export const MAINTENANCE_TEXTS = {
   notOpen: '该维保记录已处理，不能再次提交',
 } as const
 
+/** The equipment kinds of a request; its source and the repair's classification are the rental book's dictionaries (rental.ts), the same on the server. */
 export const MAINTENANCE_DICTS: DevRecord[] = [
   dictionary('maintenance-type', '设备类型', [
     ['1', '塔式起重机'],
@@ -28,17 +29,6 @@ export const MAINTENANCE_DICTS: DevRecord[] = [
     ['4', '配电设备'],
     ['5', '消防设施'],
     ['6', '视频监控'],
-  ]),
-  dictionary('problem-source', '问题来源', [
-    ['1', '日常巡检'],
-    ['2', '设备报警'],
-    ['3', '人员上报'],
-  ]),
-  dictionary('problem-classification', '问题分类', [
-    ['1', '机械故障'],
-    ['2', '电气故障'],
-    ['3', '安全装置失效'],
-    ['4', '其他'],
   ]),
 ]
 
