@@ -5,7 +5,7 @@
  * no base address, no reply or a reply of another shape rejects with a text the
  * page can show. Nothing here shows toasts.
  */
-import { http, NetworkError } from '@/platform/http'
+import { http, NetworkError, type HttpResponse } from '@/platform/http'
 import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import { LEGACY_BASE_MISSING, LEGACY_SERVICES, legacyAddress, legacyBase, type LegacyQuery, type LegacyService } from '@/config/legacy'
 import { requestSession } from '@/util/request'
@@ -61,20 +61,21 @@ function asReply<T>(body: unknown): LegacyReply<T> | null {
   return { ...(body as Record<string, unknown>), code } as LegacyReply<T>
 }
 
-export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
+/** Sends one request; rejects only when nothing could be sent or no reply came. */
+async function send(options: LegacyRequestOptions): Promise<HttpResponse> {
   const service = options.service ?? 'calibration'
   const base = legacyBase(service)
   if (!base) throw new LegacyError('unset', LEGACY_SERVICES[service].missing)
   const method = options.method ?? 'GET'
   const headers: Record<string, string> = { token: 'bearer ' + requestSession().token() }
   let body: unknown
-  if (method === 'POST') {
+  // A POST without data goes without a body: its parameters are in the address.
+  if (method === 'POST' && options.data !== undefined) {
     headers['Content-Type'] = options.form ? 'application/x-www-form-urlencoded' : 'application/json'
-    body = options.form ? formBody(options.data ?? {}) : (options.data ?? {})
+    body = options.form ? formBody(options.data) : options.data
   }
-  let response
   try {
-    response = await http().request({
+    return await http().request({
       url: legacyAddress(base, options.path, options.query),
       method,
       headers,
@@ -84,12 +85,30 @@ export async function legacyRequest<T = unknown>(options: LegacyRequestOptions):
   } catch (err) {
     throw new LegacyError('network', err instanceof NetworkError ? err.message : LEGACY_TEXTS.network)
   }
+}
+
+const statusText = (status: number) => `服务器错误（${status}）`
+
+export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
+  const response = await send(options)
   const reply = asReply<T>(response.data)
   if (!reply) {
     const ok = response.status >= 200 && response.status < 300
-    throw new LegacyError('reply', ok ? LEGACY_TEXTS.badReply : `服务器错误（${response.status}）`)
+    throw new LegacyError('reply', ok ? LEGACY_TEXTS.badReply : statusText(response.status))
   }
   return reply
+}
+
+/**
+ * For a service whose replies are not the family's {code, ...}: the body as it
+ * came (parsed JSON, else text) when the status is a success. Any other status
+ * rejects with the body's msg, else the status.
+ */
+export async function legacyBody(options: LegacyRequestOptions): Promise<unknown> {
+  const response = await send(options)
+  if (response.status >= 200 && response.status < 300) return response.data
+  const msg = response.data && typeof response.data === 'object' ? (response.data as { msg?: unknown }).msg : undefined
+  throw new LegacyError('reply', typeof msg === 'string' && msg ? msg : statusText(response.status))
 }
 
 /** One page of a list: pageNum from 1. Rows and total default to none. */

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { NetworkError, setHttpImplementation, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { useUserStore } from '@/store/user'
 import { useMessageStore } from '@/store/message'
-import { LEGACY_TEXTS, LegacyError, legacyPage, legacyRequest } from '../legacy'
+import { LEGACY_TEXTS, LegacyError, legacyBody, legacyPage, legacyRequest } from '../legacy'
 
 const BASE = 'http://127.0.0.1:9000'
 let calls: HttpRequest[]
@@ -51,6 +51,13 @@ describe('legacyRequest', () => {
     await legacyRequest({ path: ['save'], method: 'POST', data, form })
     expect(calls[0].headers['Content-Type']).toBe(type)
     expect(calls[0].body).toEqual(body)
+  })
+
+  it('posts without a body when it has no data: the parameters are in the address', async () => {
+    await legacyRequest({ path: ['list'], method: 'POST', query: { pageNum: 1 } })
+    expect(calls[0]).toMatchObject({ method: 'POST', url: `${BASE}/app/list?pageNum=1` })
+    expect(calls[0].body).toBeUndefined()
+    expect(calls[0].headers['Content-Type']).toBeUndefined()
   })
 
   it.each([
@@ -103,5 +110,24 @@ describe('legacyPage', () => {
   it('a reply without rows is an empty page', async () => {
     reply = async () => ({ status: 200, data: { code: 0 }, headers: {} })
     await expect(legacyPage({ path: ['list'], pageNum: 1, pageSize: 20 })).resolves.toMatchObject({ rows: [], total: 0 })
+  })
+})
+
+describe('legacyBody', () => {
+  it.each([
+    ['a record without code', { approachCode: 'JC1' }],
+    ['an empty record', {}],
+    ['an empty text', ''],
+  ])('hands back %s as it came', async (_case, data) => {
+    reply = async () => ({ status: 200, data, headers: {} })
+    await expect(legacyBody({ path: ['x'] })).resolves.toEqual(data)
+  })
+
+  it.each([
+    ['the server\u2019s text', 401, { code: 401, msg: '请求未授权' }, '请求未授权'],
+    ['the status', 502, '<html>Bad Gateway</html>', '服务器错误（502）'],
+  ])('a refused status rejects with %s', async (_case, status, data, text) => {
+    reply = async () => ({ status, data, headers: {} })
+    await expect(legacyBody({ path: ['x'] })).rejects.toMatchObject({ kind: 'reply', message: text })
   })
 })
