@@ -78,6 +78,8 @@ run('vite', binOf('vite', 'vite'), ['--host', '127.0.0.1', '--port', appPort, '-
   // The development backend also answers the older real-name and positioning services.
   VITE_LEGACY_SMZ_BASE: process.env.VITE_LEGACY_SMZ_BASE || `${apiUrl}/legacy/smz`,
   VITE_LEGACY_LOCATION_BASE: process.env.VITE_LEGACY_LOCATION_BASE || `${apiUrl}/legacy/location`,
+  // ... and stands in for the weighbridge server.
+  VITE_WEIGHBRIDGE_SERVER_BASE: process.env.VITE_WEIGHBRIDGE_SERVER_BASE || `${apiUrl}/legacy/wb`,
 })
 
 setTimeout(() => {

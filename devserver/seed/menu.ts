@@ -310,6 +310,8 @@ const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`,
     ...perms('weighingpicture', CRUD),
   ]),
   page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`),
+  // The weighbridge server's warnings, an older page of its own.
+  page('tzdibangwarnnews', '地磅预警', `${P}/equipment/weighbridge/tzdibangwarnnews`),
 ])
 
 const REPORT_TYPES: [string, string][] = [

@@ -38,7 +38,7 @@ describe('the plate rules', () => {
 })
 
 describe('PlateInput', () => {
-  const mountIt = (plate = '') => mount(PlateInput, { props: { plate }, global: { stubs: { teleport: true } } })
+  const mountIt = (plate = '', minLength?: number) => mount(PlateInput, { props: { plate, minLength }, global: { stubs: { teleport: true } } })
   const key = (w: ReturnType<typeof mountIt>, text: string) => w.findAll('[data-test="plate-key"]').find((k) => k.text() === text)!
 
   it('starts from the plate, types keys and exports the text on 确定', async () => {
@@ -55,5 +55,17 @@ describe('PlateInput', () => {
     await w.find('[data-test="plate-cancel"]').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('export')).toBeUndefined()
+  })
+
+  it('with a least length, 确定 waits for the seventh character and keeps what was typed', async () => {
+    const w = mountIt('浙A1234', 7)
+    const ok = w.find('[data-test="plate-confirm"]')
+    expect(ok.attributes('disabled')).toBeDefined()
+    await ok.trigger('click')
+    expect(w.emitted('export')).toBeUndefined()
+    await key(w, '8').trigger('click')
+    expect(ok.attributes('disabled')).toBeUndefined()
+    await ok.trigger('click')
+    expect(w.emitted('export')).toEqual([['浙A12348']])
   })
 })
