@@ -40,7 +40,7 @@ describe('a warning handed to the handling page', () => {
     expect(parseWarning(value)).toEqual(warning)
   })
 
-  it.each<[unknown, string, boolean]>([
+  it.each<[number | string | null, string, boolean]>([
     [0, 'projectmanager', true],
     ['0', 'administrator', true],
     [0, 'supervisor', false],
