@@ -6,4 +6,6 @@ export interface KxLoadNoticeProps {
   failedText: string
   /** In place of a list's or a chart's content, instead of a band above it. */
   block?: boolean
+  /** false: a failure no reload can mend (a setting missing), shown without "重新加载". */
+  retry?: boolean
 }

@@ -216,6 +216,16 @@ describe('the acceptance page', () => {
     expect(selects('acceptance-material')[0].props('target')).toBe('EIP-M-2006')
   })
 
+  it('adds a line on the first material, and removes a line but the only one', async () => {
+    await boot()
+    await top().find('[data-test="add-line"]').trigger('click')
+    await flushPromises()
+    expect(selects('acceptance-material').map((s) => s.props('target'))).toEqual(['EIP-M-2001', 'EIP-M-2001'])
+    await top().findAll('[data-test="line-delete"]')[1].trigger('click')
+    await top().find('[data-test="line-delete"]').trigger('click')
+    expect(top().findAll('[data-test="acceptance-line"]')).toHaveLength(1)
+  })
+
   it('refuses a second line while no material is offered, and keeps the only line on 删除', async () => {
     fake.on(W + 'wbmaterial/list', page([]))
     await boot()
