@@ -31,7 +31,8 @@ describe('menu tree', () => {
   it('follows the node format in every app node', async () => {
     const nodes = walk((await appMenu('admin')).app)
     for (const n of nodes) {
-      expect(n.code, n.name).toMatch(/^app_[A-Za-z0-9-]+(_[A-Za-z0-9]+)?$/)
+      // A right may name an action of a part of its page (the reports of a plan: plan_report_add).
+      expect(n.code, n.name).toMatch(/^app_[A-Za-z0-9-]+(_[A-Za-z0-9]+){0,2}$/)
       const parts = n.name.split('_')
       expect(parts[1], n.code).toBeTruthy()
       const isRight = n.code.split('_').length > 2

@@ -11,6 +11,7 @@ import { ApiError, RawReply, formatDateTime } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedUser } from '../registry.ts'
 import { fieldText, type DevRecord } from '../store.ts'
 import { checklistSubs } from './safetyData.ts'
+import { FLOW_MILESTONES, FLOW_REPORT_TASK } from './scheduleIds.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
 
@@ -303,8 +304,10 @@ function seedId(): string {
 
 const clockAt = (now: string): FlowClock => ({ now, id: seedId })
 
+const milestoneTurns = new Map<string, number>()
+
 /** A few of the owner's fields per kind, so that the lists of the owning areas have something to show. */
-function recordFields(kind: string, n: number): Record<string, unknown> {
+function recordFields(kind: string, n: number, project: DevRecord): Record<string, unknown> {
   const place = ['1号楼', '2号楼', '地下车库', '塔吊基础', '外脚手架', '材料堆场'][n % 6]
   switch (kind) {
     case 'safesupervise':
@@ -330,11 +333,23 @@ function recordFields(kind: string, n: number): Record<string, unknown> {
     case 'deviceexamine':
       return { supplierId: '1658300000000000301', supplierName: '恒安物联科技有限公司', type: '40', typeName: '塔机', name: `${n}号塔机`, sn: `HA-TC-88${String(n).padStart(2, '0')}` }
     case 'progressreport':
-      return { declarationData: '', progress: 20 + (n % 7) * 10, remark: `${place}主体结构施工进度上报` }
-    case 'milestonedeclaration':
-      return { declarationDate: '', remark: `${place}主体结构封顶申报` }
+      return { declarationData: '', progressRatio: 20 + (n % 7) * 10, remark: `${place}主体结构施工进度上报`, file: '', taskId: FLOW_REPORT_TASK[project.id] ?? null }
+    case 'milestonedeclaration': {
+      // Each declaration of a project names the next of its milestones.
+      const milestones = FLOW_MILESTONES[project.id] ?? []
+      const turn = milestoneTurns.get(project.id) ?? 0
+      milestoneTurns.set(project.id, turn + 1)
+      return {
+        milestoneId: milestones[turn % Math.max(milestones.length, 1)] ?? null,
+        declarationDate: '',
+        planCompleteDate: '2024-11-30',
+        actualCompleteDate: '2024-11-25',
+        remark: `${place}主体结构封顶申报`,
+        file: '',
+      }
+    }
     case 'visualprogress':
-      return { declarationData: '', remark: `${place}形象进度` }
+      return { declarationData: '', progress: 30 + (n % 5) * 10, remark: `${place}形象进度` }
     case 'reportmanagement': {
       const type = ['01', '02', '03'][n % 3]
       return { type, name: `${place}${REPORT_TITLES[type]}`, fileId: '', file: '', newFile: '', standardFile: '', remark: '' }
@@ -343,6 +358,9 @@ function recordFields(kind: string, n: number): Record<string, unknown> {
       return {}
   }
 }
+
+/** Kinds whose date field holds a date alone. */
+const DATE_ONLY = new Set(['milestonedeclaration', 'visualprogress'])
 
 /** The date field of a kind that the record is dated by, set to the apply time. */
 const DATE_FIELD: Record<string, string> = {
@@ -413,6 +431,7 @@ interface Seeded {
 
 function buildSeed(): Seeded {
   seedCounter = 0
+  milestoneTurns.clear()
   const records = new Map<string, DevRecord[]>(FLOW_KINDS.map((k) => [k.collection, []]))
   const tables: FlowTables = {
     processes: [],
@@ -427,14 +446,14 @@ function buildSeed(): Seeded {
       id: String(1662000000000000000n + BigInt(n + 1)),
       projectId: project.id,
       projectName: project.projectName,
-      ...recordFields(f.kind, n + 1),
+      ...recordFields(f.kind, n + 1, project),
       flowStatus: FLOW_STATUS.draft,
       processInstanceId: '',
       createTime: f.at,
       updateTime: f.at,
     }
     const dateField = DATE_FIELD[f.kind]
-    if (dateField) record[dateField] = f.at
+    if (dateField) record[dateField] = DATE_ONLY.has(f.kind) ? f.at.slice(0, 10) : f.at
     records.get(kind.collection)!.push(record)
     startFlow(tables, clockAt(f.at), kind, record, f.applicant)
     for (const d of f.decisions ?? []) {
@@ -631,8 +650,14 @@ function registerProcessRoutes(registry: DevRegistry) {
   })
 }
 
-/** save, update and the start operation of one approval kind's records. */
-function registerKindRoutes(registry: DevRegistry, kind: FlowKind) {
+/** Refuses a write of a record the owner's service would not take (throws an ApiError). */
+export type RecordCheck = (ctx: RouteContext, record: Record<string, unknown>) => void
+
+/**
+ * save, update and the start operation of one approval kind's records. An
+ * owning area that checks what it is sent registers them again with its check.
+ */
+export function registerKindRoutes(registry: DevRegistry, kind: FlowKind, check?: RecordCheck) {
   const records = (ctx: RouteContext) => ctx.collection(kind.collection)
   const editable = (record: DevRecord) => {
     const status = Number(record.flowStatus ?? 0)
@@ -645,6 +670,7 @@ function registerKindRoutes(registry: DevRegistry, kind: FlowKind) {
     return rest
   }
   const write = (ctx: RouteContext, body: Record<string, unknown>) => {
+    check?.(ctx, body)
     const c = records(ctx)
     if (!fieldText(body.id)) return c.insert({ ...fields(body), flowStatus: FLOW_STATUS.draft, processInstanceId: '' })
     const record = c.get(body.id)
@@ -652,7 +678,11 @@ function registerKindRoutes(registry: DevRegistry, kind: FlowKind) {
     return c.update(fields(body))
   }
 
-  registry.registerRoute('POST', `${kind.base}/save`, (ctx) => records(ctx).insert({ ...fields(bodyOf(ctx)), flowStatus: FLOW_STATUS.draft, processInstanceId: '' }))
+  registry.registerRoute('POST', `${kind.base}/save`, (ctx) => {
+    const body = bodyOf(ctx)
+    check?.(ctx, body)
+    return records(ctx).insert({ ...fields(body), flowStatus: FLOW_STATUS.draft, processInstanceId: '' })
+  })
   registry.registerRoute('POST', `${kind.base}/update`, (ctx) => {
     const body = bodyOf(ctx)
     if (!fieldText(body.id)) throw new ApiError(400, '缺少参数id')

@@ -15,16 +15,18 @@ import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
+import { scheduleArea } from './schedule.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { videoArea } from './video.ts'
+import { materialsArea } from './materials.ts'
 import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, messagesArea, safetyArea, devicesArea, weighbridgeArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, materialsArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

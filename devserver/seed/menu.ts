@@ -289,11 +289,26 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
 ])
 
+/** Adding and deleting the records of an approval kind, beside saving and submitting them. */
+const FLOW_RECORD_ACTIONS: [string, string][] = [...FLOW_ACTIONS, ['add', '新增'], ['del', '删除']]
+
+// Plans are only read and deleted here; their tasks are deleted and reported on, the reports kept per task.
 const SCHEDULE = mod('schedule', '进度管理', `${P}/schedule/index`, [
-  page('plan', '进度计划', `${P}/schedule/plan/index`, perms('plan', FLOW_ACTIONS)),
-  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`),
-  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_ACTIONS)),
-  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_ACTIONS)),
+  page('plan', '总进度计划', `${P}/schedule/plan/index`, [
+    ...perms('plan', FLOW_ACTIONS),
+    ...perms('plan', [
+      ['del', '删除'],
+      ['task', '任务管理'],
+      ['taskdel', '任务删除'],
+      ['report', '上报'],
+      ['report_add', '上报新增'],
+      ['report_edit', '上报编辑'],
+      ['report_del', '上报删除'],
+    ]),
+  ]),
+  page('milepostManage', '里程碑管理', `${P}/schedule/milepostManage/index`, perms('milepostManage', CRUD)),
+  page('milepostDeclare', '里程碑申报', `${P}/schedule/milepostDeclare/index`, perms('milepostDeclare', FLOW_RECORD_ACTIONS)),
+  page('contour', '形象进度', `${P}/schedule/contour/index`, perms('contour', FLOW_RECORD_ACTIONS)),
 ])
 
 const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`, [
@@ -309,7 +324,24 @@ const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`,
     ...perms('weighingdetails', CRUD),
     ...perms('weighingpicture', CRUD),
   ]),
-  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`),
+  page('suppliers', '物资供应商', `${P}/weighbridge/suppliers/index`, [
+    ...perms('suppliers', CRUD),
+    perm('suppliers', 'accountmanagement', '账号管理'),
+    perm('suppliers', 'contactmanager', '联系人管理'),
+    // The accounts' and contacts' own pages are reached from a supplier's card.
+    ...perms('accountmanagement', CRUD),
+    ...perms('contactmanager', CRUD),
+  ]),
+  page('contract', '物资合同', `${P}/weighbridge/contract/index`, perms('contract', CRUD)),
+  page('materialsadministration', '材料管理', `${P}/weighbridge/materialsadministration/index`, perms('materialsadministration', CRUD)),
+  page('materialsclassify', '材料分类', `${P}/weighbridge/materialsclassify/index`, perms('materialsclassify', CRUD)),
+  page('materialstransform', '材料单位转换', `${P}/weighbridge/materialstransform/index`, perms('materialstransform', CRUD)),
+  page('materialsmaterialversion', '材料版本', `${P}/weighbridge/materialsmaterialversion/index`),
+  page('eip', 'eip企业关联', `${P}/weighbridge/eip/index`, perms('eip', CRUD)),
+  page('projectconfiguration', '项目配置', `${P}/weighbridge/projectconfiguration/index`, [
+    perm('projectconfiguration', 'supplier', '供应商配置'),
+    perm('projectconfiguration', 'material', '材料配置'),
+  ]),
   // The weighbridge server's warnings, an older page of its own.
   page('tzdibangwarnnews', '地磅预警', `${P}/equipment/weighbridge/tzdibangwarnnews`),
 ])

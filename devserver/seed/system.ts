@@ -41,6 +41,8 @@ export const PROJECTS: DevRecord[] = [
     projectCode: 'BJHY-2024-02',
     // The contract filing number; the other project has none.
     projectNumber: '3301082024030100012',
+    county: '滨江区',
+    jsdwName: '杭州滨江城市建设开发有限公司',
     enterpriseId: '1658100000000000101',
     enterpriseName: '江城建工集团有限公司',
     regionCode: '330108',
@@ -59,6 +61,8 @@ export const PROJECTS: DevRecord[] = [
     id: '1658200000000000202',
     projectName: '科技园综合楼项目',
     projectCode: 'KJY-2024-07',
+    county: '余杭区',
+    jsdwName: '杭州未来科技城投资有限公司',
     enterpriseId: '1658100000000000102',
     enterpriseName: '华睿建设工程有限公司',
     regionCode: '330110',

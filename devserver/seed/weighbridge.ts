@@ -376,7 +376,13 @@ function registerRoutes(registry: DevRegistry): void {
   }
 
   // A new material code, and whether a code is taken.
-  registry.registerRoute('POST', `${W}/wbmaterial/classificationCode`, (ctx) => `WL${String(ctx.collection(K.materials).records.length + 1).padStart(5, '0')}`)
+  // The next code no material holds, whatever was deleted before.
+  registry.registerRoute('POST', `${W}/wbmaterial/classificationCode`, (ctx) => {
+    const used = new Set(ctx.collection(K.materials).records.map((m) => fieldText(m.materialSn)))
+    let n = ctx.collection(K.materials).records.length + 1
+    while (used.has(`WL${String(n).padStart(5, '0')}`)) n++
+    return `WL${String(n).padStart(5, '0')}`
+  })
   registry.registerRoute('POST', `${W}/wbmaterial/checkOnly`, (ctx) => {
     const sn = fieldText((ctx.body as Record<string, unknown> | null)?.materialSn ?? ctx.query.materialSn)
     return ctx.collection(K.materials).records.some((m) => m.materialSn === sn)

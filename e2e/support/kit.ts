@@ -48,6 +48,19 @@ export function cascaderSheet(page: Page): Locator {
   return page.locator('.kx-cascader__sheet:visible')
 }
 
+/** The open tree picker of several choices (`kx-tree-picker`). */
+export function treeSheet(page: Page): Locator {
+  return page.locator('[data-test="tree-picker"]:visible')
+}
+
+/** A node of the open tree picker by its name: its check box and its name (which opens its children). */
+export function treeNode(page: Page, name: string) {
+  const row = treeSheet(page)
+    .locator('[data-test="tree-row"]')
+    .filter({ has: page.locator('.kx-tree-picker__label', { hasText: whole(name) }) })
+  return { row, check: () => row.getByRole('checkbox').click(), open: () => row.locator('.kx-tree-picker__name').click() }
+}
+
 /** An entry of the open action sheet (a frame's "处理", the list's more menu), by its text. */
 export function sheetItem(page: Page, name: string): Locator {
   return page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: whole(name) })
@@ -96,6 +109,19 @@ export function cardTitles(page: Page): Locator {
 /** A card by its title, matched whole. */
 export function cardByTitle(page: Page, title: string): Locator {
   return cards(page).filter({ has: page.locator('.kx-card__title', { hasText: whole(title) }) })
+}
+
+/** A filter above the list by its label, matched whole. */
+export function listFilter(page: Page, label: string): Locator {
+  return topOf(page)
+    .locator('.kx-table__filter')
+    .filter({ has: page.locator('.kx-table__filter-label', { hasText: whole(label) }) })
+}
+
+/** Picks one entry in a select filter above the list. */
+export async function pickFilter(page: Page, label: string, entry: string): Promise<void> {
+  await listFilter(page, label).locator('.kx-select__box').click()
+  await pickerOption(page, entry).click()
 }
 
 /** The list's busy mask; a card cannot be held while it shows. */

@@ -32,8 +32,12 @@ import { USER_LISTS } from '@/pages/business/pages/news/centre/kinds'
 import { moduleLink } from '@/pages/business/pages/news/subscription/state'
 import * as realNameRoutes from '@/pages/business/pages/realName/routes'
 import * as workforceRecordKinds from '@/pages/business/pages/realName/records/kinds'
+import * as scheduleKinds from '@/pages/business/pages/schedule/progress/kinds'
+import { SCHEDULE_ROUTES } from '@/pages/business/pages/schedule/progress/routes'
 import * as weighbridgeKinds from '@/pages/business/pages/weighbridge/weighing/kinds'
 import * as weighbridgeRoutes from '@/pages/business/pages/weighbridge/weighing/routes'
+import * as materialKinds from '@/pages/business/pages/weighbridge/materials/kinds'
+import * as materialRoutes from '@/pages/business/pages/weighbridge/materials/routes'
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
@@ -106,8 +110,11 @@ const TABLES: [string, string[]][] = [
   ['the message centre and subscriptions', [...routesIn(NEWS_ROUTES), ...routesIn(USER_LISTS), ...(['ownProject', 'userProject'] as const).flatMap((m) => routesIn(moduleLink(m, {}, true)))]],
   ['the workforce pages', tablesOf(realNameRoutes).flatMap((t) => routesIn(t))],
   ['the workforce record kinds', tablesOf(workforceRecordKinds).flatMap((t) => routesIn(t))],
+  ['the schedule kinds and pages', [...tablesOf(scheduleKinds).flatMap((t) => routesIn(t)), ...routesIn(SCHEDULE_ROUTES)]],
   ['the weighbridge kinds', tablesOf(weighbridgeKinds).flatMap((t) => routesIn(t))],
   ['the weighbridge pages', tablesOf(weighbridgeRoutes).flatMap((t) => routesIn(t))],
+  ['the material kinds', tablesOf(materialKinds).flatMap((t) => routesIn(t))],
+  ['the material pages', tablesOf(materialRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],

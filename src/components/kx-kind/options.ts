@@ -4,9 +4,9 @@
  * so a kind's list is tested without a page around it.
  */
 import { DELETE_CONFIRM, deleteColumn, editColumn, getDictValue, viewColumn } from '@/components/kx-table/options'
-import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, RowButtonColumn } from '@/components/kx-table/types'
+import type { ActionColumn, DictSource, ListColumn, ListFilter, ListOptions, ListParams, RowButtonColumn } from '@/components/kx-table/types'
 import { pageUrl, type PageLink, type QueryValue } from '@/runtime/routes'
-import type { CommandEffect, KindAction, KindContext, KindEffect, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
+import type { CommandEffect, KindAction, KindContext, KindEffect, KindNotice, KindRight, KindRow, OpenEffect, PopupLine, ToggleValue } from './types'
 
 export const KIND_PAGE_SIZE = 10
 export const KIND_SORT = 'create_time'
@@ -25,6 +25,8 @@ export interface KindEnv<Row extends object> {
   command(effect: CommandEffect<Row>, row: Row): void
   /** A page hook by name. */
   hook(name: string, row: Row, rows: Row[]): void
+  /** Shows a notice on the list (a refused "添加"). */
+  notify?(notice: KindNotice): void
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -39,12 +41,12 @@ export function openUrl<Row>(effect: OpenEffect<Row>, row?: Row): PageLink {
   return pageUrl(effect.open, query)
 }
 
-/** The page "添加" opens, with its query from the page's context. */
-export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext): PageLink | null {
+/** The page "添加" opens, with its query from the page's context and the values the filters hold. */
+export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext, filters: ListParams = {}): PageLink | null {
   const add = kind.add
   if (!add) return null
   if (typeof add === 'string') return pageUrl(add)
-  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx) : undefined }, ctx)
+  return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx, filters) : undefined }, ctx)
 }
 
 /** An empty page, the answer of a kind that is not ready to load. */
@@ -125,8 +127,8 @@ export function kindSelects(kind: KindRow<any, any>): boolean {
 export function kindFilters(kind: KindRow<any, any>): ListFilter[] {
   return (kind.filters ?? []).map((f) => {
     if (!('load' in f)) return { ...f }
-    const { load: _load, ...filter } = f
-    return { ...filter, entries: filter.entries ? [...filter.entries] : [] }
+    const { load: _load, startAtFirst, ...filter } = f
+    return { ...filter, entries: filter.entries ? [...filter.entries] : [], ...(startAtFirst ? { resetOnShow: true } : {}) }
   })
 }
 
@@ -152,7 +154,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const add = addUrl(kind, env.ctx)
+  const canAdd = !!kind.add
   const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
@@ -162,8 +164,15 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(add ? { addProp: { show: code('add'), event: () => env.open(add) } } : {}),
+    ...(canAdd ? { addProp: { show: code('add'), event: (filters: ListParams = {}) => openAdd(kind, addUrl(kind, env.ctx, filters)!, env) } } : {}),
   }
+}
+
+/** "添加": the add page, unless the kind refuses it now (then the list says why). */
+function openAdd(kind: KindRow<any, any>, url: PageLink, env: KindEnv<any>): void {
+  const refused = typeof kind.add === 'object' ? (kind.add.refuse?.(env.ctx) ?? null) : null
+  if (refused) env.notify?.({ type: 'warning', title: refused })
+  else env.open(url)
 }
 
 // ---- the head switch -------------------------------------------------------------

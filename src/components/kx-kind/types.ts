@@ -31,10 +31,16 @@ export interface ViewEffect<Row> extends OpenEffect<Row> {
   auth?: string
 }
 
-/** The page "添加" opens, with the query the page's context gives it (e.g. the record the list belongs to). */
+/**
+ * The page "添加" opens, with the query the page's context gives it (e.g. the
+ * record the list belongs to) and the values its filters hold at the tap
+ * (the enterprise the list shows).
+ */
 export interface AddEffect {
   open: LinkRoute
-  query?: (ctx: KindContext) => Record<string, unknown>
+  query?: (ctx: KindContext, filters: ListParams) => Record<string, unknown>
+  /** Why "添加" cannot open now (e.g. the list was opened without the record it belongs to), or null; shown as a warning. */
+  refuse?: (ctx: KindContext) => string | null
 }
 
 /**
@@ -155,6 +161,12 @@ export interface KindToggle<Row> {
 /** A select filter whose entries are loaded each time the page is shown. */
 export interface LoadedFilter<Row extends object> extends SelectFilter<Row> {
   load: (ctx: KindContext) => Promise<DictDataEntry[]>
+  /**
+   * On every show the filter stands on the first of the new entries (none
+   * when there are none), and the list reloads only once they have arrived;
+   * a failed load leaves the list unloaded, with "重新加载".
+   */
+  startAtFirst?: boolean
 }
 
 export type KindFilter<Row extends object> = ListFilter<Row> | LoadedFilter<Row>

@@ -91,22 +91,44 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
     hook(name, row, rows) {
       hooks[name]?.(row, rows)
     },
+    notify,
   }
   const listOptions = reactive(kindListOptions(kind, env)) as ListOptions<Row>
 
   // ---- filter entries loaded on every show ---------------------------------------
   const loaded = (kind.filters ?? []).flatMap((f) => ('load' in f ? [f] : []))
-  if (loaded.length) {
-    const rounds = new Map<string, number>()
+  const selectFilter = (prop: string) => listOptions.filters?.find((f): f is SelectFilter => f.prop === prop && f.type === 'select')
+  const rounds = new Map<string, number>()
+  const nextRound = (prop: string) => {
+    const round = (rounds.get(prop) ?? 0) + 1
+    rounds.set(prop, round)
+    return round
+  }
+  // Those that start at their first entry come before the show's reload, which waits for them.
+  const gated = loaded.filter((f) => f.startAtFirst)
+  if (gated.length) {
+    listOptions.beforeShow = () =>
+      Promise.all(
+        gated.map(async (source) => {
+          const round = nextRound(source.prop)
+          const entries = await source.load(ctx)
+          const filter = selectFilter(source.prop)
+          if (rounds.get(source.prop) !== round || !filter) return
+          filter.entries = entries
+          filter.default = entries[0]?.value ?? null
+        }),
+      )
+  }
+  const free = loaded.filter((f) => !f.startAtFirst)
+  if (free.length) {
     onShow(() => {
-      for (const source of loaded) {
-        const round = (rounds.get(source.prop) ?? 0) + 1
-        rounds.set(source.prop, round)
+      for (const source of free) {
+        const round = nextRound(source.prop)
         source.load(ctx).then(
           (entries) => {
             // A slower reply of an earlier show must not replace newer entries.
             if (rounds.get(source.prop) !== round) return
-            const filter = listOptions.filters?.find((f): f is SelectFilter => f.prop === source.prop && f.type === 'select')
+            const filter = selectFilter(source.prop)
             if (filter) filter.entries = entries
           },
           () => undefined, // shown by the request layer; the entries stay

@@ -24,8 +24,11 @@ export const DECISIONS: readonly DecisionItem[] = [
 
 export const REMARK_MAX = 500
 
-/** What a decision or a process form's write says when the reply has no message. */
+/** What a decision or a process form's 提交 says when the reply has no message. */
 export const SUBMIT_DONE = '提交成功'
+
+/** A handle page opened without the to-do task it decides (no task or process id in its query). */
+export const NO_TASK = '缺少待办任务，不能处理'
 
 /** The approver's reply: a remark and the stored names of its pictures. */
 export interface ApprovalReply {

@@ -1,5 +1,5 @@
 /**
- * Where a picker field's entries come from: the store's projects, makers and
+ * Where a picker field's entries come from: the store's projects, enterprises, makers and
  * dictionaries, or records loaded page by page from a list operation (every
  * operator of a project, every crane of a project).
  */
@@ -18,9 +18,12 @@ export interface ChoiceSource {
 export function useStoreChoices() {
   const getters = useGetters()
   const projects = computed<ChoiceSource>(() => ({ entries: getters.projectList ?? [], valueKey: 'id', labelKey: 'projectName' }))
+  const enterprises = computed<ChoiceSource>(() => ({ entries: getters.enterpriseList ?? [], valueKey: 'id', labelKey: 'enterpriseName' }))
   return reactive({
     /** The projects the user may see. */
     projects,
+    /** The enterprises of the user's projects. */
+    enterprises,
     /** The makers of one device type (its `device-type` code). */
     suppliers: (deviceType: string | number): ChoiceSource => ({
       entries: getters.supplierDeviceList?.[String(deviceType)] ?? [],

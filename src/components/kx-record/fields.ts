@@ -79,6 +79,9 @@ export const field = {
   /** Values of a multiple picker: the list, or null when there is none. */
   list: ((v) => (Array.isArray(v) && v.length ? [...(v as PlainValue[])] : null)) as FieldKind<PlainValue[] | null>,
 
+  /** A choice saved whole (the suppliers of a project): the list, sent as an empty list when nothing is chosen. */
+  wholeList: ((v) => (Array.isArray(v) ? [...(v as PlainValue[])] : [])) as FieldKind<PlainValue[]>,
+
   /** Numbers: an empty field is saved as 0. */
   number: ((v) => toNumber(v)) as FieldKind<number>,
 

@@ -10,6 +10,7 @@ import { useMessageStore } from '@/store/message'
 import type { KxLayoutExpose } from '@/components/kx-layout/types'
 import type { ToastParams } from '@/store/types'
 import type { ResponseEnvelope } from '@/util/request'
+import { failureNotices } from '@/components/kx-confirm/useConfirm'
 import type { RecordBodyExpose } from './types'
 
 export const SAVE_BACK_DELAY_MS = 500
@@ -81,6 +82,18 @@ export function useRecordSave(options: RecordSaveOptions) {
     if (!valid || (how.check && !how.check(record, body))) return false
     saving.value = true
     try {
+      // The kind's own check (a code that must be free) runs busy, so a second tap waits for it.
+      let refusal: string | null
+      try {
+        refusal = (await body.check?.(record)) ?? null
+      } catch (err) {
+        for (const title of failureNotices(err)) after.toast({ type: 'error', title })
+        return false
+      }
+      if (refusal) {
+        after.toast({ type: 'error', title: refusal })
+        return false
+      }
       const reply = how.send ? await how.send(record, body) : await body.persist(record)
       after.succeeded(reply, how.done ?? options.successText ?? SAVE_DONE)
       return true

@@ -58,6 +58,11 @@ export interface RecordBodyExpose<R = Record<string, any>> {
   persist(record: R, send?: (record: R) => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>
   /** Why the record cannot be saved now, or null. */
   blockedReason(): string | null
+  /**
+   * The kind's last word on a valid record before it is sent (see
+   * `RecordBodyOptions.check`): a message that stops the save, or null.
+   */
+  check?(record: R): Promise<string | null>
 }
 
 export interface RecordBodyOptions<R> {
@@ -97,6 +102,19 @@ export interface RecordBodyOptions<R> {
    * (null for a new one), e.g. a move that must name another project.
    */
   refuse?: (record: R, loaded: R | null) => string | null
+  /**
+   * Asked once the rules pass, just before the write and with the page busy
+   * (so a second "保存" sends nothing meanwhile): a message that stops this
+   * save (shown as an error on the page's frame), or null. It may ask the
+   * backend (a code that must still be free); a failed request stops the
+   * save too, saying so.
+   */
+  check?: (record: R, loaded: R | null) => string | null | Promise<string | null>
+  /**
+   * Why the record cannot be saved yet besides its own load (choices it
+   * must be saved with still loading, or failed to load), or null.
+   */
+  blocked?: () => string | null
 }
 
 /** The form control the body validates through. */
@@ -132,6 +150,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
 export interface KxRecordFormProps {
   body: RecordBody<any>
   disabled?: boolean
+  /** Labels beside their fields, 180 layout units wide and centred (the older pages), instead of on top. */
+  beside?: boolean
 }
 
 /** The built-in inputs of a form item; the `input` slot replaces them. Pickers are `KxPickerField`. */
@@ -155,8 +175,12 @@ export interface KxRecordFieldProps {
   min?: number
   /** Steppers: the highest value. */
   max?: number
+  /** Steppers: the box may stay empty until a number is typed (a number without a default, `field.amount`). */
+  blankable?: boolean
   /** Overrides the required mark, which otherwise follows the kind's rules. */
   required?: boolean
+  /** `date` and `datetime`: the last day that can be picked ("2051-01-01"); twenty years ahead by default. */
+  maxDate?: string
   /** `files`: what is picked and how many (the attachment field's options). */
   upload?: UploadOptions
   /** Read-only whatever the body allows: a field the page never lets change, or a value the record takes from elsewhere (a machine's name). */
@@ -191,6 +215,18 @@ export interface KxPickerFieldProps {
   disabled?: boolean
 }
 
+/**
+ * A write a form page offers besides (or instead of) its plain "保存": its
+ * label and its own operation (a save that also starts an approval), else the
+ * body's own save or update.
+ */
+export interface FormPageAction {
+  name: string
+  send?: (record: any) => Promise<ResponseEnvelope>
+  /** Toast when the reply carries no msg (the page's `successText` otherwise). */
+  successText?: string
+}
+
 export interface KxRecordFormPageProps {
   /** Navigation bar title: the kind's name followed by "信息". */
   title: string
@@ -199,8 +235,14 @@ export interface KxRecordFormPageProps {
   loadingText?: string
   /** Toast when the save reply carries no msg. */
   successText?: string
-  /** "处理" opens a sheet holding "保存" (the add pages of report directories and templates). */
-  sheet?: boolean
+  /**
+   * "处理" opens a sheet holding "保存" (the add pages of report directories
+   * and templates), or the given writes in their order (an older declaration
+   * page's 提交 and 保存).
+   */
+  sheet?: boolean | readonly FormPageAction[]
+  /** A full-width button under the body runs this write, instead of the bar's "保存". */
+  bottom?: FormPageAction
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */
@@ -213,8 +255,10 @@ export interface KxSaveFrameProps {
   available: boolean
   /** The button's data-test: record pages and parameter pages are told apart by it. */
   saveTest?: string
-  /** "处理" at the bar's right opens a sheet holding "保存", instead of "保存" itself. */
-  sheet?: boolean
+  /** "处理" at the bar's right opens a sheet of these entries, instead of "保存" itself. */
+  sheet?: readonly { name: string }[] | null
+  /** The label of a full-width button under the body, instead of anything at the bar's right. */
+  bottom?: string | null
 }
 
 export interface KxRecordFormPageExpose {

@@ -18,6 +18,9 @@ import { hasId, isBlank } from './fields'
 import { isRequired, toFieldRules } from './rules'
 import { RECORD_HOST_KEY, type BodyStatus, type BoundForm, type Editable, type RecordBody, type RecordBodyExpose, type RecordBodyOptions, type ValidateResult } from './types'
 
+/** The form of a stored record before (or without) its load: no current project to fall back on. */
+const NOTHING_CURRENT = { currentProject: () => '' }
+
 export const LOADING_BLOCK = '数据加载中，请稍候'
 export const FAILED_BLOCK = '数据加载失败，请重新加载后再保存'
 
@@ -28,8 +31,10 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   const recordId = isBlank(query[idKey]) ? null : query[idKey]
   const loads = recordId !== null && !!api.detail
 
-  // A record that is not fetched may still take values from the query.
-  const form = reactive(db_form(loads ? {} : (options.defaults?.(query) ?? {}))) as Editable<R>
+  // A record that is not fetched may still take values from the query. One
+  // that is fetched shows nothing of its own until it has come: not the
+  // current project, which may not be the record's.
+  const form = reactive(loads ? db_form({}, NOTHING_CURRENT) : db_form(options.defaults?.(query) ?? {})) as Editable<R>
   const status = ref<BodyStatus>(recordId === null ? 'new' : loads ? 'loading' : 'ready')
   if (status.value === 'new') for (const key of options.blank ?? []) (form as Record<string, unknown>)[key] = null
   const fieldRules = shallowRef<Record<string, FieldRule[]>>({})
@@ -57,7 +62,11 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
   function blockedReason(): string | null {
     if (status.value === 'loading') return LOADING_BLOCK
     if (status.value === 'failed') return FAILED_BLOCK
-    return lockReason.value
+    return lockReason.value ?? options.blocked?.() ?? null
+  }
+
+  async function check(rec: R): Promise<string | null> {
+    return options.check ? await options.check(rec, loadedRecord) : null
   }
 
   async function fetchRecord(): Promise<void> {
@@ -162,6 +171,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     handleDetail,
     persist,
     blockedReason,
+    check,
   })
 
   const getters = useGetters()

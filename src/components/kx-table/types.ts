@@ -186,7 +186,8 @@ export interface ListPagination {
 }
 
 export interface AddProp {
-  event?: () => unknown
+  /** Gets the values the list's filters hold (set ones only), e.g. to add a record to the enterprise shown. */
+  event?: (filters?: ListParams) => unknown
   show?: boolean
   label?: string
 }
@@ -209,6 +210,12 @@ export interface ListOptions<Row extends object = ListRow> {
   selection?: boolean
   /** Reload from page 1 every time the page is shown again (and when it is first shown). */
   reloadOnShow?: boolean
+  /**
+   * What such a reload waits for (the entries and defaults of filters loaded
+   * on every show); when it rejects, the list is not reloaded and, while it
+   * holds no rows, says the load failed with "重新加载".
+   */
+  beforeShow?: () => Promise<unknown>
 }
 
 export type DictType = 'dictBiz' | 'dict'
@@ -256,6 +263,7 @@ export interface KxTableProps {
   addProp?: AddProp
   selection?: boolean
   reloadOnShow?: boolean
+  beforeShow?: () => Promise<unknown>
 }
 
 export interface KxTableEmits {

@@ -16,8 +16,12 @@ export interface TableLoadSource {
   /** Rows loaded while 全选 is ticked arrive chosen. */
   chosenOnArrival: () => boolean
   loaded: (params: ListParams) => void
-  /** Reload from page 1 whenever the page is shown; `beforeShow` runs first. */
-  reloadOnShow?: { beforeShow: () => void }
+  /**
+   * Reload from page 1 whenever the page is shown; `waitFor` (what the
+   * filters start from, loaded on every show) comes first, then `beforeShow`.
+   * When `waitFor` rejects the list is not reloaded and says it failed.
+   */
+  reloadOnShow?: { beforeShow: () => void; waitFor?: () => Promise<unknown> }
 }
 
 export interface TableLoad {
@@ -30,7 +34,11 @@ export interface TableLoad {
   /** No rows after a load: the empty picture, or the failure with 重新加载 when the load failed. */
   empty: ComputedRef<boolean>
   failed: ComputedRef<boolean>
+  /** A show's reload waits for what its filters start from. */
+  opening: Ref<boolean>
   reload(): Promise<void>
+  /** "重新加载": the show again when what it waited for failed, else a reload. */
+  retry(): Promise<void>
   pullDown(): void
   loadMore(): void
 }
@@ -64,19 +72,34 @@ export function useTableLoad(source: TableLoadSource): TableLoad {
     void loader.loadMore().finally(() => (listBusy.value = loader.loading.value))
   }
 
-  const empty = computed(() => loader.items.value.length === 0 && !loader.loading.value)
+  const opening = ref(false)
+  const openFailed = ref(false)
+  const empty = computed(() => loader.items.value.length === 0 && !loader.loading.value && !opening.value)
   // A reload that failed is not an empty list: it says so and offers to try again.
-  const failed = computed(() => empty.value && loader.status.value === 'error')
+  const failed = computed(() => empty.value && (loader.status.value === 'error' || openFailed.value))
 
   const onShown = source.reloadOnShow
-  if (onShown) {
-    onShow(() =>
-      nextTick(() => {
-        onShown.beforeShow()
-        return reload()
-      }),
-    )
+  async function show(): Promise<void> {
+    if (!onShown) return reload()
+    const wait = onShown.waitFor
+    if (wait) {
+      opening.value = true
+      try {
+        await wait()
+      } catch {
+        // Shown by the request layer; the list stays as it was until the next show or 重新加载.
+        openFailed.value = true
+        return
+      } finally {
+        opening.value = false
+      }
+      openFailed.value = false
+    }
+    onShown.beforeShow()
+    return reload()
   }
+  const retry = () => (openFailed.value ? show() : reload())
+  if (onShown) onShow(() => nextTick(show))
 
-  return { loader, rows: loader.items, listBusy, refreshing, empty, failed, reload, pullDown, loadMore }
+  return { loader, rows: loader.items, listBusy, refreshing, empty, failed, opening, reload, retry, pullDown, loadMore }
 }

@@ -31,7 +31,8 @@ export function canAdd(count: number, max: number, disabled: boolean): boolean {
 
 /** Where the field loads a stored file from: whole addresses as they are, names from the user's file server. */
 export function fileAddress(name: string, ossUrl: string): string {
-  return isFullAddress(name) ? name : ossUrl + '/' + name
+  // A stored name may hold blanks, "#" or "?": each part of it is encoded, its folders kept.
+  return isFullAddress(name) ? name : ossUrl + '/' + name.split('/').map(encodeURIComponent).join('/')
 }
 
 /**

@@ -420,3 +420,60 @@ describe('a kind list', () => {
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
   })
 })
+
+describe('a filter that starts at its first entry', () => {
+  const enterprises = () => gadget.kinds({}).then((r) => r.data as { label: string; value: string }[])
+  const kind = defineKind<Gadget>({
+    ...base,
+    filters: [{ label: '企业', prop: 'kind', type: 'select', startAtFirst: true, load: enterprises }],
+    add: { open: FORM, query: (_ctx, filters) => ({ enterpriseId: filters.kind }) },
+  })
+  const select = () => wrapper!.findComponent({ name: 'KxSelect' })
+  async function choose(value: string | null) {
+    select().vm.$emit('update:target', value)
+    select().vm.$emit('on-select', value, {})
+    await settle()
+  }
+
+  it('loads only once the entries have come, standing on the first; every show returns to the first of the new entries', async () => {
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }, { label: '乙', value: 'e2' }]))
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([{ current: '1', size: '10', kind: 'e1', descs: 'create_time', projectId: 'p1' }])
+    await choose('e2')
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'e2' })
+    fake.on(`${R}kinds`, fake.ok([{ label: '丙', value: 'e3' }, { label: '乙', value: 'e2' }]))
+    await show()
+    expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'e3' })
+    expect(select().props('target')).toBe('e3')
+  })
+
+  it('添加 takes the enterprise the filter shows, none when it is cleared', async () => {
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }, { label: '乙', value: 'e2' }]))
+    await mountKind(kind)
+    await choose('e2')
+    await button('添加').trigger('click')
+    await choose(null)
+    await button('添加').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?enterpriseId=e2`, `/${FORM}`])
+  })
+
+  it('with no entries the list loads without the filter', async () => {
+    fake.on(`${R}kinds`, fake.ok([]))
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toHaveLength(1)
+    expect(queries(`${R}list`)[0]).not.toHaveProperty('kind')
+  })
+
+  it('a failed read of the entries leaves the list unloaded, saying so, and 重新加载 asks again', async () => {
+    fake.on(`${R}kinds`, { status: 500, body: { code: 500, msg: '服务异常' } })
+    await mountKind(kind)
+    expect(queries(`${R}list`)).toEqual([])
+    expect(wrapper!.text()).toContain('数据加载失败')
+    expect(wrapper!.find('.kx-empty').exists()).toBe(false)
+    fake.on(`${R}kinds`, fake.ok([{ label: '甲', value: 'e1' }]))
+    await button('重新加载').trigger('click')
+    await settle()
+    expect(queries(`${R}list`)).toEqual([expect.objectContaining({ kind: 'e1' })])
+    expect(cards()).toHaveLength(1)
+  })
+})

@@ -166,6 +166,27 @@ describe('deciding', () => {
     expect(fake.callsTo(COMPLETE)[0].body).toMatchObject({ status: '', flag: 'refuse' })
   })
 
+  it.each([
+    ['no query', ''],
+    ['a process but no task', '?processInstanceId=p1&businessId=b1'],
+    ['a task but no process', '?taskId=t1'],
+  ])('with %s refuses every decision and sends nothing', async (_, query) => {
+    await boot()
+    await open('/pages/test/handle' + query)
+    if (!query.includes('processInstanceId')) {
+      // No process: no history to ask for, and no failure to show.
+      expect(fake.callsTo(HISTORY)).toHaveLength(0)
+      expect(fake.callsTo(DIAGRAM)).toHaveLength(0)
+      expect(top().text()).toContain('未提交，暂无审批记录')
+      expect(top().text()).not.toContain('加载失败')
+    }
+    await choose('同意')
+    expect(toasts()).toContain('缺少待办任务，不能处理')
+    expect(fake.callsTo(COMPLETE)).toHaveLength(0)
+    await sleep(550)
+    expect(routes()).toEqual([LIST, 'pages/test/handle'])
+  })
+
   it('stays with the reply after a failed decision, and sends nothing twice after a good one', async () => {
     fake.once(COMPLETE, { status: 400, body: { code: 400, msg: '任务不存在或已处理' } })
     await boot()

@@ -27,6 +27,26 @@ describe('stepper fields and fields disabled on their own', () => {
     wrapper.unmount()
   })
 
+  it('a blankable stepper stays empty until typed, keeps 0 and decimals, and keeps within bounds', async () => {
+    const wrapper = mount(Steps, { attachTo: document.body })
+    await flushPromises()
+    const body = (wrapper.vm as unknown as { body: { record(): Record<string, unknown> } }).body
+    const input = wrapper.findAll('.van-stepper__input')[1]
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(body.record().percent).toBeNull()
+    await input.setValue('0')
+    await input.trigger('blur')
+    expect(body.record().percent).toBe(0)
+    await input.setValue('50.5')
+    await input.trigger('blur')
+    expect(body.record().percent).toBe(50.5)
+    await input.setValue('150')
+    await input.trigger('blur')
+    await nextTick()
+    expect(body.record().percent).toBe(100)
+    wrapper.unmount()
+  })
+
   it('a field disabled on its own cannot be typed into on a form that edits', async () => {
     const wrapper = mount(Steps, { attachTo: document.body })
     await flushPromises()

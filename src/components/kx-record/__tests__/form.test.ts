@@ -133,6 +133,17 @@ describe('field kinds', () => {
     expect(field.amount(value, ctx())).toBe(expected)
   })
 
+  it.each<[string, unknown, unknown[]]>([
+    ['a list is kept, as a copy', ['s1', 's2'], ['s1', 's2']],
+    ['an empty list is sent empty', [], []],
+    ['absent is an empty list', undefined, []],
+    ['a value that is no list is an empty list', 's1', []],
+  ])('a choice saved whole: %s', (_case, value, expected) => {
+    const out = field.wholeList(value, ctx())
+    expect(out).toEqual(expected)
+    if (Array.isArray(value)) expect(out).not.toBe(value)
+  })
+
   it.each<[string, unknown, string]>([
     ['a number becomes its text', 85, '85'],
     ['a numeric text stays a number as text', ' 45 ', '45'],

@@ -7,16 +7,21 @@ import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
+import { deferred } from '@/test-utils/deferred'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
 import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
+import { defineGroup, write } from '@/api/define'
 import { gadget } from './fixture/api'
 import { db_form, db_rules } from './fixture/form'
 import FormPage from './fixture/form.vue'
 import Info from './fixture/info.vue'
 import DetailPage from './fixture/detail.vue'
 import GuardedPage from './fixture/guarded.vue'
+import CheckedPage from './fixture/checked.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+const submitGadget = defineGroup({ submit: write('/korvax-test/gadget/submit') }).submit
 
 const LIST = 'pages/gadget/index'
 const FORM = '/pages/gadget/components/form'
@@ -36,6 +41,14 @@ const boot = () =>
       'pages/gadget/components/detail': DetailPage,
       'pages/gadget/components/add': defineComponent({ render: () => h(KxRecordFormPage, { title: '添加', sheet: true, successText: '成功' }, () => h(Info)) }),
       'pages/gadget/components/move': GuardedPage,
+      'pages/gadget/components/checked': CheckedPage,
+      'pages/gadget/components/submit': defineComponent({
+        render: () =>
+          h(KxRecordFormPage, { title: '提交', sheet: [{ name: '提交', send: (r: Record<string, unknown>) => submitGadget(r), successText: '提交成功' }, { name: '保存' }] }, () => h(Info)),
+      }),
+      'pages/gadget/components/upload': defineComponent({
+        render: () => h(KxRecordFormPage, { title: '上报', bottom: { name: '提交', send: (r: Record<string, unknown>) => submitGadget(r) } }, () => h(Info)),
+      }),
     },
     LIST,
   )
@@ -156,6 +169,37 @@ describe('a form saved from the 处理 sheet', () => {
     expect(bodyOf('save', fake)).toMatchObject({ name: '塔吊二号' })
     expect(toasts()).toContain('成功')
   })
+
+  it('offers the writes it is given in their order, each sent with its own operation and text', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '' }))
+    await boot()
+    await openPage('/pages/gadget/components/submit')
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊三号')
+    await top().find('[data-test="record-act"]').trigger('click')
+    await flushPromises()
+    const items = [...document.querySelectorAll('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['提交', '保存'])
+    ;(items[0] as HTMLElement).click()
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊三号' })
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(toasts()).toContain('提交成功')
+  })
+
+  it('a bottom button in place of the bar runs its write', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '已提交' }))
+    await boot()
+    await openPage('/pages/gadget/components/upload')
+    expect(saveButton().exists()).toBe(false)
+    expect(top().find('[data-test="record-act"]').exists()).toBe(false)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊四号')
+    await top().find('[data-test="record-bottom"]').trigger('click')
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊四号' })
+    expect(toasts()).toContain('已提交')
+  })
 })
 
 describe('validation', () => {
@@ -240,6 +284,8 @@ describe('a record opened with ?id=', () => {
     expect(top().find('.kx-load-notice').text()).toContain('数据加载失败')
     expect(saveButton().attributes('aria-disabled')).toBe('true')
     expect(field('设备名称').find('input').attributes('readonly')).toBeDefined()
+    // The current project is not the record's: it is not shown as if it were.
+    expect(field('所属项目').text()).not.toContain('一号项目')
 
     await tapSave()
     expect(toasts()).toContain(FAILED_BLOCK)
@@ -330,6 +376,56 @@ describe('a save the body refuses before the rules', () => {
     await field('供应商').find('.kx-select__box').trigger('click')
     await flushPromises()
     expect(document.querySelector('.kx-select__sheet')).toBeNull()
+  })
+})
+
+describe('a check the kind makes once the rules pass', () => {
+  const CHECKED = '/pages/gadget/components/checked'
+  const CHECK = API + 'checkOnly'
+
+  it('asks nothing while a rule fails; a taken name says so and saves nothing, the form keeping what was typed', async () => {
+    fake.on(CHECK, fake.ok(true))
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await tapSave()
+    expect(errors()).toEqual(['请输入设备名称'])
+    expect(fake.callsTo(CHECK)).toHaveLength(0)
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(fake.callsTo(CHECK).map((c) => c.body)).toEqual([{ name: '塔吊一号' }])
+    expect(toasts()).toContain('名称重复')
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect((field('设备名称').find('input').element as HTMLInputElement).value).toBe('塔吊一号')
+  })
+
+  it('runs busy: a second 保存 while the check is out sends nothing, and the record is saved once', async () => {
+    const held = deferred<FakeReply>()
+    fake.on(CHECK, () => held.promise)
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(true)
+    await tapSave()
+    held.resolve(fake.ok(false))
+    await flushPromises()
+    expect(fake.callsTo(CHECK)).toHaveLength(1)
+    expect(fake.callsTo(API + 'save')).toHaveLength(1)
+    expect(toasts()).toContain('保存成功')
+  })
+
+  it('a check whose failure the request layer keeps quiet still says why, and saves nothing', async () => {
+    fake.on(CHECK, { status: 500, body: { code: 500, msg: '服务器开小差了' } })
+    await boot()
+    await openPage(CHECKED)
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊一号')
+    await tapSave()
+    expect(toasts()).toEqual(['服务器开小差了'])
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(top().find('.kx-layout__mask').isVisible()).toBe(false)
   })
 })
 

@@ -685,7 +685,7 @@ describe('more menu, add button, navigation bar and toasts', () => {
     expect(!!add).toBe(visible)
     if (add) {
       await add.trigger('click')
-      expect(addProp.event).toHaveBeenCalledWith()
+      expect(addProp.event).toHaveBeenCalledWith({})
     }
   })
 

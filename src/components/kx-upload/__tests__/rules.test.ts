@@ -48,6 +48,7 @@ describe('canAdd', () => {
 describe('fileAddress', () => {
   it.each([
     ['a name: file server, "/" and the name', 'a.png', 'http://oss.test/res/a.png'],
+    ['a name is encoded, its folders kept', 'upload/2024/进度 计划#1?.mpp', 'http://oss.test/res/upload/2024/%E8%BF%9B%E5%BA%A6%20%E8%AE%A1%E5%88%92%231%3F.mpp'],
     ['an "http://" address', 'http://cdn.test/a.png', 'http://cdn.test/a.png'],
     ['an "https://" address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
   ])('%s', (_case, name, address) => {

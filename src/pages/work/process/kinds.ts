@@ -6,11 +6,13 @@
  * the area that owns the record.
  */
 import { deviceexamine } from '@/api/device'
+import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
 import { checklist } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
 import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
+import type { DeclarationForm, ReportForm as ProgressReportForm, VisualForm } from '@/pages/business/pages/schedule/progress/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 import type { ChecklistForm } from './inspectionlist/form'
 
@@ -35,6 +37,34 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     titles: { form: (q) => reportTitle(q.type), detail: (q) => reportTitle(q.type), handle: (q) => secondPiece(q.name) },
     // Every write carries the type, when it is one of the three.
     outgoing: (record, q) => ({ ...record, type: reportFormType(q).type }),
+  }),
+  // The schedule's three: a progress report on a task, a milestone declaration, visual progress.
+  defineProcessKind<ProgressReportForm>({
+    kind: 'progressreport',
+    body: () => import('./progressreport/Info.vue'),
+    save: plan.reportSave,
+    update: plan.reportUpdate,
+    submit: plan.reportStartProcess,
+    rights: { submit: 'plan_submit', save: 'plan_edit', edit: 'plan_edit' },
+    titles: { form: '进度上报基础信息', detail: '进度上报详情', handle: '处理进度上报' },
+  }),
+  defineProcessKind<DeclarationForm>({
+    kind: 'milestonedeclaration',
+    body: () => import('./milestonedeclaration/Info.vue'),
+    save: milepost.declareSave,
+    update: milepost.declareUpdate,
+    submit: milepost.declarestartProcess,
+    rights: { submit: 'milepostDeclare_submit', save: 'milepostDeclare_edit', edit: 'milepostDeclare_edit' },
+    titles: { form: '里程碑申报基础信息', detail: '里程碑申报详情', handle: '处理里程碑申报' },
+  }),
+  defineProcessKind<VisualForm>({
+    kind: 'visualprogress',
+    body: () => import('./visualprogress/Info.vue'),
+    save: contour.save,
+    update: contour.update,
+    submit: contour.startProcess,
+    rights: { submit: 'contour_submit', save: 'contour_edit', edit: 'contour_edit' },
+    titles: { form: '形象进度基础信息', detail: '形象进度详情', handle: '处理形象进度' },
   }),
   // The safety checklist.
   defineProcessKind<ChecklistForm>({

@@ -1,0 +1,2 @@
+export { default as KxTreePicker } from './KxTreePicker.vue'
+export type * from './types'
