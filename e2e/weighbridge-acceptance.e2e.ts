@@ -50,8 +50,11 @@ test('an acceptance without weighing is completed end to end, signed on the pad'
   await keyboard.getByTestId('plate-confirm').click()
   await expect(visible(app).getByTestId('acceptance-plate').locator('input')).toHaveValue('浙A12345')
 
-  // The first line takes the project's first material (newest first).
-  await expect(visible(app).getByTestId('acceptance-material')).toContainText('防水卷材SBS 4mm')
+  // The first line starts on the project's first material; another is picked by name and specification.
+  await expect(visible(app).getByTestId('acceptance-material').locator('.kx-select__box')).not.toContainText('请选择')
+  await visible(app).getByTestId('acceptance-material').locator('.kx-select__box').click()
+  await pickerOption(page, '螺纹钢HRB400 Φ25').click()
+  await expect(visible(app).getByTestId('acceptance-material')).toContainText('螺纹钢HRB400 Φ25')
   await visible(app).getByTestId('line-weightingDetailsCode').locator('input').fill('PC-20240506')
   await visible(app).getByTestId('line-orderQuantityUnit').locator('input').fill('吨')
   await visible(app).getByTestId('line-orderQuantity').locator('input').fill('12')
@@ -88,7 +91,7 @@ test('an acceptance without weighing is completed end to end, signed on the pad'
   const body = push.body as { projectId: string; mess: { weightingData: Record<string, unknown>; details: Record<string, unknown>[]; pictures: { pictureType: string; imageurl: string }[] } }
   expect(body.projectId).toBe(PROJECT_A)
   expect(body.mess.weightingData).toMatchObject({ projectId: PROJECT_A, supplierCode: 'EIP-S-1002', numberPlate: '浙A12345', approachCode: 'YD-E2E-001', approachType: '0', handler: '张伟' })
-  expect(body.mess.details).toEqual([expect.objectContaining({ materialCode: 'EIP-M-2005', weightingDetailsCode: 'PC-20240506', orderQuantity: '12', orderActualQuantity: '11.8' })])
+  expect(body.mess.details).toEqual([expect.objectContaining({ materialCode: 'EIP-M-2001', materialName: '螺纹钢HRB400 Φ25', specification: 'HRB400 Φ25', weightingDetailsCode: 'PC-20240506', orderQuantity: '12', orderActualQuantity: '11.8' })])
   expect(body.mess.pictures.map((p) => p.pictureType)).toEqual(['1', '2', '3', '4'])
   expect(body.mess.pictures.every((p) => p.imageurl !== '')).toBe(true)
   expect(weighings(app)).toHaveLength(before + 1)
