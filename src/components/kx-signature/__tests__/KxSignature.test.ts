@@ -65,7 +65,7 @@ describe('KxSignature', () => {
   it('starts blank with its pen set, draws one segment per move of one pointer and tells when it holds a drawing', async () => {
     const w = mount(KxSignature)
     const pad = w.vm as unknown as KxSignatureExpose
-    expect(calls).toEqual(expect.arrayContaining(['fillStyle=#ffffff', 'strokeStyle=red', 'lineCap=round', 'lineJoin=round']))
+    expect(calls).toEqual(expect.arrayContaining(['fillStyle=white', 'strokeStyle=red', 'lineCap=round', 'lineJoin=round']))
     expect(pad.isEmpty()).toBe(true)
     calls = []
     const c = w.find('canvas')
