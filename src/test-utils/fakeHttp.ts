@@ -30,6 +30,9 @@ export function installFakeHttp() {
       if (!uploadRoute) throw new Error('upload not scripted')
       return uploadRoute(req)
     },
+    async uploadParts() {
+      throw new Error('upload not scripted')
+    },
     async download() {
       throw new Error('download not scripted')
     },
