@@ -48,6 +48,12 @@ import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/
 import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
 import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
+import * as rentalKinds from '@/pages/business/pages/equipment/rentaldevice/book/kinds'
+import { RENTAL_ROUTES } from '@/pages/business/pages/equipment/rentaldevice/book/routes'
+import * as positioningKinds from '@/pages/business/pages/equipment/positioning/kinds'
+import { POSITIONING_ROUTES } from '@/pages/business/pages/equipment/positioning/routes'
+import * as locationKinds from '@/pages/business/pages/safe/components/location/kinds'
+import { LOCATION_ROUTES } from '@/pages/business/pages/safe/components/location/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -123,6 +129,9 @@ const TABLES: [string, string[]][] = [
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
+  ['the rental book', [...tablesOf(rentalKinds).flatMap((t) => routesIn(t)), ...routesIn(RENTAL_ROUTES)]],
+  ['the positioning devices', [...tablesOf(positioningKinds).flatMap((t) => routesIn(t)), ...routesIn(positioningKinds.stationList(true)), ...routesIn(POSITIONING_ROUTES)]],
+  ['the positioning buildings and cards', [...tablesOf(locationKinds).flatMap((t) => routesIn(t)), ...routesIn(locationKinds.floorList('p')), ...routesIn(LOCATION_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
