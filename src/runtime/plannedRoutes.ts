@@ -6,11 +6,6 @@
  */
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
-  'pages/business/pages/equipment/weighbridge/tzdibangadd',
-  'pages/business/pages/equipment/weighbridge/tzdibangscaninfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwarnnews',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrite',
   'pages/business/pages/more/index',
   'pages/supervise/homePage/components/detail',
   'pages/supervise/homePage/index',
