@@ -92,15 +92,48 @@ const DATA_CENTRE = page('datacenter', '数据中心', `${P}/datacenter/index`, 
   page('sendcenter-dataType', '数据管理', `${P}/datacenter/sendcenter/dataType/index`, perms('sendcenter-dataType', CRUD)),
 ])
 
-/** The rental hub; its pages (and their rights) come with the rental book. */
+/** The rental book's rights name their delete "delete". */
+const RENTAL_CRUD: [string, string][] = [
+  ['add', '新增'],
+  ['edit', '编辑'],
+  ['delete', '删除'],
+]
+
+/** The rental hub: companies, their cranes, operators, attendance, bindings and repair orders. */
 const RENTAL = page('rentaldevice', '租赁系统', `${P}/equipment/rentaldevice/index`, [
-  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`),
-  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`),
-  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`),
+  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`, perms('rentalcompany', RENTAL_CRUD)),
+  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`, [
+    ...perms('rentalcompanydevice', RENTAL_CRUD),
+    perm('rentalcompanydevice', 'driverissued', '运维下发'),
+  ]),
+  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`, perms('rentalperson', RENTAL_CRUD)),
   page('rentalcheck', '租赁设备考勤', `${P}/equipment/rentaldevice/rentalcheck/index`),
-  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`),
-  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`),
+  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`, perms('bindpeople', RENTAL_CRUD)),
+  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`, [
+    ...perms('rentaldevicemaintenancemanagement', [
+      ['add', '新增'],
+      ['delete', '删除'],
+    ]),
+    perm('rentaldevicemaintenancemanagement', 'dealwith', '处理'),
+  ]),
 ])
+
+/** Sync commands of the positioning maps and base stations. */
+const POSITIONING_SYNC: [string, string][] = [
+  ['states', '同步状态'],
+  ['pull', '同步数据'],
+  ['push', '推送数据'],
+]
+
+/** The positioning devices: servers, the maps of a server, the base stations on a map. */
+const POSITIONING = [
+  page('locationserve', '定位服务器', `${P}/equipment/locationserve/index`, [...perms('locationserve', CRUD), perm('locationserve', 'map', '地图')]),
+  page('locationmap', '定位地图', `${P}/equipment/locationmap/index`, [
+    ...perms('locationmap', CRUD),
+    ...perms('locationmap', [['mapupdate', '地图更新'], ['basestation', '基站'], ...POSITIONING_SYNC]),
+  ]),
+  page('locationbasestation', '定位基站', `${P}/equipment/locationbasestation/index`, [...perms('locationbasestation', CRUD), ...perms('locationbasestation', POSITIONING_SYNC)]),
+]
 
 /** The gateway's connection monitor, with its blacklist switch. */
 const CONNECTION_MONITOR = page('specialequipment', '特种Tio监控', `${P}/equipment/specialequipment/index`, [perm('specialequipment', 'states', '拉黑')])
@@ -201,6 +234,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
     perm('aicamera', 'subscribe', '订阅'),
   ]),
   CONNECTION_MONITOR,
+  ...POSITIONING,
   DEVICE_CENTRE,
   DATA_CENTRE,
   RENTAL,
@@ -269,12 +303,26 @@ const FLOW_ACTIONS: [string, string][] = [
 /** A safety flow-record list: add, edit and delete on the list, save and submit on the process form. */
 const FLOW_LIST_ACTIONS: [string, string][] = [['add', '新增'], ['edit', '编辑'], ['del', '删除'], ['submit', '提交']]
 
+/** A seeded check item, handed to the older item view as the URI-encoded JSON of its path. */
+const OLDER_ITEM = { biCheckItem: '脚手架', biCheckClass: '悬挑式脚手架', biCheckType: 2, biCheckContent: '悬挑钢梁锚固段长度不应小于悬挑段长度的1.25倍' }
+
+const OLDER_SAFETY_PAGES: MenuDef[] = [
+  page('inspectcontentchecksave', '检查项录入', `${P}/safe/components/inspectcontent/inspectcontentchecksave`),
+  page('inspectcontentcheckdetail', '检查项查看', `${P}/safe/components/inspectcontent/inspectcontentcheckdetail?item=${encodeURIComponent(JSON.stringify(OLDER_ITEM))}`),
+  page('inspectcontentinfor', '检查单录入', `${P}/safe/components/inspectcontent/inspectcontentinfor`),
+  page('safespotadd', '巡检点录入', `${P}/safe/components/safespot/safespotadd`),
+  page('safespotdetail', '巡检点查看', `${P}/safe/components/safespot/safespotdetail?id=1664700000000000001`),
+  page('inspectionPointContent', '巡检录入', `${P}/safe/components/inspection/inspectionPointContent`),
+  page('freeToShoot', '随手拍录入', `${P}/safe/components/freeToShoot/freeToShoot`),
+]
+
 const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`, perms('inspection', FLOW_LIST_ACTIONS)),
   page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`, perms('inspectcontent', FLOW_LIST_ACTIONS)),
   page('inspectcontentcheck', '检查项', `${P}/safe/components/inspectcontent/inspectcontentcheck`, perms('inspectcontentcheck', CRUD)),
   page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_LIST_ACTIONS)),
-  page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
+  page('safespot', '安全巡检点', `${P}/safe/components/safespot/index`, perms('safespot', CRUD)),
+  page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`, perms('maintenancerecordlist', [...CRUD, ['submit', '提交']])),
   page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, [
     page('spotcheckitems', '抽查项', `${P}/safe/components/spotcheck/spotcheckitems/index`, [...perms('spotcheckitems', CRUD), perm('spotcheckitems', 'synchronization', '同步')]),
     page('spotcheckplan', '抽查计划', `${P}/safe/components/spotcheck/spotcheckplan/index`, [
@@ -288,6 +336,8 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
     page('spotchecksheet', '抽查单', `${P}/safe/components/spotcheck/spotchecksheet/index`, perms('spotchecksheet', FLOW_LIST_ACTIONS)),
     page('reportform', '监管报表', `${P}/safe/components/spotcheck/reportform/index`),
   ]),
+  // The older pages on the current service; the two views show the record their path names.
+  ...OLDER_SAFETY_PAGES,
   // The AI camera events; their pages ask for no right.
   page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
   page('aicarimage', '渣土车抓拍', `${P}/safe/components/aicarimage/aiimagelist`),
@@ -297,6 +347,15 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('regular', '常规抓拍', `${P}/safe/components/regular/regularlist`),
   page('aifacedetection', 'AI人脸检测', `${P}/safe/components/aifacedetection/index`),
   page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
+  // The older supervision and quality inspections; who may add or re-check follows the user's role.
+  page('examinSupervisionChecklist', '监管巡检', `${P}/safe/components/examinSupervisionCheck/examinSupervisionChecklist`),
+  page('qualitylist', '质量巡检', `${P}/safe/components/quality/qualitylist`),
+  // The positioning system's buildings (their floors' rights with them) and location cards.
+  page('constructionmanagement', '定位建筑管理', `${P}/safe/components/constructionmanagement/index`, [
+    ...perms('constructionmanagement', CRUD),
+    ...perms('floormanagement', CRUD),
+  ]),
+  page('personbind', '定位人员绑定', `${P}/safe/components/personbind/index`, perms('personbind', CRUD)),
 ])
 
 /** Adding and deleting the records of an approval kind, beside saving and submitting them. */
@@ -352,6 +411,8 @@ const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`,
     perm('projectconfiguration', 'supplier', '供应商配置'),
     perm('projectconfiguration', 'material', '材料配置'),
   ]),
+  // The weighbridge server's warnings, an older page of its own.
+  page('tzdibangwarnnews', '地磅预警', `${P}/equipment/weighbridge/tzdibangwarnnews`),
 ])
 
 const REPORT_TYPES: [string, string][] = [

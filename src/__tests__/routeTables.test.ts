@@ -41,6 +41,8 @@ import * as materialRoutes from '@/pages/business/pages/weighbridge/materials/ro
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import * as safetyRegisters from '@/pages/business/pages/safe/common/registers'
+import { OLDER_ROUTES } from '@/pages/business/pages/safe/older/routes'
 import * as spotCheckKinds from '@/pages/business/pages/safe/components/spotcheck/common/kinds'
 import { SPOTCHECK_ROUTES } from '@/pages/business/pages/safe/components/spotcheck/common/routes'
 import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/kinds'
@@ -49,6 +51,12 @@ import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/f
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
 import * as deviceStateKinds from '@/pages/business/state/kinds'
 import { mineCells, personalCells } from '@/pages/business/about/cells'
+import * as rentalKinds from '@/pages/business/pages/equipment/rentaldevice/book/kinds'
+import { RENTAL_ROUTES } from '@/pages/business/pages/equipment/rentaldevice/book/routes'
+import * as positioningKinds from '@/pages/business/pages/equipment/positioning/kinds'
+import { POSITIONING_ROUTES } from '@/pages/business/pages/equipment/positioning/routes'
+import * as locationKinds from '@/pages/business/pages/safe/components/location/kinds'
+import { LOCATION_ROUTES } from '@/pages/business/pages/safe/components/location/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -120,11 +128,16 @@ const TABLES: [string, string[]][] = [
   ['the material kinds', tablesOf(materialKinds).flatMap((t) => routesIn(t))],
   ['the material pages', tablesOf(materialRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the safety points and maintenance records', tablesOf(safetyRegisters).flatMap((t) => routesIn(t))],
+  ['the older safety pages', routesIn(OLDER_ROUTES)],
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
   ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
+  ['the rental book', [...tablesOf(rentalKinds).flatMap((t) => routesIn(t)), ...routesIn(RENTAL_ROUTES)]],
+  ['the positioning devices', [...tablesOf(positioningKinds).flatMap((t) => routesIn(t)), ...routesIn(positioningKinds.stationList(true)), ...routesIn(POSITIONING_ROUTES)]],
+  ['the positioning buildings and cards', [...tablesOf(locationKinds).flatMap((t) => routesIn(t)), ...routesIn(locationKinds.floorList('p')), ...routesIn(LOCATION_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

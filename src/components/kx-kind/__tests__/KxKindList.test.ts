@@ -255,11 +255,15 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
-  it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
+  it('编辑 only on the rows its rule accepts, under its own label; 查看 only with its own right', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
     const view = { ...open<Gadget>(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
-    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
+    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, editLabel: '处理', view, viewLabel: '日志信息' }))
     expect(cards().map((c) => c.find('.kx-card__nav-btn').exists())).toEqual([true, false, false])
+    expect(cards()[0].find('.kx-card__nav-btn').text()).toBe('处理')
+    await cards()[0].find('.kx-card__nav-btn').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?id=g1`])
+    page.opened = []
     expect(cards().map((c) => c.find('.kx-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
     await cards()[1].find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${DETAIL}?id=g2`])
@@ -432,6 +436,33 @@ describe('a kind list', () => {
     expect(toasts()).toContain('操作成功')
     await runFromPopup('下发全部')
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
+  })
+
+  it('a list hook runs from the more menu with nothing chosen; from the popup it gets the choice', async () => {
+    const sync = vi.fn()
+    await mountKind(defineKind<Gadget, 'sync'>({ ...base, actions: [{ label: '同步', auth: 'lock', place: 'common', more: true, effect: { hook: 'sync', list: true } }] }), { sync })
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('同步')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(sync).toHaveBeenCalledWith(undefined, [])
+    await runFromPopup('同步')
+    expect(sync).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
+  })
+
+  it('a row hook never runs with nothing chosen', async () => {
+    const pick = vi.fn()
+    await mountKind(defineKind<Gadget, 'pick'>({ ...base, actions: [{ label: '挑选', auth: 'lock', place: 'more', effect: { hook: 'pick' } }] }), { pick })
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('挑选')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(pick).not.toHaveBeenCalled()
+  })
+
+  it('names its edit button as the kind says', async () => {
+    await mountKind(defineKind<Gadget>({ ...base, edit: open(FORM, (r) => ({ id: r.id })), editLabel: '处理' }))
+    expect(wrapper!.find('.kx-card__nav-btn').text()).toBe('处理')
   })
 })
 
