@@ -30,15 +30,3 @@ export function percentText(v: unknown): string {
 
 /** A milestone may be declared while the server says isDeclare 0. */
 export const declarable = (milestone: { isDeclare?: unknown }) => numberOf(milestone.isDeclare) === 0
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local day: four-digit year, two-digit month and day. */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
-/** The local time to the second, every part after the year in two digits. */
-export function nowText(now = new Date()): string {
-  return `${todayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-}
