@@ -6,11 +6,6 @@
  */
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
-  'pages/business/pages/equipment/weighbridge/tzdibangadd',
-  'pages/business/pages/equipment/weighbridge/tzdibangscaninfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwarnnews',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrite',
   'pages/business/pages/more/index',
   'pages/business/pages/safe/components/freeToShoot/freeToShoot',
   'pages/business/pages/safe/components/inspectcontent/inspectcontentcheckdetail',
