@@ -6,10 +6,10 @@
 import { computed, ref } from 'vue'
 import { milepost, type Milestone } from '@/api/progress'
 import type { RecordId } from '@/api/define'
-import { loadEvery } from '@/components/kx-record'
+import { isDraft, loadEvery } from '@/components/kx-record'
 import type { SelectEntry } from '@/components/kx-select/types'
 import type { ResponseEnvelope } from '@/util/request'
-import { declarable, isDraft } from './values'
+import { declarable } from './values'
 
 export const NOT_DRAFT = '只有待提交的数据可以保存或提交'
 

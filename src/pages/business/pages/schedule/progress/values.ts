@@ -16,9 +16,6 @@ export function numberOf(v: unknown): number | null {
 /** A plan with isReport 0 has tasks that may be managed and reported on. */
 export const reportable = (plan: { isReport?: unknown }) => numberOf(plan.isReport) === 0
 
-/** flowStatus 0 (also as its text): the record is still a draft and may be saved and submitted. */
-export const isDraft = (record: { flowStatus?: unknown }) => numberOf(record.flowStatus) === 0
-
 /** The lists offer 编辑 on a card whose flowStatus is the number 0. */
 export const editable = (record: { flowStatus?: unknown }) => record.flowStatus === 0
 
