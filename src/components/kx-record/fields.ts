@@ -25,6 +25,11 @@ export function isBlank(v: unknown): v is null | undefined | '' {
   return v === undefined || v === null || v === ''
 }
 
+/** A single picker's pick as the record holds it (an `apply` handler's value): its value as text, null for none. */
+export function pickedText(v: unknown): string | null {
+  return isBlank(v) || Array.isArray(v) ? null : String(v)
+}
+
 /** Set: present and neither null, the empty text, 0 nor false. */
 export function isSet(v: unknown): boolean {
   return !isBlank(v) && v !== 0 && v !== false
