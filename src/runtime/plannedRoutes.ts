@@ -7,17 +7,6 @@
 export const PLANNED_ROUTES = [
   'pages/business/about/setting/index',
   'pages/business/pages/more/index',
-  'pages/business/pages/safe/components/freeToShoot/freeToShoot',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentcheckdetail',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentchecksave',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentinfor',
-  'pages/business/pages/safe/components/inspection/inspectionPointContent',
-  'pages/business/pages/safe/components/maintenancerecord/maintenancerecordlist',
-  'pages/business/pages/safe/components/safespot/components/detail',
-  'pages/business/pages/safe/components/safespot/components/form',
-  'pages/business/pages/safe/components/safespot/index',
-  'pages/business/pages/safe/components/safespot/safespotadd',
-  'pages/business/pages/safe/components/safespot/safespotdetail',
   'pages/supervise/homePage/components/detail',
   'pages/supervise/homePage/index',
   'pages/supervise/index',
@@ -25,14 +14,6 @@ export const PLANNED_ROUTES = [
   'pages/supervise/superviseMonitor/broadcast',
   'pages/supervise/superviseMonitor/index',
   'pages/supervise/superviseWarning/index',
-  'pages/work/process/athandphotograph/detail',
-  'pages/work/process/athandphotograph/form',
-  'pages/work/process/athandphotograph/handle',
-  'pages/work/process/maintenancerecord/detail',
-  'pages/work/process/maintenancerecord/form',
-  'pages/work/process/safesupervise/detail',
-  'pages/work/process/safesupervise/form',
-  'pages/work/process/safesupervise/handle',
 ] as const
 
 export type PlannedRoute = (typeof PLANNED_ROUTES)[number]

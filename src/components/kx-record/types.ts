@@ -248,6 +248,8 @@ export interface KxRecordFormPageProps {
   bottom?: FormPageAction
   /** Each write asks this first (a record that cannot be changed once saved); the body is checked at once and again on 确认. */
   confirm?: string
+  /** After a write: back at once, no toast, and the page below runs its load step again (the older add pages). */
+  quietBack?: boolean
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */

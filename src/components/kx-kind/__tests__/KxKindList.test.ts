@@ -255,11 +255,15 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
-  it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
+  it('编辑 only on the rows its rule accepts, under its own label; 查看 only with its own right', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
     const view = { ...open<Gadget>(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
-    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
+    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, editLabel: '处理', view, viewLabel: '日志信息' }))
     expect(cards().map((c) => c.find('.kx-card__nav-btn').exists())).toEqual([true, false, false])
+    expect(cards()[0].find('.kx-card__nav-btn').text()).toBe('处理')
+    await cards()[0].find('.kx-card__nav-btn').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?id=g1`])
+    page.opened = []
     expect(cards().map((c) => c.find('.kx-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
     await cards()[1].find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${DETAIL}?id=g2`])

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { getCurrentPages, getRuntime, navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
@@ -32,6 +32,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const bodyOf = (path: string, fake: FakeHttp, n = 0) => fake.callsTo(API + path)[n]?.body as Record<string, unknown> | undefined
 
 let fake: FakeHttp
+const older = defineGroup({ submit: write(API + 'submit') })
 
 const boot = () =>
   bootPages(
@@ -41,6 +42,9 @@ const boot = () =>
       'pages/gadget/components/detail': DetailPage,
       'pages/gadget/components/add': defineComponent({ render: () => h(KxRecordFormPage, { title: '添加', sheet: true, successText: '成功' }, () => h(Info)) }),
       'pages/gadget/components/move': GuardedPage,
+      'pages/gadget/components/older': defineComponent({
+        render: () => h(KxRecordFormPage, { title: '添加', sheet: [{ name: '提交', send: (r: object) => older.submit(r) }, { name: '保存' }], quietBack: true }, () => h(Info)),
+      }),
       'pages/gadget/components/checked': CheckedPage,
       'pages/gadget/components/submit': defineComponent({
         render: () =>
@@ -199,6 +203,41 @@ describe('a form saved from the 处理 sheet', () => {
     await flushPromises()
     expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊四号' })
     expect(toasts()).toContain('已提交')
+  })
+})
+
+describe('a form whose sheet holds its own writes', () => {
+  it('each entry sends the validated record its own way; after it the page goes back at once without a word, and the page below loads again', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '提交了' }))
+    await boot()
+    let loads = 0
+    const below = getCurrentPages().at(-1)!
+    getRuntime()!.stack.value.find((p) => p.id === below.id)!.addHook('load', () => void loads++, null)
+    await openPage('/pages/gadget/components/older')
+    const sheet = async () => {
+      await top().find('[data-test="record-act"]').trigger('click')
+      await flushPromises()
+      // The sheet of this page is the last one on the body.
+      return [...document.querySelectorAll('.van-action-sheet')].at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    }
+    const items = await sheet()
+    expect([...items].map((i) => i.textContent?.trim())).toEqual(['提交', '保存'])
+    // Invalid: nothing goes.
+    items[0].click()
+    await flushPromises()
+    expect(fake.callsTo(API + 'submit')).toHaveLength(0)
+    expect(routes().at(-1)).toBe('pages/gadget/components/older')
+
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊三号')
+    ;(await sheet())[0].click()
+    await flushPromises()
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊三号' })
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(routes()).toEqual([LIST])
+    expect(toasts()).not.toContain('提交了')
+    expect(loads).toBe(1)
   })
 })
 
