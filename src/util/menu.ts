@@ -92,12 +92,6 @@ export function getBusinessMenu(list: MenuNode[] = []): MenuItem[] {
   return (list ?? []).filter((n) => n?.remark === 'businessMenu').map(formatMenuItem)
 }
 
-export function getPageMenu(code: string, list: MenuNode[] = []): MenuItem[] {
-  const entry = (list ?? []).find((n) => n?.code === 'app_' + code)
-  if (!entry || !Array.isArray(entry.children)) return []
-  return entry.children.filter((n) => n?.remark !== 'hide').map(formatMenuItem)
-}
-
 /**
  * The menu node coded "app_" + code wherever it stands in the tree, nearer
  * levels first: a module is found by its code, never by its place among the

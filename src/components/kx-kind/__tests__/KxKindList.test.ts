@@ -438,6 +438,19 @@ describe('a kind list', () => {
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
   })
 
+  it('an entry whose confirm is true asks the engine\'s own question, named by its label', async () => {
+    fake.on(`${R}pushAll`, fake.ok(null))
+    await mountKind(
+      defineKind<Gadget>({ ...base, actions: [{ label: '同步', auth: 'lock', place: 'more', confirm: true, effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
+    )
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('同步')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('请确认【同步】操作')
+    expect(fake.callsTo(`${R}pushAll`)).toHaveLength(0)
+  })
+
   it('a list hook runs from the more menu with nothing chosen; from the popup it gets the choice', async () => {
     const sync = vi.fn()
     await mountKind(defineKind<Gadget, 'sync'>({ ...base, actions: [{ label: '同步', auth: 'lock', place: 'common', more: true, effect: { hook: 'sync', list: true } }] }), { sync })

@@ -9,7 +9,7 @@ import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { deferred } from '@/test-utils/deferred'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
-import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
+import { checkSavedRow, FAILED_BLOCK, NOT_DRAFT, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
 import { defineGroup, write } from '@/api/define'
 import { gadget } from './fixture/api'
 import { db_form, db_rules } from './fixture/form'
@@ -582,6 +582,31 @@ describe('a body with blank and completed fields', () => {
     fake.on(API + 'detail', fake.ok({ id: 'g-1', weight: 6, supplierId: 's-1', name: '二号' }))
     await bootBody('/pages/gadget/edit?id=g-1')
     expect([body.form.weight, body.form.supplierId, body.record().name]).toEqual([6, 's-1', '二号'])
+  })
+})
+
+describe('a body that takes drafts only', () => {
+  let body: RecordBody<any>
+  let draftsOnly: boolean | string = true
+  const Page = defineComponent({
+    setup() {
+      body = useRecordBody({ api: gadget, db_form, db_rules, draftsOnly })
+      return () => h('div')
+    },
+  })
+  const bootBody = (url: string) => bootPages({ [LIST]: Page, 'pages/gadget/edit': Page }, LIST, url)
+
+  it.each<[string, boolean | string, unknown, string | null]>([
+    ['a draft may be written', true, 0, null],
+    ['a submitted record is refused with the kit\'s text', true, 1, NOT_DRAFT],
+    ['a submitted record is refused with the kind\'s own text', '只有待提交的数据可以保存或提交', '2', '只有待提交的数据可以保存或提交'],
+    ['a record without a state is left to the service', '只有待提交的数据可以保存或提交', null, null],
+  ])('%s', async (_case, option, flowStatus, refusal) => {
+    draftsOnly = option
+    fake.on(API + 'detail', fake.ok({ id: 'g-1', name: '二号', flowStatus }))
+    await bootBody('/pages/gadget/edit?id=g-1')
+    expect(body.blockedReason()).toBe(refusal)
+    expect(body.leftDraft).toBe(refusal !== null)
   })
 })
 
