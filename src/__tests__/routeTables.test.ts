@@ -49,6 +49,8 @@ import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/
 import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
 import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
+import * as deviceStateKinds from '@/pages/business/state/kinds'
+import { mineCells, personalCells } from '@/pages/business/about/cells'
 import * as rentalKinds from '@/pages/business/pages/equipment/rentaldevice/book/kinds'
 import { RENTAL_ROUTES } from '@/pages/business/pages/equipment/rentaldevice/book/routes'
 import * as positioningKinds from '@/pages/business/pages/equipment/positioning/kinds'
@@ -131,6 +133,8 @@ const TABLES: [string, string[]][] = [
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
+  ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
+  ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
   ['the rental book', [...tablesOf(rentalKinds).flatMap((t) => routesIn(t)), ...routesIn(RENTAL_ROUTES)]],
   ['the positioning devices', [...tablesOf(positioningKinds).flatMap((t) => routesIn(t)), ...routesIn(positioningKinds.stationList(true)), ...routesIn(POSITIONING_ROUTES)]],
   ['the positioning buildings and cards', [...tablesOf(locationKinds).flatMap((t) => routesIn(t)), ...routesIn(locationKinds.floorList('p')), ...routesIn(LOCATION_ROUTES)]],

@@ -5,8 +5,6 @@
  * line here (a page that is built and still listed fails that test).
  */
 export const PLANNED_ROUTES = [
-  'pages/business/about/setting/index',
-  'pages/business/pages/more/index',
   'pages/supervise/homePage/components/detail',
   'pages/supervise/homePage/index',
   'pages/supervise/index',

@@ -15,7 +15,15 @@ export const START_READS = 'start'
 
 /** The reads a page makes on its first show, for the pages a start opens. */
 const FIRST_READS: Partial<Record<Route, () => Promise<unknown>>> = {
-  'pages/business/index/index': homeReads,
+  // The cards' reads come with the home's code, not with the first screen.
+  'pages/business/index/index': () =>
+    Promise.all([
+      homeReads(),
+      import('@/pages/business/index/cardReads')
+        .then((m) => m.startCardReads(useGetters().targetProjectId))
+        // Without them the cards read for themselves.
+        .catch(() => undefined),
+    ]),
 }
 
 /** The page the wait page opens: the login page without a session, the enterprise home for enterprise leaders, else the home tab. */
