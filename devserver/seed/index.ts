@@ -16,6 +16,7 @@ import { operatorsArea } from './operators.ts'
 import { reportsArea } from './reports.ts'
 import { safetyArea } from './safety.ts'
 import { scheduleArea } from './schedule.ts'
+import { spotcheckArea } from './spotcheck.ts'
 import { dustArea } from './dust.ts'
 import { sensorsArea } from './sensors.ts'
 import { systemArea } from './system.ts'
@@ -27,7 +28,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, devicesArea, weighbridgeArea, materialsArea, roleHomesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, devicesArea, weighbridgeArea, materialsArea, roleHomesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

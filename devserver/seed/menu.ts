@@ -276,7 +276,17 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_LIST_ACTIONS)),
   page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
   page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, [
+    page('spotcheckitems', '抽查项', `${P}/safe/components/spotcheck/spotcheckitems/index`, [...perms('spotcheckitems', CRUD), perm('spotcheckitems', 'synchronization', '同步')]),
+    page('spotcheckplan', '抽查计划', `${P}/safe/components/spotcheck/spotcheckplan/index`, [
+      ...perms('spotcheckplan', CRUD),
+      perm('spotcheckplan', 'synchronization', '同步'),
+      perm('spotcheckplan', 'addSpotcheckitem', '计划配置'),
+      // The plan content page, opened from a plan's 计划配置.
+      ...perms('spotcheckplancontent', CRUD),
+    ]),
+    page('spotchecksecore', '抽查评分', `${P}/safe/components/spotcheck/spotchecksecore/index`, perms('spotchecksecore', CRUD)),
     page('spotchecksheet', '抽查单', `${P}/safe/components/spotcheck/spotchecksheet/index`, perms('spotchecksheet', FLOW_LIST_ACTIONS)),
+    page('reportform', '监管报表', `${P}/safe/components/spotcheck/reportform/index`),
   ]),
   // The AI camera events; their pages ask for no right.
   page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),

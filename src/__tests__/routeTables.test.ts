@@ -41,6 +41,8 @@ import * as materialRoutes from '@/pages/business/pages/weighbridge/materials/ro
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import * as spotCheckKinds from '@/pages/business/pages/safe/components/spotcheck/common/kinds'
+import { SPOTCHECK_ROUTES } from '@/pages/business/pages/safe/components/spotcheck/common/routes'
 import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/kinds'
 import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
 import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
@@ -116,6 +118,7 @@ const TABLES: [string, string[]][] = [
   ['the material kinds', tablesOf(materialKinds).flatMap((t) => routesIn(t))],
   ['the material pages', tablesOf(materialRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],

@@ -45,7 +45,7 @@ const dev = useBackend({ fresh: 'once' })
 
 describe('the development backend answers', () => {
   it('walks the groups of every area', () => {
-    for (const module of ['device/attendance', 'device/hoisting', 'device/lifecycle', 'device/operators', 'device/sensors', 'realName/conduct', 'realName/manage', 'realName/safeexam', 'realName/team', 'system/dict', 'system/menu', 'system/system', 'user', 'update', 'mobilepush', 'report/upload', 'report/template', 'report/catalogue', 'info/send', 'info/record', 'info/subscription', 'safe/checklist', 'safe/inspection', 'safe/conveniently', 'safe/spotchecksheet', 'progress/plan', 'progress/milepost', 'progress/contour']) {
+    for (const module of ['device/attendance', 'device/hoisting', 'device/lifecycle', 'device/operators', 'device/sensors', 'realName/conduct', 'realName/manage', 'realName/safeexam', 'realName/team', 'system/dict', 'system/menu', 'system/system', 'user', 'update', 'mobilepush', 'report/upload', 'report/template', 'report/catalogue', 'info/send', 'info/record', 'info/subscription', 'safe/checklist', 'safe/inspection', 'safe/conveniently', 'safe/spotchecksheet', 'progress/plan', 'progress/milepost', 'progress/contour', 'safe/spotcheckitems', 'safe/spotcheckplan', 'safe/spotcheckplancontent', 'safe/spotchecksecore']) {
       expect(OPERATIONS.some(([name]) => name.startsWith(module + '.')), module).toBe(true)
     }
   })

@@ -1,7 +1,7 @@
 export { default as KxKindList } from './KxKindList.vue'
 export { default as KxKindPopup } from './KxKindPopup.vue'
 export { useKindList, type KindListOptions } from './useKindList'
-export { kindListOptions, kindFilters, kindSelects, openUrl, addUrl, NOTHING_LOADED, actionCode, defaultQuery, popupLines, popupText, KIND_PAGE_SIZE, KIND_SORT } from './options'
+export { kindListOptions, kindFilters, kindSelects, openUrl, addUrl, addAction, editAction, NOTHING_LOADED, actionCode, defaultQuery, popupLines, popupText, KIND_PAGE_SIZE, KIND_SORT } from './options'
 export type { KindEnv, ShownLine } from './options'
 export * from './vocabulary'
 export type * from './types'

@@ -23,8 +23,8 @@ export interface KindEnv<Row extends object> {
   view(row: Row): void
   /** Sends one command and reports it (mask, toast, reload). */
   command(effect: CommandEffect<Row>, row: Row): void
-  /** A page hook by name. */
-  hook(name: string, row: Row, rows: Row[]): void
+  /** A page hook by name; "添加" runs its hook without a row. */
+  hook(name: string, row: Row | undefined, rows: Row[]): void
   /** Shows a notice on the list (a refused "添加"). */
   notify?(notice: KindNotice): void
 }
@@ -46,7 +46,24 @@ export function addUrl(kind: Pick<KindRow<any, any>, 'add'>, ctx: KindContext, f
   const add = kind.add
   if (!add) return null
   if (typeof add === 'string') return pageUrl(add)
+  if ('hook' in add) return null
   return openUrl({ open: add.open, query: add.query ? () => add.query!(ctx, filters) : undefined }, ctx)
+}
+
+/** What "添加" does: opens its page (unless refused), or runs the page's hook without a row; null when the kind has none. */
+export function addAction<Row extends object>(
+  kind: Pick<KindRow<Row, any>, 'add'>,
+  env: Pick<KindEnv<Row>, 'ctx' | 'open' | 'hook' | 'notify'>,
+): ((filters?: ListParams) => void) | null {
+  const add = kind.add
+  if (!add) return null
+  if (typeof add === 'object' && 'hook' in add) return () => env.hook(add.hook, undefined, [])
+  return (filters = {}) => openAdd(kind, addUrl(kind, env.ctx, filters)!, env)
+}
+
+/** What "编辑" of a row does: opens its page, or runs the page's hook with the row. */
+export function editAction<Row extends object>(edit: NonNullable<KindRow<Row, any>['edit']>, env: Pick<KindEnv<Row>, 'open' | 'hook'>): (row: Row) => void {
+  return 'hook' in edit ? (row) => env.hook(edit.hook, row, [row]) : (row) => env.open(openUrl(edit, row))
 }
 
 /** An empty page, the answer of a kind that is not ready to load. */
@@ -139,7 +156,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (edit) {
     const when = edit.when
     const allowed = code('edit')
-    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, (row) => env.open(openUrl(edit, row))))
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, editAction(edit, env)))
   }
   const view = kind.view
   const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}
@@ -154,7 +171,7 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (remove) columns.push(deleteColumn<Row>(code('del'), (params) => remove({ ids: params.ids ?? '' })))
   const size = kind.pageSize ?? KIND_PAGE_SIZE
   const query = kind.query ?? defaultQuery
-  const canAdd = !!kind.add
+  const add = addAction(kind, env)
   const ready = kind.ready
   return {
     navbar: kind.titleWidth ? { title: kind.title, 'title-width': kind.titleWidth } : { title: kind.title },
@@ -164,13 +181,14 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
     filters: kindFilters(kind),
     selection: kindSelects(kind),
     reloadOnShow: true,
-    ...(canAdd ? { addProp: { show: code('add'), event: (filters: ListParams = {}) => openAdd(kind, addUrl(kind, env.ctx, filters)!, env) } } : {}),
+    ...(add ? { addProp: { show: code('add'), event: add } } : {}),
   }
 }
 
 /** "添加": the add page, unless the kind refuses it now (then the list says why). */
-function openAdd(kind: KindRow<any, any>, url: PageLink, env: KindEnv<any>): void {
-  const refused = typeof kind.add === 'object' ? (kind.add.refuse?.(env.ctx) ?? null) : null
+function openAdd(kind: Pick<KindRow<any, any>, 'add'>, url: PageLink, env: Pick<KindEnv<any>, 'ctx' | 'open' | 'notify'>): void {
+  const add = kind.add
+  const refused = typeof add === 'object' && !('hook' in add) ? (add.refuse?.(env.ctx) ?? null) : null
   if (refused) env.notify?.({ type: 'warning', title: refused })
   else env.open(url)
 }

@@ -44,6 +44,17 @@ export interface AddEffect {
 }
 
 /**
+ * "编辑" or "添加" that stays on the list: the page's hook of that name runs
+ * (a dialog of the page's own). An edit hook gets the row; an add hook gets
+ * no row (its handler takes no argument).
+ */
+export interface ListHook<Row, Hook extends string> {
+  hook: Hook
+  /** An edit hook offered on the rows `when` accepts. */
+  when?: (row: Row) => boolean
+}
+
+/**
  * How a kind shows as a page-owned list (`KxOwnedKindList`): a navbar toggle
  * between looking and choosing, and a bottom bar with "添加" and "删除".
  */
@@ -213,10 +224,10 @@ export interface KindRow<Row extends object, Hook extends string = never> {
   /** The card: title, tag and body lines, in order. */
   cells: readonly CellColumn<Row>[]
   filters?: readonly KindFilter<Row>[]
-  /** "添加" opens this page (with `<auth>_add`). */
-  add?: LinkRoute | AddEffect
-  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts. */
-  edit?: EditEffect<Row>
+  /** "添加" opens this page, or runs the page's hook (with `<auth>_add`). */
+  add?: LinkRoute | AddEffect | ListHook<Row, Hook>
+  /** "编辑" at the card's head (with `<auth>_edit`), on the rows its `when` accepts: a page, or the page's hook. */
+  edit?: EditEffect<Row> | ListHook<Row, Hook>
   /** "查看" at the card's right: a page, or the record popup of `popup`. */
   view?: ViewEffect<Row> | 'popup'
   /** The label of the view button, "查看" by default. */

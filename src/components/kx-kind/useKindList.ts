@@ -29,7 +29,8 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
   const page = usePage()
   const table = useTemplateRef<KxTableExpose>(options.tableRef ?? 'table')
   const ctx: KindContext = { query: page.options, projectId: getters.targetProjectId }
-  const hooks = (options.hooks ?? {}) as Record<string, ((row: Row, rows: Row[]) => unknown) | undefined>
+  // An add hook is called without a row: its handler takes none.
+  const hooks = (options.hooks ?? {}) as Record<string, ((row: Row | undefined, rows: Row[]) => unknown) | undefined>
 
   // The list engine shows store toasts on the list page.
   const notify = (notice: KindNotice) => void messages.setToast(notice)

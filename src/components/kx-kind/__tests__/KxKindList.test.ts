@@ -206,6 +206,20 @@ describe('a kind list', () => {
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
   })
 
+  it('编辑 and 添加 may run the page\'s hooks instead of opening a page: 编辑 with its card\'s row on the rows its when accepts, 添加 with none', async () => {
+    fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', name: '一号', isOnline: 1 }, { id: 'g2', name: '二号', isOnline: 0 }], total: 2 }))
+    const edit = vi.fn()
+    const add = vi.fn()
+    await mountKind(defineKind<Gadget, 'edit' | 'add'>({ ...base, edit: { hook: 'edit', when: (row) => row.isOnline === 1 }, add: { hook: 'add' } }), { edit, add })
+    expect(cards().map((c) => c.findAll('button').some((b) => b.text() === '编辑'))).toEqual([true, false])
+    await cards()[0].findAll('button').find((b) => b.text() === '编辑')!.trigger('click')
+    expect(edit).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
+    await button('添加').trigger('click')
+    expect(add).toHaveBeenCalledTimes(1)
+    expect(add.mock.calls[0][0]).toBeUndefined()
+    expect(page.opened).toEqual([])
+  })
+
   it('查看 of a record kind opens the popup: labels with "：", nothing after an empty value', async () => {
     useSystemStore().dictBizListStatus([{ code: 'state', children: [{ dictKey: '1', dictValue: '预警' }] }])
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'r1', sn: 'S-1', state: '1', weight: null, a: 1, b: 2 }], total: 1 }))

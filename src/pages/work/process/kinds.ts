@@ -8,13 +8,14 @@
 import { deviceexamine } from '@/api/device'
 import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
-import { checklist } from '@/api/safe'
+import { checklist, spotchecksheet } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
 import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import type { DeclarationForm, ReportForm as ProgressReportForm, VisualForm } from '@/pages/business/pages/schedule/progress/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 import type { ChecklistForm } from './inspectionlist/form'
+import type { SheetForm } from './spotchecksheet/form'
 
 /** The handle page of a file report is titled by the piece after the first "-" of the process name. */
 export function secondPiece(name: unknown): string {
@@ -75,6 +76,16 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: checklist.startProcess,
     rights: { submit: 'inspectcontent_submit', save: 'inspectcontent_edit', edit: 'inspectcontent_edit' },
     titles: { form: '检查单基础信息', detail: '检查单详情', handle: '处理检查单' },
+  }),
+  // The spot-check sheet.
+  defineProcessKind<SheetForm>({
+    kind: 'spotchecksheet',
+    body: () => import('./spotchecksheet/Info.vue'),
+    save: spotchecksheet.save,
+    update: spotchecksheet.update,
+    submit: spotchecksheet.startProcess,
+    rights: { submit: 'spotchecksheet_submit', save: 'spotchecksheet_edit', edit: 'spotchecksheet_edit' },
+    titles: { form: '抽查单基础信息', detail: '抽查单详情', handle: '处理抽查单' },
   }),
   defineProcessKind<DeviceApprovalForm>({
     kind: 'deviceexamine',
