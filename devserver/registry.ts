@@ -20,7 +20,7 @@ export interface SeedUser {
   phone: string
   email: string
   /** Which menu tree the user gets. */
-  menu: 'full' | 'supervisor'
+  menu: 'full' | 'supervisor' | 'enterprise'
 }
 
 export interface AccessSession {

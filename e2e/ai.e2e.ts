@@ -19,7 +19,7 @@ function stored(app: AppDriver, kind: AiEventKind) {
 /** Opens a list the way the user does: the all-functions page, then its entry in 安全管理. */
 async function openFromMenus(app: AppDriver, entry: string, route: string) {
   await app.signIn()
-  await visible(app).getByText('全部功能').click()
+  await visible(app).getByRole('button', { name: '全部功能' }).click()
   await visible(app).getByRole('link', { name: entry }).click()
   await expect(visible(app)).toHaveAttribute('data-route', S + route)
 }

@@ -28,7 +28,7 @@ const DEMO_MODULES = ['设备管理', '扬尘监测', '实名制', '视频监控
 test.describe('all-functions page', () => {
   test('lists the demo menu\'s modules and filters them by search', async ({ app }) => {
     await app.signIn()
-    await visible(app).getByText('全部功能').click()
+    await visible(app).getByRole('button', { name: '全部功能' }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/menus/index')
     const menus = menusPage(app)
 
@@ -62,7 +62,7 @@ test.describe('all-functions page', () => {
 
   test('an entry opens its page on top of the all-functions page', async ({ app }) => {
     await app.signIn()
-    await visible(app).getByText('全部功能').click()
+    await visible(app).getByRole('button', { name: '全部功能' }).click()
     const menus = menusPage(app)
     await menus.search.fill('塔机')
     await menus.card('设备管理').locator('[data-test="menu-entry"]').first().click()

@@ -154,7 +154,7 @@ test.describe('start-up and sign-in', () => {
     app.backend.clearRequests()
     await app.page.reload()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/index/index')
-    await expect(app.page.getByTestId('project')).not.toHaveText('未选择项目')
+    await expect(app.page.getByTestId('project')).toHaveText('滨江花园二期项目')
     expect(app.requests('/korvax-auth/oauth/token')).toHaveLength(0)
   })
 
@@ -223,7 +223,7 @@ test.describe('accounts', () => {
     const top = () => visible(app)
     await app.signIn(DEMO)
     await app.page.getByRole('tab', { name: '个人' }).click()
-    await top().getByText('账号切换').click()
+    await top().getByText('切换账号').click()
     await top().getByText('登录其他账号').click()
     await expect(top()).toHaveAttribute('data-route', 'pages/login/index')
     await top().getByPlaceholder('输入账号或手机号').fill(DEMO.username)
@@ -241,7 +241,7 @@ test.describe('accounts', () => {
     await app.signIn(DEMO)
     await page.waitForLoadState('networkidle')
     await page.getByRole('tab', { name: '个人' }).click()
-    await visible(app).getByText('账号切换').click()
+    await visible(app).getByText('切换账号').click()
     app.backend.addFault({ path: '/korvax-auth/oauth/logout', status: 503, body: { code: 503, success: false, msg: '服务暂不可用' }, times: 1 })
     await visible(app).getByRole('button', { name: '清除登录痕迹' }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
@@ -261,7 +261,7 @@ test.describe('accounts', () => {
     const top = () => visible(app)
     await app.signIn(DEMO)
     await page.getByRole('tab', { name: '个人' }).click()
-    await top().getByText('账号切换').click()
+    await top().getByText('切换账号').click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/about/other/index')
     await top().getByText('登录其他账号').click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/login/index')
@@ -274,7 +274,7 @@ test.describe('accounts', () => {
 
     // Switch to the first account: no password asked.
     await page.getByRole('tab', { name: '个人' }).click()
-    await top().getByText('账号切换').click()
+    await top().getByText('切换账号').click()
     const tiles = top().locator('[data-test="account"]')
     await expect(tiles).toHaveCount(2)
     await expect(tiles.filter({ hasText: SECOND.nick })).toContainText('当前')
@@ -287,13 +287,13 @@ test.describe('accounts', () => {
 
     // And back again.
     await page.getByRole('tab', { name: '个人' }).click()
-    await top().getByText('账号切换').click()
+    await top().getByText('切换账号').click()
     await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
     await expect(app.toast()).toHaveText('账号切换成功')
 
     // Tapping the current account only warns.
     await page.getByRole('tab', { name: '个人' }).click()
-    await top().getByText('账号切换').click()
+    await top().getByText('切换账号').click()
     await tiles.filter({ hasText: SECOND.nick }).getByRole('button').click()
     await expect(app.toast()).toHaveText('该账号正在登录')
 

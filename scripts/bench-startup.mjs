@@ -10,8 +10,8 @@
 // in the page until the screen is usable.
 // Sections:
 // - the login page (`#/pages/login/index`, nobody signed in);
-// - a signed-in start on the home tab (`#/pages/business/index/index`) to its module grid;
-// - a signed-in start from `/` through the wait page to the home's module grid.
+// - a signed-in start on the home tab (`#/pages/business/index/index`) to its module grid and first card;
+// - a signed-in start from `/` through the wait page to the home's module grid and first card.
 // JavaScript is counted (gzip) for the scripts requested before the screen was usable.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -125,10 +125,12 @@ export async function signedInState(browser, appUrl, backendUrl) {
   }
 }
 
-/** The home shows its module grid (not an empty state) on the page on top. */
+/** The home shows its module grid (not an empty state) and its first card, the project overview, on the page on top. */
 async function gridShown(page) {
   const items = await page.locator(`.rt-page[data-route="${HOME}"] .kx-grid-menu .van-grid-item`).count()
   if (!items) throw new Error('the home showed no module grid')
+  const lines = await page.locator(`.rt-page[data-route="${HOME}"] [data-test="overview-line"]`).count()
+  if (!lines) throw new Error('the home showed no project overview')
 }
 
 /**

@@ -11,7 +11,7 @@ import { median, served, startupSections, takingTurns } from './bench-startup.mj
 
 const RUNS = Number(process.env.BENCH_RUNS || 11)
 const SLOWDOWN = 4
-const TARGETS = { loginRatio: 1.25, signedInRatio: 1.5, afterTimerMs: 150, firstScreenKb: 66, fullTableKbMore: 1 }
+const TARGETS = { loginRatio: 1.25, signedInRatio: 1.3, afterTimerMs: 150, firstScreenKb: 66, homeKb: 90, fullTableKbMore: 1 }
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -60,8 +60,9 @@ function printStartup(r) {
   }
   section('Login page usable', r.login, TARGETS.loginRatio)
   console.log(`  JavaScript before the login page is usable: ${r.login.app.kbGzip} KB gzip, target ≤ ${TARGETS.firstScreenKb} KB: ${met(r.login.app.kbGzip <= TARGETS.firstScreenKb)}`)
-  section('Signed-in start on the home tab, to its module grid', r.signedIn, TARGETS.signedInRatio)
-  section('Signed-in start from "/" through the wait page to the home grid', r.fromWait)
+  section('Signed-in start on the home tab, to its module grid and first card (the bare home draws the same cards)', r.signedIn, TARGETS.signedInRatio)
+  console.log(`  JavaScript before the home is usable: ${r.signedIn.app.kbGzip} KB gzip, target ≤ ${TARGETS.homeKb} KB: ${met(r.signedIn.app.kbGzip <= TARGETS.homeKb)}`)
+  section('Signed-in start from "/" through the wait page to the home grid and first card', r.fromWait)
   const t = r.fromWait.afterTimer
   console.log(`  home usable after the wait timer ends: app ${t.ms} ms (spread ${t.spread[0]}–${t.spread[1]}), bare ${r.fromWait.bareAfterTimer.ms} ms; target ≤ ${TARGETS.afterTimerMs} ms: ${met(t.ms <= TARGETS.afterTimerMs)}`)
 }

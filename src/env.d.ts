@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_LOCATION_BASE?: string
   /** Role key of the operations staff compared by older pages. */
   readonly VITE_OPERATIONS_ROLE?: string
+  /** The service hotline dialled from the personal and mine tabs. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  /** The contact mobile number shown under the user's name there (masked on the personal tab). */
+  readonly VITE_CONTACT_NUMBER?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-// A signed-in start of the bare app: its home grid at once.
+// A signed-in start of the bare app: its home grid and cards at once.
 import { createApp, h } from 'vue'
 import BareHome from './BareHome.vue'
 import { MODULES } from './labels'

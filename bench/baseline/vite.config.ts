@@ -9,7 +9,7 @@ const here = (file: string) => fileURLToPath(new URL(file, import.meta.url))
 /**
  * The bare counterparts of the app's starts, each a one-page app of its own
  * (BENCH_BARE picks it): the sign-in form (index), a signed-in start on the
- * home grid (grid), and a start through a 1,000 ms wait screen to that grid (wait).
+ * home grid with its cards (grid), and a start through a 1,000 ms wait screen to that home (wait).
  */
 const page = process.env.BENCH_BARE ?? 'index'
 

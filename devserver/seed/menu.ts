@@ -382,7 +382,33 @@ const NEWS = mod('news', '消息中心', `${P}/news/index`, [
   page('userlog', '用户日志', `${P}/news/userlog/usernews`, [perm('userlog', 'journal', '日志信息')]),
 ])
 
-const MORE = mod('more', '更多', `${P}/more/index`)
+// ---- the home screens ----
+
+/** The more-functions page lists the children of this module. */
+const MORE = mod('more', '更多', `${P}/more/index`, [
+  page('report', '文件上报', `${P}/report/index`),
+  page('news', '消息中心', `${P}/news/index`),
+])
+
+/** The home tab's cards and the personal tab's settings icon; never shown in a grid. */
+const HOME_RIGHTS: MenuDef[] = [
+  ['businessChart', '项目进度'],
+  ['businessNews', '环境监测'],
+  ['setting', '设置'],
+].map(([code, label]) => ({ code, name: `${code}_${label}`, remark: 'hide' }))
+
+/** The kinds of the device-state tab, one right each. */
+const DEVICE_STATE: MenuDef[] = [
+  ['dustState', '扬尘'],
+  ['attendanceState', '考勤机'],
+  ['towerState', '塔机'],
+  ['elevatorState', '升降机'],
+  ['unloadingplatformState', '卸料平台'],
+  ['surveillanceState', '视频监控'],
+].map(([code, label]) => ({ code, name: `${code}_${label}`, remark: 'hide' }))
+
+/** The home's button back to the enterprise-leader home: enterprise leaders only. */
+const ENTERPRISE_HOME: MenuDef = { code: 'enterpriseHome', name: 'enterpriseHome_企业首页', remark: 'hide' }
 
 /** The rows of the message tab, one right each; never shown in a grid. */
 const MESSAGE_TAB: MenuDef[] = [
@@ -412,6 +438,8 @@ export const APP_MENU: MenuDef[] = [
   MORE,
   PROJECT_OVERVIEW,
   ...MESSAGE_TAB,
+  ...HOME_RIGHTS,
+  ...DEVICE_STATE,
 ]
 
 /** The web console's branch; the phone client must skip it. */
@@ -424,8 +452,11 @@ const SUPERVISOR_MODULES = new Set(['equipment', 'dust', 'camera', 'safe', 'news
 const WRITE_ACTIONS = new Set(['add', 'edit', 'del', 'delete'])
 /** What a supervisor may read in the message centre but not do: other users' subscriptions and resending. */
 const ADMIN_RIGHTS = new Set(['app_projectNews_manage', 'app_projectNews_modular', 'app_moduleNews_module', 'app_systemlog_retransmission'])
+/** A supervisor has no workforce module, so no attendance machines on the device-state tab either. */
+const NOT_SUPERVISED = new Set(['app_attendanceState'])
 
-export type MenuProfile = 'full' | 'supervisor'
+/** 'enterprise': the full menu and the way back to the enterprise-leader home. */
+export type MenuProfile = 'full' | 'supervisor' | 'enterprise'
 
 /** app_teztjlist_add -> true; app_teztjlist -> false */
 function isWriteRight(node: MenuNode): boolean {
@@ -435,7 +466,7 @@ function isWriteRight(node: MenuNode): boolean {
 
 function supervisorCut(nodes: MenuNode[], top: boolean): MenuNode[] {
   return nodes
-    .filter((n) => !isWriteRight(n) && !ADMIN_RIGHTS.has(n.code))
+    .filter((n) => !isWriteRight(n) && !ADMIN_RIGHTS.has(n.code) && !NOT_SUPERVISED.has(n.code))
     .filter((n) => !top || n.remark !== 'businessMenu' || SUPERVISOR_MODULES.has(n.code.slice('app_'.length)))
     .map((n) => ({ ...n, children: supervisorCut(n.children, false) }))
 }
@@ -472,7 +503,8 @@ export function menuRoutes(profile: MenuProfile): MenuNode[] {
   const ids = { n: 0 }
   const appId = '1700000000000000001'
   const webId = '1700000000000000002'
-  const app = build(APP_MENU, 'app', appId, ids)
+  // Profile-only nodes come last, so the ids of the others do not depend on the profile.
+  const app = build(profile === 'enterprise' ? [...APP_MENU, ENTERPRISE_HOME] : APP_MENU, 'app', appId, ids)
   const web = build(WEB_MENU, 'web', webId, ids)
   return [
     root(webId, 'web', 'web_管理端', 1, web),

@@ -34,6 +34,15 @@ export const REGIONS: DevRecord[] = [
   { id: '330110', code: '330110', parentCode: '330100', name: '余杭区', regionLevel: 3, createTime: '2023-10-01 00:00:00' },
 ]
 
+/** A date this many days from the backend's start, as the project records keep their plan dates. */
+function planDate(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
+}
+
+// The home's overview and schedule cards read projectType … projectStatus: the first project has every
+// figure and is on schedule, the second has none of the figures and is overdue.
 export const PROJECTS: DevRecord[] = [
   {
     id: '1658200000000000201',
@@ -50,10 +59,18 @@ export const PROJECTS: DevRecord[] = [
     projectDirector: '张伟',
     directorPhone: '13957112345',
     planStartDate: '2024-03-01 00:00:00',
-    planEndDate: '2026-06-30 00:00:00',
+    planEndDate: planDate(540),
     buildArea: '186500',
     projectCost: '98000',
     status: 1,
+    projectType: 1,
+    // Sent as text, as some servers do.
+    cost: '98000.5',
+    investmentType: 2,
+    area: 186500,
+    contractType: 1,
+    planBeginDate: '2024-03-01 00:00:00',
+    projectStatus: 1,
     createTime: '2024-02-20 10:05:12',
     updateTime: '2024-02-20 10:05:12',
   },
@@ -70,10 +87,12 @@ export const PROJECTS: DevRecord[] = [
     projectDirector: '赵磊',
     directorPhone: '13605718899',
     planStartDate: '2024-07-15 00:00:00',
-    planEndDate: '2026-12-31 00:00:00',
+    planEndDate: planDate(-20),
     buildArea: '92300',
     projectCost: '56000',
     status: 1,
+    planBeginDate: '2024-07-15 00:00:00',
+    projectStatus: 1,
     createTime: '2024-06-28 16:42:33',
     updateTime: '2024-06-28 16:42:33',
   },

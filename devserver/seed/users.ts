@@ -61,7 +61,7 @@ export const USERS: SeedUser[] = [
     avatar: '',
     phone: '13867154321',
     email: 'lina@zemlor.dev',
-    menu: 'full',
+    menu: 'enterprise',
   },
   {
     id: '1658012345678902003',

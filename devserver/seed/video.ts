@@ -249,6 +249,8 @@ export function videoSeeds(clock: Date) {
       controlUrl: c.controlUrl ?? null,
       isDefault: c.isDefault ?? 1,
       sn,
+      // The name the video platform knows the camera by (the device-state tab's title for its live page).
+      deviceName: c.name,
       sort: i + 1,
       status: 1,
       isOnline: online ? 1 : 0,

@@ -138,4 +138,28 @@ describe('sign-out watcher', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
     w.unmount()
   })
+
+  it('leaves a sign-out whose page opens the login page itself to that page, once; the next session end is its own again', async () => {
+    fakeLogout()
+    const user = useUserStore()
+    user.SET_TOKEN('tok')
+    pages.current = [{ route: 'pages/business/about/index' }]
+    const w = mount(App)
+    await flushPromises()
+    await user.LogOut({ opensLogin: true })
+    await flushPromises()
+    expect(reLaunch).not.toHaveBeenCalled()
+
+    user.SET_TOKEN('next')
+    await flushPromises()
+    user.SET_TOKEN(null)
+    await flushPromises()
+    expect(reLaunch.mock.calls).toEqual([['/pages/login/index']])
+    w.unmount()
+  })
 })
+
+function fakeLogout() {
+  const fake = installFakeHttp()
+  fake.on('/korvax-auth/oauth/logout', fake.ok(null))
+}

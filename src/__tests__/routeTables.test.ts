@@ -47,6 +47,8 @@ import * as deviceCentreKinds from '@/pages/business/pages/devicescenter/centre/
 import { DEVICE_ROUTES } from '@/pages/business/pages/devicescenter/centre/routes'
 import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/forwarding/kinds'
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
+import * as deviceStateKinds from '@/pages/business/state/kinds'
+import { mineCells, personalCells } from '@/pages/business/about/cells'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -121,6 +123,8 @@ const TABLES: [string, string[]][] = [
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
+  ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
+  ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

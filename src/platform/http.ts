@@ -107,18 +107,23 @@ function parseBody(raw: unknown): unknown {
 
 /**
  * Once the frame being built has been painted (the frame callback runs before
- * the paint, its task after it); at most `limit` ms, since a hidden page draws
- * no frames.
+ * the paint, its task after it), and after the tasks that frame's callbacks
+ * queued (the page's shown mark among them); at most `limit` ms, since a
+ * hidden page draws no frames.
  */
 function afterPaint(limit = 100): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, limit)
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer)
-        resolve()
-      }, 0),
+      setTimeout(
+        () =>
+          setTimeout(() => {
+            clearTimeout(timer)
+            resolve()
+          }, 0),
+        0,
+      ),
     )
   })
 }

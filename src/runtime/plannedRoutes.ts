@@ -5,7 +5,6 @@
  * line here (a page that is built and still listed fails that test).
  */
 export const PLANNED_ROUTES = [
-  'pages/business/about/setting/index',
   'pages/business/pages/equipment/locationbasestation/components/detail',
   'pages/business/pages/equipment/locationbasestation/components/form',
   'pages/business/pages/equipment/locationbasestation/index',
@@ -37,7 +36,6 @@ export const PLANNED_ROUTES = [
   'pages/business/pages/equipment/weighbridge/tzdibangwarnnews',
   'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
   'pages/business/pages/equipment/weighbridge/tzdibangwrite',
-  'pages/business/pages/more/index',
   'pages/business/pages/safe/components/constructionmanagement/components/detail',
   'pages/business/pages/safe/components/constructionmanagement/components/form',
   'pages/business/pages/safe/components/constructionmanagement/index',

@@ -73,6 +73,8 @@ export const NO_CREDENTIAL = '该账号的登录凭据已失效，请重新登�
 export interface SignOutOptions {
   /** Told why the server could not be told, before the session is cleared. */
   onServerFailure?: (reason: string) => void
+  /** The page that signs out opens the login page itself (after its own delay): the app's token watch leaves it alone. */
+  opensLogin?: boolean
 }
 
 /** What a sign-out tells its caller: the session has ended on the phone either way. */
@@ -99,8 +101,11 @@ export const useUserStore = defineStore('user', () => {
   const menu = ref<MenuNode[]>(getStore({ name: 'menu' }) || [])
   /** Why the last session ended without the user signing out; the login page says it until the next sign-in. */
   const sessionNotice = ref('')
+  /** A sign-out is under way whose page opens the login page itself. */
+  const loginOpenedByPage = ref(false)
 
   function SET_TOKEN(payload: string | null) {
+    if (payload) loginOpenedByPage.value = false
     token.value = payload ?? ''
     persistOrRemove('token', payload)
   }
@@ -277,6 +282,7 @@ export const useUserStore = defineStore('user', () => {
     }
     // Said while the page is still there: once the token is gone the app opens the login page.
     if (serverFailure) options.onServerFailure?.(serverFailure)
+    if (options.opensLogin) loginOpenedByPage.value = true
     BIND_USER_CID({})
     await clearSession()
     return serverFailure ? { serverFailure } : {}
@@ -298,6 +304,7 @@ export const useUserStore = defineStore('user', () => {
     userList,
     menu,
     sessionNotice,
+    loginOpenedByPage,
     SET_TOKEN,
     SET_REFRESH_TOKEN,
     SET_TENANT_ID,

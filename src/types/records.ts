@@ -11,6 +11,21 @@ export interface ProjectRecord {
   enterpriseName?: string
   address?: string
   projectDirector?: string
+  /** Category: 1 房建项目, 2 市政项目, 3 专业工程. */
+  projectType?: string | number | null
+  /** Construction cost in 10,000 yuan; some servers send figures as text. */
+  cost?: number | string | null
+  /** 1 政府投资, 2 国有企业投资, 3 非国有企业投资, 4 外资. */
+  investmentType?: string | number | null
+  /** Floor area in square metres. */
+  area?: number | string | null
+  /** 1 总承包, 2 专业承包. */
+  contractType?: string | number | null
+  /** Planned start and completion: a date or a date-time. */
+  planBeginDate?: string | null
+  planEndDate?: string | null
+  /** 0 completed, 1 under construction, 3 in operation (2 and others: no schedule is shown). */
+  projectStatus?: number | string | null
   /** The same id as a number, on some backends. */
   projectId?: number | string | null
   /** The enterprise whose suppliers and materials the project's weighings use. */
@@ -22,9 +37,6 @@ export interface ProjectRecord {
   /** The developer (建设单位). */
   jsdwName?: string | null
   projectDirectorPhone?: string | null
-  /** Planned start and completion: a date or a date-time. */
-  planBeginDate?: string | null
-  planEndDate?: string | null
 }
 
 export interface DictEntry {

@@ -118,7 +118,7 @@ export const dust = defineGroup({
   infoToday: read<{ projectId?: string; type?: 'Day' }, DustDayPoint[]>(`${DUST}/dustDeviceRecords/dustWeatherData`),
   historyData: read<ReadingQuery, Paged<DustReading>>(DUST_RECORDS),
   warningData: read<PagedQuery & { projectId?: string }, Paged<DustWarningRecord>>(`${DUST}/warningrecord/list`),
-  dustData: read<{ projectId?: string }, DustReading>(`${DUST}/dustDeviceRecords/dustData`),
+  dustData: read<{ projectId: string }, DustCurrent | null>(`${DUST}/dustDeviceRecords/dustData`),
   record: read<ReadingQuery, Paged<DustReading>>(DUST_RECORDS),
   showData: read(`${DUST}/dustDeviceRecords/showData`),
   setSprinklerState: write(`${DUST}/sprinklerset/setSprinklerState`),
@@ -309,6 +309,20 @@ export interface DustReading {
   humidity?: number | string
   noise?: number | string
   uploadTime?: string
+}
+
+/** The project's latest readings over its dust monitors; null while none has reported. */
+export interface DustCurrent {
+  pm10?: number | string | null
+  pm2p5?: number | string | null
+  tsp?: number | string | null
+  noise?: number | string | null
+  windSpeed?: number | string | null
+  /** Key of the business dictionary `dust-windDirection`. */
+  windDirection?: number | string | null
+  temperature?: number | string | null
+  humidity?: number | string | null
+  uploadTime?: string | null
 }
 
 /** One point of the dust day series. */

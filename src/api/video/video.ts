@@ -38,6 +38,9 @@ export interface Camera {
   /** A push streamer's own control address. */
   controlUrl?: string | null
   status?: number
+  /** The camera's name on its video platform (the live page's title). */
+  deviceName?: string | null
+  updateTime?: string | null
 }
 
 export interface CameraQuery extends PagedQuery {

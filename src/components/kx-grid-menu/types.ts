@@ -8,6 +8,8 @@ export interface GridMenuItem {
 
 export interface KxGridMenuProps {
   menuList?: GridMenuItem[]
+  /** Entries per row: 4, or 5 on the home's business menu. */
+  columns?: number
 }
 
 export type KxGridMenuExpose = Record<string, never>

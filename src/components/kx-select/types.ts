@@ -35,4 +35,7 @@ export interface KxSelectEmits {
   (e: 'on-clear'): void
 }
 
-export type KxSelectExpose = Record<string, never>
+export interface KxSelectExpose {
+  /** Opens the sheet, as a tap on the box does (for a page that draws the box itself until the picker is needed). */
+  open(): void
+}

@@ -16,9 +16,22 @@ export const START_READS = 'start'
 
 /** The reads a page makes on its first show, for the pages a start opens. */
 const FIRST_READS: Partial<Record<Route, () => Promise<unknown>>> = {
-  'pages/business/index/index': homeReads,
+  // The cards' reads come with the home's code, not with the first screen.
+  'pages/business/index/index': () =>
+    Promise.all([
+      homeReads(),
+      import('@/pages/business/index/cardReads')
+        .then((m) => m.startCardReads(useGetters().targetProjectId))
+        // Without them the cards read for themselves.
+        .catch(() => undefined),
+    ]),
   // Its list's first page comes with the home's code, not with the first screen.
-  'pages/enterprise/index': () => import('@/pages/enterprise/reads').then((m) => m.projectsFirstPage()),
+  'pages/enterprise/index': () => {
+    const page = import('@/pages/enterprise/reads').then((m) => m.projectsFirstPage())
+    // The list that takes it shows its failure; untaken, it goes unheard.
+    page.catch(() => undefined)
+    return page
+  },
 }
 
 /** The page the wait page opens: the login page without a session, else the user's home (`homeOf`). */

@@ -30,6 +30,11 @@ describe('KxGridMenu', () => {
     expect(items[1].find('img').exists()).toBe(false)
   })
 
+  it('lays five to a row when told to (the home\'s business menu)', () => {
+    const w = mount(KxGridMenu, { props: { menuList: menu, columns: 5 } })
+    expect(w.findComponent({ name: 'van-grid' }).props('columnNum')).toBe(5)
+  })
+
   it('drops a picture that fails to load', async () => {
     const w = mount(KxGridMenu, { props: { menuList: menu.slice(0, 1) } })
     await w.find('img').trigger('error')

@@ -132,6 +132,18 @@ describe('single mode', () => {
     expect(sheetOpen(w)).toBe(false)
   })
 
+  it('open() opens the sheet as a tap on the box does, and never on a disabled picker', async () => {
+    const w = mountSelect({ dataSource: filter, target: 1 })
+    w.vm.open()
+    await nextTick()
+    expect(sheetOpen(w)).toBe(true)
+    w.unmount()
+    const off = mountSelect({ dataSource: filter, target: 1, disabled: true })
+    off.vm.open()
+    await nextTick()
+    expect(sheetOpen(off)).toBe(false)
+  })
+
   it('the clear icon needs clearable and something shown', () => {
     expect(mountSelect({ dataSource: filter, target: 1 }).find('.kx-select__clear').exists()).toBe(false)
     expect(mountSelect({ dataSource: many(2), clearable: true, target: null }).find('.kx-select__clear').exists()).toBe(false)
