@@ -128,3 +128,25 @@ describe("the supervisor's projects", () => {
     expect((await records({ projectName: '医院' })).map((r: { projectName: string }) => r.projectName)).toEqual(['未来科技城医院项目', '桐庐县人民医院项目'])
   })
 })
+
+describe("the role homes' rights", () => {
+  async function codes(account: string) {
+    await dev.signIn(account)
+    const out = new Set<string>()
+    const walk = (nodes: { code: string; children: unknown[] }[]) => nodes.forEach((n) => (out.add(n.code), walk(n.children as never)))
+    walk((await dev.get('/korvax-system/menu/routes')).body.data)
+    return out
+  }
+  const ENTERPRISE = ['enterpriseAttendance', 'enterpriseweekAttendance', 'enterpriseweekMonitor', 'enterpriseDust', 'enterpriseVideo', 'enterpriseTower', 'enterpriseLiftdevice', 'enterpriseProtect', 'enterprisehighFormwork'].map((c) => `app_${c}`)
+  const SUPERVISE = ['dust', 'monitor', 'warning', 'project'].map((c) => `app_supervise_${c}`)
+
+  it.each([
+    ['lina', ENTERPRISE, SUPERVISE],
+    ['wangqiang', SUPERVISE, ENTERPRISE],
+    ['zhangwei', [], [...ENTERPRISE, ...SUPERVISE]],
+  ])('%s holds the rights of his or her own home only', async (account, held, lacked) => {
+    const granted = await codes(account)
+    for (const code of held) expect(granted.has(code), code).toBe(true)
+    for (const code of lacked) expect(granted.has(code), code).toBe(false)
+  })
+})

@@ -9,11 +9,15 @@ import type { RingItem } from './charts'
 /** The panel's key, which is also the right that shows it. */
 export type PanelKey = 'enterpriseVideo' | 'enterpriseTower' | 'enterpriseLiftdevice' | 'enterpriseProtect' | 'enterprisehighFormwork'
 
-export type PanelFigures = DeviceKindStatistics & MachineOnlineStatistics
+/** A panel's reply: a device kind's coverage, or a machine kind's online figures. */
+export type PanelFigures = DeviceKindStatistics | MachineOnlineStatistics
+
+/** A field of either reply. */
+export type FigureField = keyof DeviceKindStatistics | keyof MachineOnlineStatistics
 
 export interface FigureItem {
   /** The reply field read; the empty text for a figure of its own (离线数). */
-  api: keyof PanelFigures | ''
+  api: FigureField | ''
   name: string
   value: number | string
 }
@@ -27,7 +31,7 @@ export interface Panel {
   infos: FigureItem[]
 }
 
-const ring = (key: string, name: string, api: keyof PanelFigures): RingItem => ({ key, name, api, value: 0 })
+const ring = (key: string, name: string, api: FigureField): RingItem => ({ key, name, api, value: 0 })
 const figure = (name: string, api: FigureItem['api']): FigureItem => ({ api, name, value: '-' })
 
 const coverage = (a: string, b: string): RingItem[] => [ring(a, '设备覆盖率', 'coverRatio'), ring(b, '设备在线率', 'onlineDeviceRatio')]

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the page and its tabs of the test */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'

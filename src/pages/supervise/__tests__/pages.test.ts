@@ -6,6 +6,7 @@ import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { getCurrentPages } from '@/runtime'
 import { app, bootPages, field, freshApp, standIn, stopPages, top } from '@/test-utils/pages'
 import HomePageView from '../homePage/index.vue'
 import Detail from '../homePage/components/detail.vue'
@@ -72,6 +73,11 @@ beforeEach(() => {
 afterEach(stopPages)
 
 const cards = () => top().findAll('[data-test="card"]')
+/** The page on top: its route and the options it was opened with. */
+const shown = () => {
+  const page = getCurrentPages().at(-1)!
+  return { route: page.route, options: { ...page.options } }
+}
 const cardTexts = () => cards().map((c) => c.text())
 const tab = (name: string) => top().findAll('[role="tab"]').find((t) => t.text() === name)!
 
@@ -84,7 +90,7 @@ describe('the supervised projects', () => {
   it('shows each project with its alarm message, "暂无报警信息" without one and "--" without a name', async () => {
     fake.on(RECORDS, fake.ok({ records: rows, total: 2 }))
     await open(`/${S}homePage/index`)
-    expect(fake.callsTo(RECORDS)[0].query).toEqual({ current: 1, size: 20 })
+    expect(fake.callsTo(RECORDS)[0].query).toEqual({ current: '1', size: '20' })
     expect(cards().map((c) => c.find('.kx-card__title').text())).toEqual(['滨江花园二期项目', '--'])
     expect(cardTexts()[0]).toContain('报警消息：东门扬尘监测：PM10浓度180µg/m³')
     expect(cardTexts()[1]).toContain('报警消息：暂无报警信息')
@@ -101,8 +107,8 @@ describe('the supervised projects', () => {
     await tab('全部').trigger('click')
     await flushPromises()
     const queries = fake.callsTo(RECORDS).map((c) => c.query)
-    expect(queries[1]).toEqual({ current: 1, size: 20, isWarning: String(sent.isWarning) })
-    expect(queries[2]).toEqual({ current: 1, size: 20 })
+    expect(queries[1]).toEqual({ current: '1', size: '20', isWarning: String(sent.isWarning) })
+    expect(queries[2]).toEqual({ current: '1', size: '20' })
   })
 
   it('a late reply for the tab left never stands under the tab chosen since', async () => {
@@ -124,12 +130,14 @@ describe('the supervised projects', () => {
     await open(`/${S}homePage/index`)
     const box = top().find('.supervised__search input')
     await box.setValue(' 科技 ')
-    await box.trigger('keypress', { key: 'Enter' })
+    await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await flushPromises()
-    expect(fake.callsTo(RECORDS).at(-1)!.query).toEqual({ current: 1, size: 20, projectName: '科技' })
-    await top().find('.supervised__search .van-field__clear').trigger('touchstart')
+    expect(fake.callsTo(RECORDS).at(-1)!.query).toEqual({ current: '1', size: '20', projectName: '科技' })
+    const search = app().findComponent({ name: 'van-search' })
+    search.vm.$emit('update:modelValue', '')
+    search.vm.$emit('clear')
     await flushPromises()
-    expect(fake.callsTo(RECORDS).at(-1)!.query).toEqual({ current: 1, size: 20 })
+    expect(fake.callsTo(RECORDS).at(-1)!.query).toEqual({ current: '1', size: '20' })
   })
 
   it('each button needs its right: with only supervise_project a card offers 项目, which makes the project current and opens its home', async () => {
@@ -140,7 +148,8 @@ describe('the supervised projects', () => {
     await cards()[0].findAll('button')[0].trigger('click')
     await flushPromises()
     expect(useBusinessStore().targetProjectId).toBe('p-1')
-    expect(top().text()).toBe('business home')
+    expect(shown().route).toBe(HOME)
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it.each([
@@ -156,9 +165,7 @@ describe('the supervised projects', () => {
     await open(`/${S}homePage/index`)
     await cards()[0].findAll('button').find((b) => b.text() === button)!.trigger('click')
     await flushPromises()
-    const page = app().findAll('.rt-page').at(-1)!
-    expect(page.attributes('data-route')).toBe(S + route)
-    expect(location.hash).toContain('id=p-1')
+    expect(shown()).toEqual({ route: S + route, options: { id: 'p-1' } })
   })
 
   it('a tap on the card opens the project detail, and a tap on a button does not', async () => {
@@ -179,7 +186,7 @@ describe('the project detail', () => {
     expect(top().findAll('.van-field__label').map((l) => l.text())).toEqual(['所属项目', '所属地区', '施工企业', '建设单位', '工程地址', '项目负责人', '负责人电话', '安装日期', '服务到期日期'])
     expect(field('所属项目').text()).toContain('滨江花园二期项目')
     expect([value('所属地区'), value('建设单位'), value('负责人电话'), value('服务到期日期')]).toEqual(['滨江区', '滨江城建', '139', '2026-06-30'])
-    expect(top().find('[role="alert"]').exists()).toBe(false)
+    expect(top().find('.project-info__missing').exists()).toBe(false)
     expect(fake.calls).toHaveLength(0)
   })
 
@@ -227,7 +234,7 @@ describe('the dust warnings', () => {
   it('lists the project’s warnings newest first, an open one as "start 至 --"', async () => {
     fake.on('/korvax-dust/warningrecord/list', fake.ok({ records: [{ startTime: '2027-01-01 09:00:00', endTime: null, msg: '噪声超标' }, { startTime: '2026-12-31 08:00:00', endTime: '2026-12-31 08:25:00' }], total: 2 }))
     await open(`/${S}superviseWarning/index?id=p-1`)
-    expect(fake.callsTo('/korvax-dust/warningrecord/list')[0].query).toEqual({ current: 1, size: 20, descs: 'create_time', projectId: 'p-1' })
+    expect(fake.callsTo('/korvax-dust/warningrecord/list')[0].query).toEqual({ current: '1', size: '20', descs: 'create_time', projectId: 'p-1' })
     expect(top().find('.kx-nav-bar__title').text()).toBe('扬尘预警')
     expect(cards().map((c) => c.find('.kx-card__tag').text())).toEqual(['2027-01-01 09:00:00 至 --', '2026-12-31 08:00:00 至 2026-12-31 08:25:00'])
     expect(cardTexts()[0]).toContain('噪声超标')
@@ -245,7 +252,7 @@ describe('the camera grid', () => {
   it('lists the project’s cameras; an offline one says 设备离线 and offers nothing, one without recordings only 监控', async () => {
     fake.on(`${AI}list`, fake.ok({ records: cameras, total: 3 }))
     await open(`/${S}superviseMonitor/index?id=p-1`)
-    expect(fake.callsTo(`${AI}list`)[0].query).toEqual({ current: 1, size: 10, descs: 'create_time', projectId: 'p-1' })
+    expect(fake.callsTo(`${AI}list`)[0].query).toEqual({ current: '1', size: '10', descs: 'create_time', projectId: 'p-1' })
     expect(cards().map((c) => c.findAll('button').map((b) => b.text()))).toEqual([['监控', '录像'], ['监控'], []])
     expect(cards()[2].text()).toContain('设备离线')
     expect(cards()[1].text()).not.toContain('设备离线')
@@ -264,8 +271,7 @@ describe('the camera grid', () => {
     await open(`/${S}superviseMonitor/index?id=p-1`)
     await cards()[0].findAll('button').find((b) => b.text() === button)!.trigger('click')
     await flushPromises()
-    expect(app().findAll('.rt-page').at(-1)!.attributes('data-route')).toBe(S + 'superviseMonitor/broadcast')
-    expect(location.hash).toContain(`action=${action}`)
+    expect(shown()).toEqual({ route: S + 'superviseMonitor/broadcast', options: { id: 'c-1', action } })
   })
 })
 
