@@ -49,6 +49,8 @@ import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/f
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
 import * as deviceStateKinds from '@/pages/business/state/kinds'
 import { mineCells, personalCells } from '@/pages/business/about/cells'
+import { SUPERVISE_PAGES } from '@/pages/supervise/routes'
+import { homeOf } from '@/util/role'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -125,6 +127,7 @@ const TABLES: [string, string[]][] = [
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
   ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
+  ['the role homes and the supervisor pages', [...routesIn(SUPERVISE_PAGES), ...['enterpriseleader', 'supervisor', 'projectmanager'].map((role_name) => homeOf({ role_name }))]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],
