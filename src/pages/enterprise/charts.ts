@@ -15,8 +15,9 @@ export function attendanceOptions(points: readonly AttendancePoint[] | null | un
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross', label: { backgroundColor: '#6a7985' } } },
     color: ['rgba(79, 190, 218, 1)', 'rgba(222, 112, 64, 1)'],
-    legend: { data: ['出勤人员'], textStyle: { color: WHITE }, icon: 'rect' },
-    grid: { bottom: 40, left: '5%', right: '8%', containLabel: true },
+    // At the top: the chart library's default place, the bottom, is where the zoom bar sits.
+    legend: { data: ['出勤人员'], textStyle: { color: WHITE }, icon: 'rect', top: 0 },
+    grid: { top: 36, bottom: 40, left: '5%', right: '8%', containLabel: true },
     dataZoom: [
       { type: 'inside', start: 0, end: 100 },
       { type: 'slider', textStyle: { color: WHITE } },

@@ -1,0 +1,57 @@
+import { chromium } from 'playwright-core'
+const exe = process.env.CHROMIUM || '/usr/bin/chromium'
+const browser = await chromium.launch({ executablePath: exe })
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 })
+page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()) })
+const base = 'http://127.0.0.1:5391'
+async function signIn(user) {
+  await page.goto(base + '/#/pages/login/index')
+  await page.getByPlaceholder('输入账号或手机号').fill(user)
+  await page.getByPlaceholder('输入密码').fill('demo123')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForTimeout(2500)
+}
+const shot = async (name) => { await page.waitForTimeout(1500); await page.screenshot({ path: `/tmp/leader-shots/${name}.png` }) }
+const top = () => page.locator('.rt-page:visible').last()
+const which = process.argv[2]
+if (which === 'lina') {
+  await signIn('lina')
+  await shot('e-projects')
+  await top().getByRole('tab', { name: '首页' }).click()
+  await shot('e-personnel')
+  await top().getByRole('tab', { name: '绿色施工' }).click()
+  await shot('e-green')
+  await top().getByRole('tab', { name: '危大工程' }).click()
+  await shot('e-dangerous')
+  await page.mouse.wheel(0, 700)
+  await shot('e-dangerous2')
+  await top().getByRole('tab', { name: '我的' }).click()
+  await shot('e-mine')
+} else {
+  await signIn('wangqiang')
+  await shot('s-home')
+  await top().locator('[data-test="card"]').first().getByRole('button', { name: '扬尘' }).click()
+  await shot('s-dust')
+  await page.goBack(); await page.waitForTimeout(800)
+  await top().locator('[data-test="card"]').first().getByRole('button', { name: '预警' }).click()
+  await shot('s-warning')
+  await page.goBack(); await page.waitForTimeout(800)
+  await top().locator('[data-test="card"]').first().getByRole('button', { name: '监控' }).click()
+  await shot('s-monitor')
+  await top().locator('[data-test="card"]').first().getByRole('button', { name: '监控' }).click()
+  await page.waitForTimeout(3000)
+  await shot('s-live')
+  await page.goBack(); await page.waitForTimeout(800)
+  await top().locator('[data-test="card"]').first().getByRole('button', { name: '录像' }).click()
+  await page.waitForTimeout(2500)
+  await shot('s-replay')
+  await page.goBack(); await page.waitForTimeout(800)
+  await page.goBack(); await page.waitForTimeout(800)
+  await top().locator('[data-test="card"]').first().click()
+  await shot('s-detail')
+  await page.goBack(); await page.waitForTimeout(800)
+  await top().getByRole('tab', { name: '预警项目' }).click()
+  await shot('s-warned')
+}
+await browser.close()
