@@ -17,7 +17,7 @@ export function attendanceOptions(points: readonly AttendancePoint[] | null | un
     color: ['rgba(79, 190, 218, 1)', 'rgba(222, 112, 64, 1)'],
     // At the top: the chart library's default place, the bottom, is where the zoom bar sits.
     legend: { data: ['出勤人员'], textStyle: { color: WHITE }, icon: 'rect', top: 0 },
-    grid: { top: 36, bottom: 40, left: '5%', right: '8%', containLabel: true },
+    grid: { top: 36, bottom: 40, left: '5%', right: '8%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     dataZoom: [
       { type: 'inside', start: 0, end: 100 },
       { type: 'slider', textStyle: { color: WHITE } },
