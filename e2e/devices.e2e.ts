@@ -35,7 +35,7 @@ test.describe('the gateway devices', () => {
 
     await dialog.locator('input').fill('007')
     await dialog.getByRole('button', { name: '确认', exact: true }).click()
-    await expect(top(page).getByText('请输入正整数')).toBeVisible()
+    await expect(app.toast()).toHaveText('请输入正整数')
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('input')).toHaveValue('007')
     expect(app.requests('/iot-device/device/update')).toHaveLength(0)
@@ -50,6 +50,29 @@ test.describe('the gateway devices', () => {
 
     await cardByTitle(page, '基坑监测站').getByRole('button', { name: '查看', exact: true }).click()
     await expect(recordPopup(page)).toContainText('离线间隔（单位秒）：86400')
+  })
+
+  test('a toast raised while the dialog is open is drawn above its overlay, undimmed', async ({ app }) => {
+    const { page } = app
+    await app.signIn(DEMO)
+    await openFromHub(page, '设备中心', `${C}/index`, '设备列表', `${C}/deviceslist/deviceslist`)
+    await cardByTitle(page, '基坑监测站').getByRole('button', { name: '离线间隔', exact: true }).click()
+    const dialog = offTimeDialog(page)
+    await dialog.locator('input').fill('0')
+    await dialog.getByRole('button', { name: '确认', exact: true }).click()
+    const toast = app.toast()
+    await expect(toast).toHaveText('请输入正整数')
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
+    // The toast lets taps through; hit-testing it as if it caught them tells what is drawn on top there.
+    const onTop = await toast.evaluate((el: HTMLElement) => {
+      const { left, top, width, height } = el.getBoundingClientRect()
+      el.style.pointerEvents = 'auto'
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2)
+      el.style.pointerEvents = ''
+      return !!hit && el.contains(hit)
+    })
+    expect(onTop).toBe(true)
   })
 })
 
@@ -76,7 +99,7 @@ test.describe('the connection monitor', () => {
 
     await sw().click()
     await confirmation(page).accept()
-    await expect(top(page).getByText('操作成功')).toBeVisible()
+    await expect(app.toast()).toHaveText('操作成功')
     expect(app.requests('/korvax-system/deivcemoniter/update').map((r) => r.body)).toEqual([{ isBlack: 1, id: target.id }])
     await expect(sw()).toHaveClass(/van-switch--on/)
     expect(backend.collection('system/deivcemoniter').find(target.id)!.isBlack).toBe(1)
@@ -169,11 +192,11 @@ test.describe('forwarding platforms', () => {
 
     await startChoosing(page)
     await top(page).getByRole('button', { name: '编辑', exact: true }).click()
-    await expect(top(page).getByText('请选择一条数据')).toBeVisible()
+    await expect(app.toast()).toHaveText('请选择一条数据')
     await cards(page).nth(0).click()
     await cards(page).nth(1).click()
     await top(page).getByRole('button', { name: '编辑', exact: true }).click()
-    await expect(top(page).getByText('只能选择一条数据')).toBeVisible()
+    await expect(app.toast()).toHaveText('只能选择一条数据')
     await cards(page).nth(0).click()
     await cards(page).nth(1).click()
 
@@ -216,7 +239,7 @@ test.describe('forwarding platforms', () => {
 
     await startChoosing(page)
     await top(page).getByRole('button', { name: '删除', exact: true }).click()
-    await expect(top(page).getByText('请选择数据')).toBeVisible()
+    await expect(app.toast()).toHaveText('请选择数据')
     for (const name of names) await platformCard(page, name).click()
     await expect(top(page).locator('.kx-card.is-chosen')).toHaveCount(3)
 
@@ -227,7 +250,7 @@ test.describe('forwarding platforms', () => {
 
     await top(page).getByRole('button', { name: '删除', exact: true }).click()
     await confirmation(page).accept()
-    await expect(top(page).getByText('删除成功')).toBeVisible()
+    await expect(app.toast()).toHaveText('删除成功')
     expect(app.requests('/iot-data-send/datasendplatform/remove').map((r) => r.body)).toEqual([{ ids: ids.join(',') }])
     for (const name of names) await expect(platformCard(page, name)).toHaveCount(0)
     await expect(top(page).getByRole('button', { name: '添加', exact: true })).toBeVisible()

@@ -179,12 +179,20 @@ test.describe('a refused camera', () => {
   })
 })
 
-test('without the older service’s address the card page says so and sends nothing', async ({ app }) => {
-  await app.signIn()
-  await app.open(`${R}/realName-people-binding/realName-people-binding`)
-  await expect(visible(app).getByTestId('legacy-unset')).toContainText('未配置旧版实名制服务地址，请求未发送')
-  expect(app.requests('/legacy/smz/app/getDataApi/v1/getWorkerList')).toHaveLength(0)
-})
+for (const [kind, route, notice, asked] of [
+  ['QR card', 'realName-people-binding/realName-people-binding', '未配置旧版实名制服务地址，请求未发送', '/legacy/smz/app/getDataApi/v1/getWorkerList'],
+  ['positioning card', 'realName-location-binding/realName-location-binding', '未配置旧版定位服务地址，请求未发送', '/legacy/location/app/bindUsersLists'],
+]) {
+  test(`without the older service’s address the ${kind} page shows only its notice, with nothing to retry, and sends nothing`, async ({ app }) => {
+    await app.signIn()
+    await app.open(`${R}/${route}`)
+    await expect(visible(app).getByTestId('legacy-unset')).toHaveText(notice)
+    await expect(visible(app).getByTestId('legacy-unset').getByRole('button')).toHaveCount(0)
+    await expect(visible(app).locator('.kx-empty, .van-empty, .kx-card-skeleton, [data-test="card"]')).toHaveCount(0)
+    await expect(visible(app).getByText('暂无数据内容...')).toHaveCount(0)
+    expect(app.requests(asked)).toHaveLength(0)
+  })
+}
 
 test.describe('positioning cards', () => {
   test.beforeEach(async ({ app }) => {

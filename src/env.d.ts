@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_SMZ_BASE?: string
   /** Base address of the older positioning service (positioning cards). */
   readonly VITE_LEGACY_LOCATION_BASE?: string
+  /** Base address of the older safety service (supervision, quality and re-check pages). */
+  readonly VITE_LEGACY_SAFE_BASE?: string
+  /** Base address of the older message service (the quality rectification notice). */
+  readonly VITE_LEGACY_INFO_BASE?: string
   /** Role key of the operations staff compared by older pages. */
   readonly VITE_OPERATIONS_ROLE?: string
   /** The service hotline dialled from the personal and mine tabs. */

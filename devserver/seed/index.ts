@@ -10,6 +10,7 @@ import { devicesArea } from './devices.ts'
 import { dictsArea } from './dicts.ts'
 import { hoistingArea } from './hoisting.ts'
 import { legacyArea } from './legacy.ts'
+import { legacySafetyArea } from './legacySafety.ts'
 import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
 import { operatorsArea } from './operators.ts'
@@ -28,7 +29,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, devicesArea, weighbridgeArea, materialsArea, roleHomesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, legacySafetyArea, devicesArea, weighbridgeArea, materialsArea, roleHomesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

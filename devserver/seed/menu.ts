@@ -297,6 +297,9 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('regular', '常规抓拍', `${P}/safe/components/regular/regularlist`),
   page('aifacedetection', 'AI人脸检测', `${P}/safe/components/aifacedetection/index`),
   page('aihybridfacerecognition', '混合人脸识别', `${P}/safe/components/aihybridfacerecognition/index`),
+  // The older supervision and quality inspections; who may add or re-check follows the user's role.
+  page('examinSupervisionChecklist', '监管巡检', `${P}/safe/components/examinSupervisionCheck/examinSupervisionChecklist`),
+  page('qualitylist', '质量巡检', `${P}/safe/components/quality/qualitylist`),
 ])
 
 /** Adding and deleting the records of an approval kind, beside saving and submitting them. */

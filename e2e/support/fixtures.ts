@@ -63,7 +63,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         return backend.requests(path)
       },
       toast() {
-        return topOf(page).locator('[data-test="frame-toast"]')
+        // Frames put their toast on the body, over every dialog; only the page on top shows its own.
+        // The newest is last: one of a page just covered may still be fading out before it.
+        return page.locator('body > [data-test="frame-toast"]').last()
       },
     }
     await use(driver)

@@ -5,7 +5,7 @@
  * no base address, no reply or a reply of another shape rejects with a text the
  * page can show. Nothing here shows toasts.
  */
-import { http, NetworkError } from '@/platform/http'
+import { http, NetworkError, type UploadPart } from '@/platform/http'
 import { NETWORK_TIMEOUT_MS } from '@/config/network'
 import { LEGACY_BASE_MISSING, LEGACY_SERVICES, legacyAddress, legacyBase, type LegacyQuery, type LegacyService } from '@/config/legacy'
 import { requestSession } from '@/util/request'
@@ -42,15 +42,16 @@ export interface LegacyRequestOptions {
   path: readonly (string | number)[]
   method?: 'GET' | 'POST'
   query?: LegacyQuery
-  /** POST body: JSON, or form fields when `form` is set. */
+  /** POST body: JSON, or form fields when `form` is set; a POST without either carries no body. */
   data?: Record<string, unknown>
   form?: boolean
 }
 
-function formBody(data: Record<string, unknown>): string {
+/** Form fields, each key and value encoded; a list is its items joined by ",". */
+export function formBody(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(Array.isArray(v) ? v.join(',') : String(v))}`)
     .join('&')
 }
 
@@ -61,20 +62,28 @@ function asReply<T>(body: unknown): LegacyReply<T> | null {
   return { ...(body as Record<string, unknown>), code } as LegacyReply<T>
 }
 
-export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
-  const service = options.service ?? 'calibration'
+function baseOf(service: LegacyService): string {
   const base = legacyBase(service)
   if (!base) throw new LegacyError('unset', LEGACY_SERVICES[service].missing)
+  return base
+}
+
+const tokenHeader = () => ({ token: 'bearer ' + requestSession().token() })
+
+const badReply = (status: number) => new LegacyError('reply', status >= 200 && status < 300 ? LEGACY_TEXTS.badReply : `服务器错误（${status}）`)
+
+/** The reply as it came: its status and body (parsed JSON when it was JSON). */
+async function send(options: LegacyRequestOptions): Promise<{ status: number; data: unknown }> {
+  const base = baseOf(options.service ?? 'calibration')
   const method = options.method ?? 'GET'
-  const headers: Record<string, string> = { token: 'bearer ' + requestSession().token() }
+  const headers: Record<string, string> = tokenHeader()
   let body: unknown
-  if (method === 'POST') {
+  if (method === 'POST' && (options.form || options.data !== undefined)) {
     headers['Content-Type'] = options.form ? 'application/x-www-form-urlencoded' : 'application/json'
-    body = options.form ? formBody(options.data ?? {}) : (options.data ?? {})
+    body = options.form ? formBody(options.data ?? {}) : options.data
   }
-  let response
   try {
-    response = await http().request({
+    return await http().request({
       url: legacyAddress(base, options.path, options.query),
       method,
       headers,
@@ -84,12 +93,59 @@ export async function legacyRequest<T = unknown>(options: LegacyRequestOptions):
   } catch (err) {
     throw new LegacyError('network', err instanceof NetworkError ? err.message : LEGACY_TEXTS.network)
   }
+}
+
+export async function legacyRequest<T = unknown>(options: LegacyRequestOptions): Promise<LegacyReply<T>> {
+  const response = await send(options)
   const reply = asReply<T>(response.data)
-  if (!reply) {
-    const ok = response.status >= 200 && response.status < 300
-    throw new LegacyError('reply', ok ? LEGACY_TEXTS.badReply : `服务器错误（${response.status}）`)
-  }
+  if (!reply) throw badReply(response.status)
   return reply
+}
+
+/**
+ * A reply read by its own fields rather than by a code (a name at the top
+ * level): any JSON object resolves; anything else rejects.
+ */
+export async function legacyObject<T extends object>(options: LegacyRequestOptions): Promise<Partial<T> & { code?: unknown; msg?: string }> {
+  const response = await send(options)
+  const body = response.data
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badReply(response.status)
+  return body as Partial<T> & { code?: unknown; msg?: string }
+}
+
+/**
+ * A list reply {rows, total}: its rows are used whatever its code says. A
+ * reply without rows is an empty list when its code (if any) is 0, and a
+ * refusal with the service's text otherwise, so a refused list never looks
+ * like an empty one.
+ */
+export async function legacyRows<T = unknown>(options: LegacyRequestOptions): Promise<{ rows: T[]; total: number; msg?: string }> {
+  const body = await legacyObject<{ rows: T[]; total: number | string }>(options)
+  const msg = typeof body.msg === 'string' ? body.msg : undefined
+  const total = Number(body.total)
+  if (Array.isArray(body.rows)) return { rows: body.rows, total: Number.isFinite(total) && total > 0 ? total : 0, msg }
+  const code = body.code === undefined ? 0 : Number(body.code)
+  if (body.code !== undefined && (body.code === null || body.code === '' || code !== 0)) throw new LegacyError('reply', msg?.trim() || LEGACY_TEXTS.badReply)
+  if (!('code' in body) && !('rows' in body)) throw new LegacyError('reply', LEGACY_TEXTS.badReply)
+  return { rows: [], total: 0, msg }
+}
+
+export interface LegacyUploadOptions {
+  service: LegacyService
+  path: readonly (string | number)[]
+  /** The files in the order they go, each under its own field name. */
+  parts: UploadPart[]
+}
+
+/** One multipart request with several files; resolves with the reply's text, whatever its status. */
+export async function legacyUpload(options: LegacyUploadOptions): Promise<string> {
+  const base = baseOf(options.service)
+  try {
+    const reply = await http().uploadParts({ url: legacyAddress(base, options.path), parts: options.parts, headers: tokenHeader(), timeout: NETWORK_TIMEOUT_MS })
+    return reply.text
+  } catch (err) {
+    throw new LegacyError('network', err instanceof NetworkError ? err.message : LEGACY_TEXTS.network)
+  }
 }
 
 /** One page of a list: pageNum from 1. Rows and total default to none. */

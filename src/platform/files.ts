@@ -36,6 +36,8 @@ export interface DocumentUploadHooks {
 export interface FilesPlatform {
   /** One picture; null when the user cancelled. */
   pickImage(options?: PickImageOptions): Promise<File | null>
+  /** Several pictures at once, in the order chosen (each File carries its size); none when the user cancelled. */
+  pickImages(options?: PickImageOptions): Promise<File[]>
   pickVideo(options?: PickVideoOptions): Promise<File | null>
   pickDocument(): Promise<File | null>
   /**
@@ -58,21 +60,26 @@ export function captureFor(sources: MediaSource[] | undefined): string | undefin
 }
 
 function pickWithInput(accept: string, capture?: string): Promise<File | null> {
+  return pickFilesWithInput(accept, capture, false).then((picked) => picked[0] ?? null)
+}
+
+function pickFilesWithInput(accept: string, capture: string | undefined, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
+    input.multiple = multiple
     if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     let settled = false
-    const done = (file: File | null) => {
+    const done = (picked: File[]) => {
       if (settled) return
       settled = true
       input.remove()
-      resolve(file)
+      resolve(picked)
     }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => done(null))
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
     // Some mobile browsers only open a picker that is part of the document.
     document.body.appendChild(input)
     input.click()
@@ -82,6 +89,7 @@ function pickWithInput(accept: string, capture?: string): Promise<File | null> {
 function browserFiles(): FilesPlatform {
   const platform: FilesPlatform = {
     pickImage: (options) => pickWithInput('image/*', captureFor(options?.sourceType)),
+    pickImages: (options) => pickFilesWithInput('image/*', captureFor(options?.sourceType), true),
     // A browser cannot bound the length of a recording; maxDuration is for native shells.
     pickVideo: (options) => pickWithInput('video/*', captureFor(options?.sourceType)),
     pickDocument: () => pickWithInput(DOCUMENT_ACCEPT),

@@ -36,6 +36,21 @@ export interface UploadRequest {
   onProgress?: (percent: number) => void
 }
 
+/** One file of a multipart request that carries several, each under its own field name. */
+export interface UploadPart {
+  name: string
+  file: Blob
+  fileName?: string
+}
+
+export interface PartsUploadRequest {
+  url: string
+  /** In the order they are sent. */
+  parts: UploadPart[]
+  headers: Record<string, string>
+  timeout: number
+}
+
 export interface UploadResponse {
   status: number
   /** The body as text; the caller decides whether it is JSON. */
@@ -68,6 +83,8 @@ export class NetworkError extends Error {
 export interface HttpClient {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<UploadResponse>
+  /** One multipart request with several files, each a part under its own field name. */
+  uploadParts(req: PartsUploadRequest): Promise<UploadResponse>
   download(req: DownloadRequest): Promise<DownloadResponse>
 }
 
@@ -183,6 +200,23 @@ function browserHttp(): HttpClient {
           onUploadProgress: (ev) => {
             if (req.onProgress && ev.total) req.onProgress(Math.round((ev.loaded / ev.total) * 100))
           },
+        })
+        return { status: res.status, text: typeof res.data === 'string' ? res.data : String(res.data ?? '') }
+      } catch (err) {
+        throw toNetworkError(err)
+      }
+    },
+    async uploadParts(req) {
+      const form = new FormData()
+      for (const part of req.parts) form.append(part.name, part.file, part.fileName ?? (part.file instanceof File ? part.file.name : part.name))
+      const axios = await loadAxios()
+      try {
+        const res = await axios.post(req.url, form, {
+          headers: req.headers,
+          timeout: req.timeout,
+          validateStatus: () => true,
+          transformResponse: [(d: unknown) => d],
+          responseType: 'text',
         })
         return { status: res.status, text: typeof res.data === 'string' ? res.data : String(res.data ?? '') }
       } catch (err) {

@@ -26,6 +26,9 @@ export function installFakeHttp() {
     async upload() {
       throw new Error('upload not scripted')
     },
+    async uploadParts() {
+      throw new Error('upload not scripted')
+    },
     async download() {
       throw new Error('download not scripted')
     },

@@ -68,8 +68,11 @@ export function field(label: string): DOMWrapper<Element> {
   return found
 }
 
-/** The texts of every frame toast in the document. */
+/** The texts of every frame toast shown: frames put theirs on the body, and only the page on top shows its own. */
 export const toasts = () => [...document.querySelectorAll('[data-test="frame-toast"]')].map((el) => el.textContent?.trim())
+
+/** The toast shown on the page on top, if any. */
+export const frameToast = () => document.querySelector<HTMLElement>('[data-test="frame-toast"]')
 
 /** A page that only shows a word, for routes a test passes through. */
 export const standIn = (text: string) => defineComponent({ render: () => h('p', text) })

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { NetworkError, setHttpImplementation, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { NetworkError, setHttpImplementation, type HttpClient, type HttpRequest, type HttpResponse, type PartsUploadRequest, type UploadResponse } from '@/platform/http'
 import { useUserStore } from '@/store/user'
 import { useMessageStore } from '@/store/message'
-import { LEGACY_TEXTS, LegacyError, legacyPage, legacyRequest } from '../legacy'
+import { formBody, LEGACY_TEXTS, LegacyError, legacyObject, legacyPage, legacyRequest, legacyRows, legacyUpload } from '../legacy'
 
 const BASE = 'http://127.0.0.1:9000'
 let calls: HttpRequest[]
 let reply: (req: HttpRequest) => Promise<HttpResponse>
+let uploads: PartsUploadRequest[]
+let uploaded: () => Promise<UploadResponse>
 
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.stubEnv('VITE_LEGACY_API_BASE', BASE + '/')
   calls = []
+  uploads = []
   reply = async () => ({ status: 200, data: { code: 0, msg: '成功' }, headers: {} })
+  uploaded = async () => ({ status: 200, text: '0||http://x/a.jpg' })
   const client: HttpClient = {
     request: async (req) => {
       calls.push(req)
@@ -21,6 +25,10 @@ beforeEach(() => {
     },
     upload: async () => {
       throw new Error('not used')
+    },
+    uploadParts: async (req) => {
+      uploads.push(req)
+      return uploaded()
     },
     download: async () => {
       throw new Error('not used')
@@ -103,5 +111,66 @@ describe('legacyPage', () => {
   it('a reply without rows is an empty page', async () => {
     reply = async () => ({ status: 200, data: { code: 0 }, headers: {} })
     await expect(legacyPage({ path: ['list'], pageNum: 1, pageSize: 20 })).resolves.toMatchObject({ rows: [], total: 0 })
+  })
+})
+
+describe('requests of the older safety service', () => {
+  beforeEach(() => vi.stubEnv('VITE_LEGACY_SAFE_BASE', BASE + '/safe'))
+
+  it('a POST whose parameters are all in the query carries no body and no content type', async () => {
+    await legacyRequest({ service: 'safety', path: ['SupervisionCan'], method: 'POST', query: { id: '7&states=4' } })
+    expect(calls[0]).toMatchObject({ method: 'POST', url: `${BASE}/safe/app/SupervisionCan?id=7%26states%3D4`, body: undefined })
+    expect(calls[0].headers).toEqual({ token: 'bearer acc-1' })
+  })
+
+  it('a form body writes a list as its items joined by ",", every key and value encoded', () => {
+    expect(formBody({ urls: ['http://x/a.jpg', 'http://x/b.jpg'], checkContent: '裂缝&渗水=1', skip: undefined })).toBe(
+      'urls=http%3A%2F%2Fx%2Fa.jpg%2Chttp%3A%2F%2Fx%2Fb.jpg&checkContent=%E8%A3%82%E7%BC%9D%26%E6%B8%97%E6%B0%B4%3D1',
+    )
+  })
+
+  it.each([
+    ['rows and total, no code', { rows: [{ id: 1 }], total: 31 }, { rows: [{ id: 1 }], total: 31 }],
+    ['rows beside a refusing code: the rows are used', { code: 500, rows: [{ id: 2 }], total: '1' }, { rows: [{ id: 2 }], total: 1 }],
+    ['no rows but code 0: an empty list', { code: 0, msg: '查询成功' }, { rows: [], total: 0 }],
+    ['a total that is not a number', { rows: [], total: 'x' }, { rows: [], total: 0 }],
+  ])('a list reply with %s', async (_case, body, expected) => {
+    reply = async () => ({ status: 200, data: body, headers: {} })
+    await expect(legacyRows({ service: 'safety', path: ['selectSupervisionList'] })).resolves.toMatchObject(expected)
+  })
+
+  it.each([
+    ['a refusal without rows shows its text', { code: 500, msg: '项目不存在' }, '项目不存在'],
+    ['an object with neither rows nor code', { msg: 'x' }, LEGACY_TEXTS.badReply],
+    ['an array', [1, 2], LEGACY_TEXTS.badReply],
+  ])('%s: the list rejects, never an empty list', async (_case, body, text) => {
+    reply = async () => ({ status: 200, data: body, headers: {} })
+    await expect(legacyRows({ service: 'safety', path: ['selectSupervisionList'] })).rejects.toMatchObject({ kind: 'reply', message: text })
+  })
+
+  it('an object reply is read by its own fields', async () => {
+    reply = async () => ({ status: 200, data: { userName: '刘工' }, headers: {} })
+    await expect(legacyObject<{ userName: string }>({ service: 'safety', path: ['InspectionContentInfo', 'selectusername'], query: { id: 'u1' } })).resolves.toEqual({ userName: '刘工' })
+    reply = async () => ({ status: 200, data: 'null', headers: {} })
+    await expect(legacyObject({ service: 'safety', path: ['x'] })).rejects.toMatchObject({ kind: 'reply' })
+  })
+
+  it('uploads the files in one request, each under its own name, with only the token header', async () => {
+    const a = new File(['a'], 'a.jpg')
+    const b = new File(['b'], 'b.jpg')
+    await expect(legacyUpload({ service: 'safety', path: ['QualityPointContent', 'upload'], parts: [{ name: 'img0', file: a }, { name: 'img1', file: b }] })).resolves.toBe('0||http://x/a.jpg')
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0]).toMatchObject({ url: `${BASE}/safe/app/QualityPointContent/upload`, headers: { token: 'bearer acc-1' } })
+    expect(uploads[0].parts.map((p) => [p.name, p.file])).toEqual([['img0', a], ['img1', b]])
+  })
+
+  it('an upload without a base address or without a reply rejects with a clear text', async () => {
+    uploaded = async () => {
+      throw new NetworkError('offline', '网络连接失败，请检查网络或服务器地址')
+    }
+    await expect(legacyUpload({ service: 'safety', path: ['x'], parts: [] })).rejects.toMatchObject({ kind: 'network' })
+    vi.stubEnv('VITE_LEGACY_SAFE_BASE', '')
+    await expect(legacyUpload({ service: 'safety', path: ['x'], parts: [] })).rejects.toMatchObject({ kind: 'unset', message: '未配置旧版安全服务地址，请求未发送' })
+    expect(uploads).toHaveLength(1)
   })
 })

@@ -5,6 +5,8 @@ export const SAFE = '/korvax-safe/'
 /** The query of a safety flow-record list: the project's records, optionally created within a range. */
 export interface FlowListQuery extends PagedQuery {
   projectId?: string
+  /** One record of the list (the older snapshot re-check page asks so). */
+  id?: string
   createTimeBegin?: string
   createTimeEnd?: string
 }

@@ -6,7 +6,14 @@ export interface HazardSnapshot extends FlowFields {
   id?: string
   projectId?: string | null
   projectName?: string | null
+  shootTime?: string | null
+  /** Where the phone was when the snapshot was made, as the position service gave it. */
+  latitude?: number | null
+  longitude?: number | null
   checkContent?: string | null
+  /** File name lists: up to 3 photos, up to 3 videos. */
+  imageUrls?: string | null
+  videoUrls?: string | null
 }
 
 export const conveniently = defineGroup({

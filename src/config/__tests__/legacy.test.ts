@@ -38,6 +38,8 @@ describe('legacyBase of each service', () => {
     ['calibration', 'VITE_LEGACY_API_BASE', 'tzUrl'],
     ['realName', 'VITE_LEGACY_SMZ_BASE', 'smzUrl'],
     ['location', 'VITE_LEGACY_LOCATION_BASE', 'locationUrl'],
+    ['safety', 'VITE_LEGACY_SAFE_BASE', 'safeUrl'],
+    ['information', 'VITE_LEGACY_INFO_BASE', 'infomationtUrl'],
   ]
 
   it.each(SERVICES)('%s reads its own setting %s, else its own key %s', (service, setting, key) => {

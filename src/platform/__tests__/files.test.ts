@@ -46,6 +46,25 @@ describe('browser pickers', () => {
     expect(input()).toBeNull()
   })
 
+  it('several pictures come back at once, in the order chosen, with their sizes', async () => {
+    const picked = files().pickImages({ sourceType: ['camera', 'album'] })
+    expect(input()?.multiple).toBe(true)
+    expect(input()?.accept).toBe('image/*')
+    const chosen = [new File(['abc'], 'a.jpg'), new File(['de'], 'b.jpg')]
+    Object.defineProperty(input()!, 'files', { value: chosen })
+    input()!.dispatchEvent(new Event('change'))
+    const got = await picked
+    expect(got).toEqual(chosen)
+    expect(got.map((f) => f.size)).toEqual([3, 2])
+    expect(input()).toBeNull()
+  })
+
+  it('a cancelled pick of several pictures resolves with none', async () => {
+    const picked = files().pickImages()
+    choose(null)
+    await expect(picked).resolves.toEqual([])
+  })
+
   it('a cancelled pick resolves with null', async () => {
     const picked = files().pickImage()
     choose(null)

@@ -35,6 +35,7 @@ const fetchClient: HttpClient = {
     return { status: res.status, data, headers: {} }
   },
   upload: () => Promise.reject(new Error('not used')),
+  uploadParts: () => Promise.reject(new Error('not used')),
   download: () => Promise.reject(new Error('not used')),
 }
 

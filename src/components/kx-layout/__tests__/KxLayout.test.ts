@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { Popup, setGlobalZIndex } from 'vant'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { useMessageStore } from '@/store/message'
 import { getStore, setStore } from '@/util/storage'
@@ -112,15 +113,53 @@ describe('toasts', () => {
     expect(shownToasts()).toEqual([])
   })
 
-  it('a store toast is shown by every mounted frame, hidden ones too, and drops a pending hand-off', async () => {
+  it('a store toast reaches every mounted frame, shown by the page on top and by a hidden one once back, and drops a pending hand-off', async () => {
     await boot('pages/a/index')
     await navigateTo(fixtureLink('/pages/b/index'))
     await sleep(150)
     setStore({ name: 'kx-toast', content: { routes: 'pages/x/index', params: { title: 'pending' } } })
     void useMessageStore().setToast({ type: 'error', title: '网络连接失败' })
     await flushPromises()
-    expect(shownToasts()).toEqual(['网络连接失败', '网络连接失败'])
+    expect(shownToasts()).toEqual(['网络连接失败'])
     expect(getStore({ name: 'kx-toast' })).toBeUndefined()
+    await navigateBack(1)
+    await flushPromises()
+    expect(shownToasts()).toEqual(['网络连接失败'])
+  })
+})
+
+describe('the toast over the whole screen', () => {
+  afterEach(() => setGlobalZIndex(2000))
+
+  it('is on the body, shown only while its page is on top, and again as it was once back', async () => {
+    await boot('pages/a/index')
+    await sleep(0)
+    frames.a!.toast({ title: '已保存' })
+    await flushPromises()
+    expect(document.querySelector('[data-test="frame-toast"]')!.closest('.rt-root')).toBeNull()
+    await navigateTo(fixtureLink('/pages/b/index'))
+    await flushPromises()
+    expect(shownToasts()).toEqual([])
+    await navigateBack(1)
+    await flushPromises()
+    expect(shownToasts()).toEqual(['已保存'])
+  })
+
+  it.each([
+    ['a fresh session', 2000],
+    ['a long session whose popups counted past the toast layer', 50000],
+  ])('stands above every popup open in %s', async (_l, count) => {
+    setGlobalZIndex(count)
+    const popup = mount(Popup, { props: { show: true, teleport: 'body' } })
+    await boot('pages/a/index')
+    await sleep(0)
+    frames.a!.toast({ title: '请输入正整数' })
+    await flushPromises()
+    const popupLayer = Number(document.querySelector<HTMLElement>('.van-popup')!.style.zIndex)
+    const toastLayer = Number(document.querySelector<HTMLElement>('[data-test="frame-toast"]')!.style.zIndex)
+    expect(popupLayer).toBeGreaterThan(count)
+    expect(toastLayer).toBeGreaterThan(popupLayer)
+    popup.unmount()
   })
 })
 

@@ -50,7 +50,7 @@ beforeEach(() => {
     hooks?.onStart?.()
     return stored({ name: 'doc1.pdf', originalName: '合同.pdf' })
   })
-  setFilesImplementation({ pickImage: pick.image, pickVideo: pick.video, pickDocument: pick.document, uploadDocument })
+  setFilesImplementation({ pickImage: pick.image, pickImages: async () => [], pickVideo: pick.video, pickDocument: pick.document, uploadDocument })
   viewer = { open: vi.fn(async () => undefined), previewImages: vi.fn() }
   setDocumentsImplementation(viewer)
   toasts = []

@@ -6,6 +6,7 @@ import { KxProcessPage, processRoute, type ProcessFolder, type ProcessPage } fro
 import { pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
+import { freezeDate } from '@/test-utils/clock'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { app, bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
 import { processKind } from '../kinds'
@@ -97,19 +98,17 @@ afterEach(() => {
 
 describe('a progress report', () => {
   it('new: the task of the query and the time of now; saved with save, which says 保存成功', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 9, 8, 5, 3) })
+    freezeDate(new Date(2025, 0, 9, 8, 5, 3))
     await boot()
     await open('progressreport', 'form', { taskId: 'T9' })
-    // The page's wait advances the faked clock by its polls: seconds may pass.
-    const now = value('检查时间')
-    expect(now).toMatch(/^2025-01-09 08:05:\d\d$/)
+    expect(value('检查时间')).toBe('2025-01-09 08:05:03')
     expect(value('进度(%)')).toBe('')
     await choose('保存')
     expect(top().text()).toContain('请输入进度')
     await input('进度(%)').setValue('0')
     await input('进度(%)').trigger('blur')
     await choose('保存')
-    expect(bodyOf('progressreport/save')).toEqual({ projectId: 'p-1', progressRatio: 0, declarationData: now, file: '', taskId: 'T9' })
+    expect(bodyOf('progressreport/save')).toEqual({ projectId: 'p-1', progressRatio: 0, declarationData: '2025-01-09 08:05:03', file: '', taskId: 'T9' })
     expect(toasts()).toContain('保存成功')
   })
 
@@ -168,7 +167,7 @@ describe('a progress report', () => {
 
 describe('a milestone declaration', () => {
   it('new: today, the current project\'s milestones, a declared one listed but not chosen', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 9, 8, 5, 3) })
+    freezeDate(new Date(2025, 0, 9, 8, 5, 3))
     await boot()
     await open('milestonedeclaration', 'form')
     expect(value('申报日期')).toBe('2025-01-09')
@@ -216,7 +215,7 @@ describe('a milestone declaration', () => {
 
 describe('visual progress', () => {
   it('new: today and an empty progress that must be given; 0 is a value', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 9, 8, 5, 3) })
+    freezeDate(new Date(2025, 0, 9, 8, 5, 3))
     await boot()
     await open('visualprogress', 'form')
     expect(value('申报日期')).toBe('2025-01-09')

@@ -9,7 +9,7 @@ import { http, NetworkError, setHttpImplementation, type DownloadRequest, type D
 import { memoryCredentials, setCredentialImplementation } from '@/platform/credentials'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { bootPages, freshApp, standIn, stopPages } from '@/test-utils/pages'
+import { bootPages, frameToast, freshApp, standIn, stopPages } from '@/test-utils/pages'
 import SoftwarePage from '../index.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -44,7 +44,7 @@ const openPage = () => bootPages({ [ROUTE]: SoftwarePage, 'pages/login/index': s
 
 const page = () => document.querySelector(`[data-route="${ROUTE}"]`) as HTMLElement
 const text = () => page().textContent ?? ''
-const toast = () => page().querySelector('[data-test="frame-toast"]')
+const toast = frameToast
 const updateButton = () => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即更新') as HTMLElement | undefined
 const progress = () => page().querySelector('.van-progress')
 const busy = () => {

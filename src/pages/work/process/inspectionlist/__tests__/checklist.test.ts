@@ -8,6 +8,7 @@ import { pageUrl } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
+import { freezeDate } from '@/test-utils/clock'
 import { deferred } from '@/test-utils/deferred'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
 import { bootPages, field, freshApp, openPage, popups, standIn, stopPages, toasts, top } from '@/test-utils/pages'
@@ -138,13 +139,13 @@ beforeEach(() => {
 })
 afterEach(() => {
   stopPages()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 describe('a new checklist', () => {
   it('starts in the current project at the current time without sub-items, and offers the items of every class of that project', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 11, 24, 9, 5, 7))
+    freezeDate(new Date(2024, 11, 24, 9, 5, 7))
     await boot()
     await open('form')
     vi.useRealTimers()

@@ -8,7 +8,7 @@ import { NetworkError } from '@/platform/http'
 import { useBusinessStore } from '@/store/business'
 import { useUserStore } from '@/store/user'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
-import { fixtureLink } from '@/test-utils/pages'
+import { fixtureLink, frameToast } from '@/test-utils/pages'
 import TowerDetail from '../teztj.vue'
 import TowerVideo from '../teztjsp.vue'
 import AntiCollision from '../teztajpz.vue'
@@ -54,7 +54,7 @@ async function openPage(url: string) {
 const top = () => [...document.querySelectorAll('[data-route]')].at(-1) as HTMLElement
 const text = () => top().textContent ?? ''
 const routes = () => getCurrentPages().map((p) => p.route)
-const toast = () => top().querySelector('[data-test="frame-toast"]')?.textContent ?? ''
+const toast = () => frameToast()?.textContent ?? ''
 const busy = () => {
   const mask = top().querySelector('.kx-layout__mask') as HTMLElement | null
   return !!mask && mask.style.display !== 'none'
