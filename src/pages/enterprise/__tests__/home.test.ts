@@ -62,7 +62,7 @@ const tab = (name: string) => top().findAll('.kx-home-tabs__tab').find((t) => t.
 const subTab = (name: string) => top().findAll('.enterprise-home__tab').find((t) => t.text() === name)!
 const cards = () => top().findAll('[data-test="card"]')
 /** The refresh list of the card on screen: what a pull-down and a pull-up call. */
-const scroll = (): ScrollOptions => (app().findAllComponents({ name: 'KxLayout' }).at(-1) as VueWrapper).props('scrollOptions') as ScrollOptions
+const scroll = (): ScrollOptions => (app().findAllComponents({ name: 'KxLayout' }).at(-1) as VueWrapper<any>).props('scrollOptions') as ScrollOptions
 
 async function choose(name: string) {
   await tab(name).trigger('click')
