@@ -344,6 +344,29 @@ describe('the player page', () => {
     expect(frame().exists()).toBe(false)
   })
 
+  it('a recording of no length plays with a progress of 0, and a tap on its bar stays at its start', async () => {
+    const DAY = '2026-12-31'
+    fake.on(`${AI}detail`, fake.ok(gb))
+    fake.on(`${VMP}getRecordDateList`, fake.ok([DAY]))
+    fake.on(`${VMP}getRecordInfoList`, fake.ok({ recordList: [{ startTime: `${DAY} 10:00:00`, endTime: `${DAY} 10:00:00` }] }))
+    fake.on(`${VMP}playBack`, fake.ok({ hls: 'http://h/record.m3u8' }))
+    await open(`/${S}superviseMonitor/broadcast?id=c-1&action=replay`)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(top().find('.replay .kx-select__box').exists()).toBe(true)
+    })
+    await top().find('.replay .kx-select__box').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.kx-select__row')!.click()
+    await flushPromises()
+    const bar = () => top().find('.replay__bar')
+    expect(bar().attributes('aria-valuenow')).toBe('0')
+    await top().find('[data-test="replay-row"]').trigger('click', { clientX: 9999 })
+    await flushPromises()
+    expect(fake.callsTo(`${VMP}playBack`).map((c) => c.query?.startTime)).toEqual([`${DAY} 10:00:00`, `${DAY} 10:00:00`])
+    expect(bar().attributes('aria-valuenow')).toBe('0')
+  })
+
   it('a camera that cannot be read shows why with 重新加载, not an empty player', async () => {
     fake.once(`${AI}detail`, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
     fake.on(`${AI}detail`, fake.ok({ ...gb, firmType: 3, videoUrl: 'http://h/a.flv' }))
