@@ -940,11 +940,12 @@ function registerMachineRoutes(registry: DevRegistry, kind: Kind, resource: stri
   const key = KEYS[kind]
   const base = `${D}/${resource}`
 
-  // The name box searches by part of the name; every other key filters exactly.
+  // The name box searches by part of the name; deviceType is the machine's kind (the rental pages send it); every other key filters exactly.
   registry.registerRoute('GET', `${base}/list`, (ctx) => {
-    const { name, ...rest } = ctx.query
+    const { name, deviceType, ...rest } = ctx.query
     const needle = (name ?? '').trim()
-    const rows = needle ? machines(ctx, kind).filter((m) => fieldText(m.name).includes(needle)) : machines(ctx, kind)
+    const kindOf = (deviceType ?? '').trim()
+    const rows = machines(ctx, kind).filter((m) => (!needle || fieldText(m.name).includes(needle)) && (!kindOf || fieldText(m.type) === kindOf))
     const page = pageOf(rows, rest)
     return { ...page, records: page.records.map((r) => ctx.present(key, r)) }
   })

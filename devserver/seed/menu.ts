@@ -92,15 +92,48 @@ const DATA_CENTRE = page('datacenter', '数据中心', `${P}/datacenter/index`, 
   page('sendcenter-dataType', '数据管理', `${P}/datacenter/sendcenter/dataType/index`, perms('sendcenter-dataType', CRUD)),
 ])
 
-/** The rental hub; its pages (and their rights) come with the rental book. */
+/** The rental book's rights name their delete "delete". */
+const RENTAL_CRUD: [string, string][] = [
+  ['add', '新增'],
+  ['edit', '编辑'],
+  ['delete', '删除'],
+]
+
+/** The rental hub: companies, their cranes, operators, attendance, bindings and repair orders. */
 const RENTAL = page('rentaldevice', '租赁系统', `${P}/equipment/rentaldevice/index`, [
-  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`),
-  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`),
-  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`),
+  page('rentalcompany', '租赁公司', `${P}/equipment/rentaldevice/rentalcompany/index`, perms('rentalcompany', RENTAL_CRUD)),
+  page('rentalcompanydevice', '租赁公司设备', `${P}/equipment/rentaldevice/rentalcompanydevice/index`, [
+    ...perms('rentalcompanydevice', RENTAL_CRUD),
+    perm('rentalcompanydevice', 'driverissued', '运维下发'),
+  ]),
+  page('rentalperson', '租赁设备人员', `${P}/equipment/rentaldevice/rentalperson/index`, perms('rentalperson', RENTAL_CRUD)),
   page('rentalcheck', '租赁设备考勤', `${P}/equipment/rentaldevice/rentalcheck/index`),
-  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`),
-  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`),
+  page('bindpeople', '租赁设备人员绑定', `${P}/equipment/rentaldevice/bindpeople/index`, perms('bindpeople', RENTAL_CRUD)),
+  page('rentaldevicemaintenancemanagement', '租赁设备维修管理', `${P}/equipment/rentaldevice/rentaldevicemaintenancemanagement/index`, [
+    ...perms('rentaldevicemaintenancemanagement', [
+      ['add', '新增'],
+      ['delete', '删除'],
+    ]),
+    perm('rentaldevicemaintenancemanagement', 'dealwith', '处理'),
+  ]),
 ])
+
+/** Sync commands of the positioning maps and base stations. */
+const POSITIONING_SYNC: [string, string][] = [
+  ['states', '同步状态'],
+  ['pull', '同步数据'],
+  ['push', '推送数据'],
+]
+
+/** The positioning devices: servers, the maps of a server, the base stations on a map. */
+const POSITIONING = [
+  page('locationserve', '定位服务器', `${P}/equipment/locationserve/index`, [...perms('locationserve', CRUD), perm('locationserve', 'map', '地图')]),
+  page('locationmap', '定位地图', `${P}/equipment/locationmap/index`, [
+    ...perms('locationmap', CRUD),
+    ...perms('locationmap', [['mapupdate', '地图更新'], ['basestation', '基站'], ...POSITIONING_SYNC]),
+  ]),
+  page('locationbasestation', '定位基站', `${P}/equipment/locationbasestation/index`, [...perms('locationbasestation', CRUD), ...perms('locationbasestation', POSITIONING_SYNC)]),
+]
 
 /** The gateway's connection monitor, with its blacklist switch. */
 const CONNECTION_MONITOR = page('specialequipment', '特种Tio监控', `${P}/equipment/specialequipment/index`, [perm('specialequipment', 'states', '拉黑')])
@@ -201,6 +234,7 @@ const EQUIPMENT = mod('equipment', '设备管理', `${P}/equipment/index`, [
     perm('aicamera', 'subscribe', '订阅'),
   ]),
   CONNECTION_MONITOR,
+  ...POSITIONING,
   DEVICE_CENTRE,
   DATA_CENTRE,
   RENTAL,
@@ -300,6 +334,12 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   // The older supervision and quality inspections; who may add or re-check follows the user's role.
   page('examinSupervisionChecklist', '监管巡检', `${P}/safe/components/examinSupervisionCheck/examinSupervisionChecklist`),
   page('qualitylist', '质量巡检', `${P}/safe/components/quality/qualitylist`),
+  // The positioning system's buildings (their floors' rights with them) and location cards.
+  page('constructionmanagement', '定位建筑管理', `${P}/safe/components/constructionmanagement/index`, [
+    ...perms('constructionmanagement', CRUD),
+    ...perms('floormanagement', CRUD),
+  ]),
+  page('personbind', '定位人员绑定', `${P}/safe/components/personbind/index`, perms('personbind', CRUD)),
 ])
 
 /** Adding and deleting the records of an approval kind, beside saving and submitting them. */

@@ -52,6 +52,12 @@ import * as deviceStateKinds from '@/pages/business/state/kinds'
 import { mineCells, personalCells } from '@/pages/business/about/cells'
 import { SUPERVISE_PAGES } from '@/pages/supervise/routes'
 import { homeOf } from '@/util/role'
+import * as rentalKinds from '@/pages/business/pages/equipment/rentaldevice/book/kinds'
+import { RENTAL_ROUTES } from '@/pages/business/pages/equipment/rentaldevice/book/routes'
+import * as positioningKinds from '@/pages/business/pages/equipment/positioning/kinds'
+import { POSITIONING_ROUTES } from '@/pages/business/pages/equipment/positioning/routes'
+import * as locationKinds from '@/pages/business/pages/safe/components/location/kinds'
+import { LOCATION_ROUTES } from '@/pages/business/pages/safe/components/location/routes'
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -130,6 +136,9 @@ const TABLES: [string, string[]][] = [
   ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
   ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
   ['the role homes and the supervisor pages', [...routesIn(SUPERVISE_PAGES), ...['enterpriseleader', 'supervisor', 'projectmanager'].map((role_name) => homeOf({ role_name }))]],
+  ['the rental book', [...tablesOf(rentalKinds).flatMap((t) => routesIn(t)), ...routesIn(RENTAL_ROUTES)]],
+  ['the positioning devices', [...tablesOf(positioningKinds).flatMap((t) => routesIn(t)), ...routesIn(positioningKinds.stationList(true)), ...routesIn(POSITIONING_ROUTES)]],
+  ['the positioning buildings and cards', [...tablesOf(locationKinds).flatMap((t) => routesIn(t)), ...routesIn(locationKinds.floorList('p')), ...routesIn(LOCATION_ROUTES)]],
   ['the tower parameter dialog', routesIn(parameterPageUrl('TC-1', '3') ?? '')],
   ['the page options', Object.keys(PAGES_CONFIG)],
   ['the tab bar and first pages', [...TAB_BAR.map((t) => t.route), ENTRY_PAGE, HOME_PAGE]],

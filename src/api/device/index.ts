@@ -7,7 +7,8 @@
  * weighing pages' group in ./weighbridge; the two AI face
  * event kinds are declared with the other AI event groups in ../ai/records.
  * The device centre (gateway devices, offline rules, connection monitor,
- * device approval) lives in ./devicecentre, data forwarding in ./forwarding.
+ * device approval) lives in ./devicecentre, data forwarding in ./forwarding,
+ * the rental book in ./rental and the positioning devices in ./positioning.
  */
 export * from './attendance'
 export * from './hoisting'
@@ -17,6 +18,8 @@ export * from './cameras'
 export * from './lifecycle'
 export * from './devicecentre'
 export * from './forwarding'
+export * from './rental'
+export * from './positioning'
 export { aifacedetection, aihybridfacerecognition } from '../ai/records'
 export * from './weighbridge'
 export * from './statistics'

@@ -23,7 +23,7 @@ export interface KindEnv<Row extends object> {
   view(row: Row): void
   /** Sends one command and reports it (mask, toast, reload). */
   command(effect: CommandEffect<Row>, row: Row): void
-  /** A page hook by name; "添加" runs its hook without a row. */
+  /** A page hook by name; a `list` hook and "添加"'s hook may come without a row. */
   hook(name: string, row: Row | undefined, rows: Row[]): void
   /** Shows a notice on the list (a refused "添加"). */
   notify?(notice: KindNotice): void
@@ -92,7 +92,7 @@ function perform<Row extends object>(effect: KindEffect<Row, string>, rows: Row[
   } else if ('command' in effect) {
     if (row) env.command(effect, row)
   } else if ('hook' in effect) {
-    if (row) env.hook(effect.hook, row, rows)
+    if (row || effect.list) env.hook(effect.hook, row, rows)
   } else {
     const node = effect.node || 'id'
     env.command({ command: (r) => effect.send({ [effect.key || 'ids']: String(fieldOf(r, node) ?? '') }, env.ctx), done: '操作成功' }, row)
@@ -156,7 +156,8 @@ export function kindListOptions<Row extends object>(kind: KindRow<Row, any>, env
   if (edit) {
     const when = edit.when
     const allowed = code('edit')
-    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, editAction(edit, env)))
+    const label = kind.editLabel ? { label: kind.editLabel } : {}
+    columns.push(editColumn<Row>(allowed && when ? (row: Row) => when(row) : allowed, editAction(edit, env), label))
   }
   const view = kind.view
   const viewLabel = kind.viewLabel ? { label: kind.viewLabel } : {}

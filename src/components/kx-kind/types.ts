@@ -111,9 +111,14 @@ export interface CommandEffect<Row, Reply = any> {
   done: string | ((reply: Reply) => KindNotice | null)
 }
 
-/** The page's own handler, handed to the list under this name. */
+/**
+ * The page's own handler, handed to the list under this name. `list: true`
+ * makes it a command about the whole list (a more-menu entry such as a sync):
+ * it runs whatever is chosen, nothing included, and its handler then gets no row.
+ */
 export interface HookEffect<Hook extends string> {
   hook: Hook
+  list?: boolean
 }
 
 /** What choosing an entry does. */
@@ -232,6 +237,8 @@ export interface KindRow<Row extends object, Hook extends string = never> {
   view?: ViewEffect<Row> | 'popup'
   /** The label of the view button, "查看" by default. */
   viewLabel?: string
+  /** The label of the edit button, "编辑" by default (a repair order's "处理"). */
+  editLabel?: string
   /** The action parts of the add, edit and delete rights when they are not "add", "edit" and "del". */
   rights?: Partial<Record<KindRight, string>>
   popup?: readonly PopupLine<Row>[]
@@ -265,5 +272,9 @@ export interface KindSlots<Row> {
   [cell: string]: ((scope: any) => any) | undefined
 }
 
-/** The hooks a kind's rows need from the page that lists them. */
+/**
+ * The hooks a kind's rows need from the page that lists them: each gets the
+ * row it runs on and the chosen rows. A `list` hook may run with nothing
+ * chosen; its handler reads neither (the sync commands of the positioning lists).
+ */
 export type KindHooks<Row, Hook extends string> = [Hook] extends [never] ? Record<string, never> : Record<Hook, (row: Row, rows: Row[]) => unknown>

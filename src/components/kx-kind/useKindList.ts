@@ -29,7 +29,7 @@ export function useKindList<Row extends object, Hook extends string = never>(kin
   const page = usePage()
   const table = useTemplateRef<KxTableExpose>(options.tableRef ?? 'table')
   const ctx: KindContext = { query: page.options, projectId: getters.targetProjectId }
-  // An add hook is called without a row: its handler takes none.
+  // A list hook, and an add hook, run without a row; their handlers read none.
   const hooks = (options.hooks ?? {}) as Record<string, ((row: Row | undefined, rows: Row[]) => unknown) | undefined>
 
   // The list engine shows store toasts on the list page.

@@ -243,6 +243,8 @@ export interface KxRecordFormPageProps {
   sheet?: boolean | readonly FormPageAction[]
   /** A full-width button under the body runs this write, instead of the bar's "保存". */
   bottom?: FormPageAction
+  /** Each write asks this first (a record that cannot be changed once saved); the body is checked at once and again on 确认. */
+  confirm?: string
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */

@@ -433,6 +433,33 @@ describe('a kind list', () => {
     await runFromPopup('下发全部')
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
   })
+
+  it('a list hook runs from the more menu with nothing chosen; from the popup it gets the choice', async () => {
+    const sync = vi.fn()
+    await mountKind(defineKind<Gadget, 'sync'>({ ...base, actions: [{ label: '同步', auth: 'lock', place: 'common', more: true, effect: { hook: 'sync', list: true } }] }), { sync })
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('同步')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(sync).toHaveBeenCalledWith(undefined, [])
+    await runFromPopup('同步')
+    expect(sync).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'g1' }), [expect.objectContaining({ id: 'g1' })])
+  })
+
+  it('a row hook never runs with nothing chosen', async () => {
+    const pick = vi.fn()
+    await mountKind(defineKind<Gadget, 'pick'>({ ...base, actions: [{ label: '挑选', auth: 'lock', place: 'more', effect: { hook: 'pick' } }] }), { pick })
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('挑选')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(pick).not.toHaveBeenCalled()
+  })
+
+  it('names its edit button as the kind says', async () => {
+    await mountKind(defineKind<Gadget>({ ...base, edit: open(FORM, (r) => ({ id: r.id })), editLabel: '处理' }))
+    expect(wrapper!.find('.kx-card__nav-btn').text()).toBe('处理')
+  })
 })
 
 describe('a filter that starts at its first entry', () => {

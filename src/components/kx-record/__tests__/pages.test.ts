@@ -570,3 +570,69 @@ describe('a radio field', () => {
     expect(body.record().direction).toBe('1')
   })
 })
+
+describe('a form page that asks before it saves', () => {
+  const Asking = defineComponent({ render: () => h(KxRecordFormPage, { title: '维修', confirm: '是否确认保存，保存后无法更改!' }, () => h(Info)) })
+  const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').at(-1)
+  async function answer(confirmed: boolean) {
+    shownDialog()!.querySelector<HTMLElement>(confirmed ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+    await flushPromises()
+  }
+  const bootAsking = () => bootPages({ [LIST]: defineComponent({ render: () => h('p', 'list') }), 'pages/gadget/components/ask': Asking }, LIST, '/pages/gadget/components/ask')
+
+  it('asks, checks the record at once, and saves only on 确认', async () => {
+    await bootAsking()
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊三号')
+    await tapSave()
+    expect(shownDialog()?.querySelector('.van-dialog__message')?.textContent).toBe('是否确认保存，保存后无法更改!')
+    await answer(false)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    await tapSave()
+    await answer(true)
+    expect(bodyOf('save', fake)).toMatchObject({ name: '塔吊三号' })
+    expect(toasts()).toContain('保存成功')
+  })
+
+  it('an invalid record still asks; its messages show at once and 确认 sends nothing', async () => {
+    await bootAsking()
+    await tapSave()
+    expect(errors()).toEqual(['请选择供应商', '请输入设备名称'])
+    expect(shownDialog()).toBeDefined()
+    await answer(true)
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(shownDialog()).toBeUndefined()
+  })
+})
+
+describe('a secret field the server holds', () => {
+  let body: RecordBody<any>
+  const Page = defineComponent({
+    setup() {
+      body = useRecordBody({
+        api: gadget,
+        db_form,
+        db_rules,
+        secrets: ['name'],
+      })
+      return () => h(KxRecordForm, { body }, () => h(KxRecordField, { prop: 'name', label: '口令', kind: 'password' }))
+    },
+  })
+
+  it('is not asked for again: its required rule is met by the stored one', async () => {
+    fake.on(API + 'detail', fake.ok({ id: '7', name: 'S3cret' }))
+    await bootPages({ [LIST]: defineComponent({ render: () => h('p', 'list') }), 'pages/gadget/components/secret': Page }, LIST, '/pages/gadget/components/secret?id=7')
+    body.initRules()
+    await flushPromises()
+    expect((await body.validate()).valid).toBe(true)
+    expect(body.record().name).toBeNull()
+  })
+
+  it('a record without one stored must be given one', async () => {
+    await bootPages({ [LIST]: defineComponent({ render: () => h('p', 'list') }), 'pages/gadget/components/secret': Page }, LIST, '/pages/gadget/components/secret')
+    body.initRules()
+    await flushPromises()
+    expect((await body.validate()).valid).toBe(false)
+    expect(errors()).toEqual(['请输入设备名称'])
+  })
+})
