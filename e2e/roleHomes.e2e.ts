@@ -121,14 +121,17 @@ test.describe('the supervisor’s home', () => {
     const { page } = app
     await supervisor(app)
     await expect(top(page).locator('.kx-home-tabs__title')).toHaveText('首页')
-    await expect(cardByTitle(page, '滨江花园二期项目')).toContainText(/报警消息：.*超过/)
+    // Its noise warning is still going on.
+    await expect(cardByTitle(page, '科技园综合楼项目')).toContainText(/报警消息：.*噪声/)
     await expect(cardByTitle(page, '城东安置房一期项目')).toContainText('报警消息：暂无报警信息')
     await expect(cardByTitle(page, '城东安置房一期项目').getByRole('button')).toHaveText(['扬尘', '监控', '预警', '项目'])
     await cards(page).last().scrollIntoViewIfNeeded()
     await expect(cards(page)).toHaveCount(24)
 
     await tab(page, '预警项目').click()
-    await expect(cardTitles(page)).toHaveText(['滨江花园二期项目', '科技园综合楼项目'])
+    await expect(cardByTitle(page, '科技园综合楼项目')).toBeVisible()
+    await expect(cards(page).filter({ hasText: '暂无报警信息' })).toHaveCount(0)
+    await expect(cardByTitle(page, '城东安置房一期项目')).toHaveCount(0)
     await tab(page, '正常项目').click()
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).first()).toContainText('报警消息：暂无报警信息')

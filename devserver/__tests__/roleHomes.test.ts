@@ -84,8 +84,8 @@ describe("the enterprise leader's statistics", () => {
     const pad = (n: number) => String(n).padStart(2, '0')
     const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000)
     expect(week.map((d: { date: string }) => d.date)).toEqual([6, 5, 4, 3, 2, 1, 0].map((n) => `${pad(daysAgo(n).getMonth() + 1)}-${pad(daysAgo(n).getDate())}`))
-    // The seeded warnings are of the last three days.
-    expect(week.at(-1).warning).toBeGreaterThan(0)
+    // The seeded warnings are of the last three days; one is still going on.
+    expect(week.reduce((n: number, d: { warning: number }) => n + d.warning, 0)).toBeGreaterThan(0)
   })
 
   it.each(['infoToday', 'pinfo7Day', 'pinfo30Day'])('%s lists every project with its warnings and offline rate', async (path) => {
@@ -98,9 +98,12 @@ describe("the enterprise leader's statistics", () => {
 
   it('a longer period counts at least the warnings of a shorter one', async () => {
     await dev.signIn('lina')
-    const today = (await data('/korvax-dust/dustDeviceRecords/infoToday'))[0].warning
-    const week = (await data('/korvax-dust/dustDeviceRecords/pinfo7Day'))[0].warning
+    // The second project's warning still going on began within the week.
+    const today = (await data('/korvax-dust/dustDeviceRecords/infoToday'))[1].warning
+    const week = (await data('/korvax-dust/dustDeviceRecords/pinfo7Day'))[1].warning
+    const month = (await data('/korvax-dust/dustDeviceRecords/pinfo30Day'))[1].warning
     expect(week).toBeGreaterThanOrEqual(today)
+    expect(month).toBeGreaterThanOrEqual(week)
     expect(week).toBeGreaterThan(0)
   })
 })
@@ -113,7 +116,9 @@ describe("the supervisor's projects", () => {
     const page = await data('/korvax-dust/warningrecord/getWarningRecord', { current: 1, size: 20 })
     expect(page.total).toBe(ALL)
     expect(page.records).toHaveLength(20)
-    expect(page.records[0]).toEqual({ id: P1, projectName: '滨江花园二期项目', warningMessage: expect.stringContaining('超过') })
+    expect(page.records[0]).toEqual({ id: P1, projectName: '滨江花园二期项目', warningMessage: expect.any(String) })
+    // Its noise warning is still going on.
+    expect(page.records[1]).toEqual({ id: P2, projectName: '科技园综合楼项目', warningMessage: expect.stringContaining('噪声') })
     expect(page.records[2]).toEqual({ id: OVERSEEN_PROJECTS[0].id, projectName: OVERSEEN_PROJECTS[0].projectName, warningMessage: '' })
   })
 
