@@ -1,6 +1,7 @@
 import { test, expect, topOf, visible, type AppDriver } from './support/fixtures.ts'
 import { confirmation, pickerOption, pickerSheet } from './support/kit.ts'
 import { filmQrCodes } from './support/qrCamera.ts'
+import { menuRoutes } from '../devserver/seed/menu.ts'
 
 const HOME = 'pages/business/index/index'
 const P1 = '1658200000000000201'
@@ -8,7 +9,12 @@ const P2 = '1658200000000000202'
 const ATTENDANCE = '/korvax-smz/dataAnalysis/getWorkerAttendanceStatusToday'
 const DUST = '/korvax-dust/dustDeviceRecords/dustData'
 
-const DEMO_MODULES = ['设备管理', '扬尘监测', '实名制', '视频监控', '安全管理', '进度管理', '地磅管理', '文件上报', '消息中心', '更多']
+/** The business modules of a menu profile, in the tree's order, as the grid names them. */
+const modules = (profile: Parameters<typeof menuRoutes>[0]) =>
+  menuRoutes(profile)
+    .find((n) => n.alias === 'app')!
+    .children.filter((n) => n.remark === 'businessMenu')
+    .map((n) => n.name.split('_')[1])
 
 const grid = (app: AppDriver) => visible(app).locator('.business-menu .kx-grid-menu__text')
 const overviewValue = (app: AppDriver, label: string) =>
@@ -18,7 +24,7 @@ test.describe('business home', () => {
   test('sign-in lands on the home with "登录成功", the grid of the menu\'s modules and the current project\'s cards', async ({ app }) => {
     await app.signIn()
     await expect(app.toast()).toHaveText('登录成功')
-    await expect(grid(app)).toHaveText(DEMO_MODULES)
+    await expect(grid(app)).toHaveText(modules('full'))
     await expect(app.page.getByTestId('project')).toHaveText('滨江花园二期项目')
     await expect(overviewValue(app, '项目类别')).toHaveText('房建项目')
     await expect(overviewValue(app, '工程造价')).toHaveText('98000.5000万元')
@@ -31,7 +37,8 @@ test.describe('business home', () => {
     // The supervisor lands on his own home; the business home is one project's.
     await app.signIn({ username: 'wangqiang', password: 'demo123' })
     await app.open('/pages/business/index/index')
-    await expect(grid(app)).toHaveText(['设备管理', '扬尘监测', '视频监控', '安全管理', '消息中心'])
+    await expect(grid(app)).toHaveText(modules('supervisor'))
+    expect(modules('supervisor')).toEqual(['设备管理', '扬尘监测', '视频监控', '安全管理', '消息中心'])
     await grid(app).filter({ hasText: '扬尘监测' }).click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/pages/dust/index')
   })
@@ -42,7 +49,7 @@ test.describe('business home', () => {
     await expect.poll(() => app.requests(DUST).length).toBeGreaterThan(0)
     app.backend.clearRequests()
 
-    await app.page.getByTestId('project').locator('.kx-select__box').click()
+    await app.page.getByTestId('project').click()
     await pickerOption(app.page, '科技园综合楼项目').click()
     await expect(pickerSheet(app.page)).toHaveCount(0)
     await expect(app.page.getByTestId('project')).toHaveText('科技园综合楼项目')

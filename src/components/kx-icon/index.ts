@@ -1,0 +1,1 @@
+export { KxIcon, type KxIconProps } from './KxIcon'
