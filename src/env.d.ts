@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_SMZ_BASE?: string
   /** Base address of the older positioning service (positioning cards). */
   readonly VITE_LEGACY_LOCATION_BASE?: string
+  /** Base address of the weighbridge server (weighing warnings and waybills). */
+  readonly VITE_WEIGHBRIDGE_SERVER_BASE?: string
   /** Base address of the older safety service (supervision, quality and re-check pages). */
   readonly VITE_LEGACY_SAFE_BASE?: string
   /** Base address of the older message service (the quality rectification notice). */

@@ -395,6 +395,8 @@ const WEIGHBRIDGE = mod('weighbridge', '智能地磅', `${P}/weighbridge/index`,
     perm('projectconfiguration', 'supplier', '供应商配置'),
     perm('projectconfiguration', 'material', '材料配置'),
   ]),
+  // The weighbridge server's warnings, an older page of its own.
+  page('tzdibangwarnnews', '地磅预警', `${P}/equipment/weighbridge/tzdibangwarnnews`),
 ])
 
 const REPORT_TYPES: [string, string][] = [

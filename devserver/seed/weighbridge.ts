@@ -18,6 +18,7 @@ import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
 import { P1, P2, idSequence, minutesBefore, projectName, seedClock } from './sensors.ts'
 import { ENTERPRISES } from './system.ts'
+import { weighbridgeServerArea } from './weighbridgeServer.ts'
 
 const W = '/korvax-weighbridge'
 
@@ -428,4 +429,6 @@ export const weighbridgeArea = (registry: DevRegistry): void => {
   for (const [, name, title, colour] of PHOTO_KINDS)
     for (let n = 1; n <= 4; n++) registry.registerFile({ name: photoName(name, n), contentType: 'image/svg+xml', content: photoSvg(title, colour, n) })
   registerRoutes(registry)
+  // The weighbridge server's stand-in reads the weighings above for its waybills.
+  weighbridgeServerArea(registry)
 }

@@ -130,6 +130,19 @@ export async function legacyRows<T = unknown>(options: LegacyRequestOptions): Pr
   return { rows: [], total: 0, msg }
 }
 
+/**
+ * For a service whose replies are not the family's {code, ...}: the body as it
+ * came (parsed JSON, else text, the empty text included) when the status is a
+ * success. Any other status rejects with the body's msg, else the status.
+ */
+export async function legacyBody(options: LegacyRequestOptions): Promise<unknown> {
+  const response = await send(options)
+  if (response.status >= 200 && response.status < 300) return response.data
+  const msg = response.data && typeof response.data === 'object' ? (response.data as { msg?: unknown }).msg : undefined
+  if (typeof msg === 'string' && msg) throw new LegacyError('reply', msg)
+  throw badReply(response.status)
+}
+
 export interface LegacyUploadOptions {
   service: LegacyService
   path: readonly (string | number)[]

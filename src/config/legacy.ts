@@ -7,7 +7,7 @@
  */
 import { storage } from '@/platform/storage'
 
-export type LegacyService = 'calibration' | 'realName' | 'location' | 'safety' | 'information'
+export type LegacyService = 'calibration' | 'realName' | 'location' | 'safety' | 'information' | 'weighbridge'
 
 interface ServiceSetting {
   /** The build setting (read where Vite can replace it). */
@@ -25,6 +25,8 @@ export const LEGACY_SERVICES: Record<LegacyService, ServiceSetting> = {
   calibration: { setting: () => import.meta.env.VITE_LEGACY_API_BASE, key: 'tzUrl', missing: LEGACY_BASE_MISSING },
   realName: { setting: () => import.meta.env.VITE_LEGACY_SMZ_BASE, key: 'smzUrl', missing: '未配置旧版实名制服务地址，请求未发送' },
   location: { setting: () => import.meta.env.VITE_LEGACY_LOCATION_BASE, key: 'locationUrl', missing: '未配置旧版定位服务地址，请求未发送' },
+  // The weighbridge server of the warning and waybill pages: a service of its own, reached the same way.
+  weighbridge: { setting: () => import.meta.env.VITE_WEIGHBRIDGE_SERVER_BASE, key: 'wbUrl', missing: '未配置地磅服务地址，请求未发送' },
   // The older safety service (supervision, quality and re-check pages) and the older message service.
   safety: { setting: () => import.meta.env.VITE_LEGACY_SAFE_BASE, key: 'safeUrl', missing: '未配置旧版安全服务地址，请求未发送' },
   information: { setting: () => import.meta.env.VITE_LEGACY_INFO_BASE, key: 'infomationtUrl', missing: '未配置旧版消息服务地址，请求未发送' },

@@ -5,11 +5,6 @@
  * line here (a page that is built and still listed fails that test).
  */
 export const PLANNED_ROUTES = [
-  'pages/business/pages/equipment/weighbridge/tzdibangadd',
-  'pages/business/pages/equipment/weighbridge/tzdibangscaninfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwarnnews',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrannewsinfor',
-  'pages/business/pages/equipment/weighbridge/tzdibangwrite',
   'pages/business/pages/safe/components/freeToShoot/freeToShoot',
   'pages/business/pages/safe/components/inspectcontent/inspectcontentcheckdetail',
   'pages/business/pages/safe/components/inspectcontent/inspectcontentchecksave',

@@ -8,6 +8,7 @@ import { credentials } from '@/platform/credentials'
 import { push } from '@/platform/push'
 import { md5Hex } from '@/platform/digest'
 import { LOGGED_OUT, RequestError } from '@/util/request'
+import { clearHandover } from '@/util/handover'
 import { getStore, removeStore, setStore } from '@/util/storage'
 import { validatenull } from '@/util/validate'
 import { useBusinessStore } from './business'
@@ -120,6 +121,8 @@ export const useUserStore = defineStore('user', () => {
   function SET_USER_INFO(payload: UserInfo | null) {
     const rec = payload ? accountRecord(payload) : null
     if (rec && !rec.avatar) rec.avatar = DEFAULT_AVATAR
+    // What one user handed between pages (a signature) is not the next user's.
+    if (String(rec?.user_id ?? '') !== String(userInfo.value?.user_id ?? '')) clearHandover()
     userInfo.value = rec
     persistOrRemove('userInfo', rec)
   }

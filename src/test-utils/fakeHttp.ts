@@ -1,4 +1,4 @@
-import { setHttpImplementation, type HttpClient, type HttpRequest, NetworkError } from '@/platform/http'
+import { setHttpImplementation, type HttpClient, type HttpRequest, NetworkError, type UploadRequest, type UploadResponse } from '@/platform/http'
 
 export type FakeReply = { status?: number; body?: unknown } | NetworkError
 export type FakeRoute = (req: HttpRequest) => FakeReply | Promise<FakeReply>
@@ -11,6 +11,8 @@ export function installFakeHttp() {
   const calls: HttpRequest[] = []
   const standing = new Map<string, FakeRoute>()
   const queued = new Map<string, FakeRoute[]>()
+  const uploads: UploadRequest[] = []
+  let uploadRoute: ((req: UploadRequest) => UploadResponse | Promise<UploadResponse>) | null = null
   const pathOf = (url: string) => url.replace(/^.*?\/apis/, '').split('?')[0]
 
   const client: HttpClient = {
@@ -23,8 +25,10 @@ export function installFakeHttp() {
       if (reply instanceof NetworkError) throw reply
       return { status: reply.status ?? 200, data: reply.body, headers: {} }
     },
-    async upload() {
-      throw new Error('upload not scripted')
+    async upload(req) {
+      uploads.push(req)
+      if (!uploadRoute) throw new Error('upload not scripted')
+      return uploadRoute(req)
     },
     async uploadParts() {
       throw new Error('upload not scripted')
@@ -46,6 +50,11 @@ export function installFakeHttp() {
       const list = queued.get(path) ?? []
       list.push(typeof route === 'function' ? route : () => route)
       queued.set(path, list)
+    },
+    /** Uploads sent, and how they are answered. */
+    uploads,
+    onUpload(route: (req: UploadRequest) => UploadResponse | Promise<UploadResponse>) {
+      uploadRoute = route
     },
     callsTo(path: string) {
       return calls.filter((c) => pathOf(c.url) === path)

@@ -7,3 +7,8 @@ export interface Handover {
 }
 
 export const handover: Handover = reactive({})
+
+/** Forgets everything handed over: on sign-out and when another user signs in. */
+export function clearHandover(): void {
+  for (const key of Object.keys(handover) as (keyof Handover)[]) delete handover[key]
+}

@@ -29,7 +29,7 @@ const ICONS: Record<string, string[]> = {
   '/static/business/realName/rydw.png': ['realNameLocationBinding'],
   // The team list has no tile of its own among the server's pictures; a menu node may carry its route.
   '/static/business/realName/bzgl.png': ['realNameTeam'],
-  '/static/business/dust/yjjl.png': ['dustWarningRecord', 'contour', 'plan', 'upload01', 'upload02', 'upload03'],
+  '/static/business/dust/yjjl.png': ['dustWarningRecord', 'contour', 'plan', 'upload01', 'upload02', 'upload03', 'tzdibangwarnnews'],
   '/static/business/dust/ycjl.png': [
     'dustRecord', 'milepostDeclare', 'maintenancerecord', 'aicamera', 'specialequipment', 'devicescenter',
     'locationserve', 'locationmap', 'locationbasestation', 'aifacedetection', 'aihybridfacerecognition', 'deepfoundationpit',

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { NetworkError, setHttpImplementation, type HttpClient, type HttpRequest, type HttpResponse, type PartsUploadRequest, type UploadResponse } from '@/platform/http'
 import { useUserStore } from '@/store/user'
 import { useMessageStore } from '@/store/message'
-import { formBody, LEGACY_TEXTS, LegacyError, legacyObject, legacyPage, legacyRequest, legacyRows, legacyUpload } from '../legacy'
+import { formBody, LEGACY_TEXTS, LegacyError, legacyBody, legacyObject, legacyPage, legacyRequest, legacyRows, legacyUpload } from '../legacy'
 
 const BASE = 'http://127.0.0.1:9000'
 let calls: HttpRequest[]
@@ -172,5 +172,24 @@ describe('requests of the older safety service', () => {
     vi.stubEnv('VITE_LEGACY_SAFE_BASE', '')
     await expect(legacyUpload({ service: 'safety', path: ['x'], parts: [] })).rejects.toMatchObject({ kind: 'unset', message: '未配置旧版安全服务地址，请求未发送' })
     expect(uploads).toHaveLength(1)
+  })
+})
+
+describe('legacyBody', () => {
+  it.each([
+    ['a record without code', { approachCode: 'JC1' }],
+    ['an empty record', {}],
+    ['an empty text', ''],
+  ])('hands back %s as it came', async (_case, data) => {
+    reply = async () => ({ status: 200, data, headers: {} })
+    await expect(legacyBody({ path: ['x'] })).resolves.toEqual(data)
+  })
+
+  it.each([
+    ['the server\u2019s text', 401, { code: 401, msg: '请求未授权' }, '请求未授权'],
+    ['the status', 502, '<html>Bad Gateway</html>', '服务器错误（502）'],
+  ])('a refused status rejects with %s', async (_case, status, data, text) => {
+    reply = async () => ({ status, data, headers: {} })
+    await expect(legacyBody({ path: ['x'] })).rejects.toMatchObject({ kind: 'reply', message: text })
   })
 })

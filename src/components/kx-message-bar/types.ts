@@ -1,4 +1,5 @@
-export type MessageBarType = 'success' | 'error'
+/** A warning asks the user to correct something; an error says something failed. */
+export type MessageBarType = 'success' | 'warning' | 'error'
 
 /** How long one message stays. */
 export const MESSAGE_BAR_MS = 2000

@@ -38,6 +38,7 @@ describe('legacyBase of each service', () => {
     ['calibration', 'VITE_LEGACY_API_BASE', 'tzUrl'],
     ['realName', 'VITE_LEGACY_SMZ_BASE', 'smzUrl'],
     ['location', 'VITE_LEGACY_LOCATION_BASE', 'locationUrl'],
+    ['weighbridge', 'VITE_WEIGHBRIDGE_SERVER_BASE', 'wbUrl'],
     ['safety', 'VITE_LEGACY_SAFE_BASE', 'safeUrl'],
     ['information', 'VITE_LEGACY_INFO_BASE', 'infomationtUrl'],
   ]

@@ -189,9 +189,9 @@ describe('hubs find their module by its code', () => {
 })
 
 describe('menu picture map', () => {
-  it('gives 109 codes 49 pictures, each a PNG of the static folder', () => {
+  it('gives 110 codes 49 pictures, each a PNG of the static folder', () => {
     const pictures = new Set(Object.values(MENU_ICON_MAP))
-    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(109)
+    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(110)
     expect(pictures.size).toBe(49)
     for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
   })

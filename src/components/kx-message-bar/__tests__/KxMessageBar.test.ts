@@ -33,4 +33,12 @@ describe('the message bar', () => {
     expect(bar()).toBeNull()
     wrapper.unmount()
   })
+
+  it.each(['success', 'warning', 'error'] as const)('draws a %s message in its own style', async (type) => {
+    const wrapper = mount(KxMessageBar, { attachTo: document.body })
+    ;(wrapper.vm as unknown as KxMessageBarExpose).show('请选择处理时间', type)
+    await nextTick()
+    expect(bar()?.classList.contains(`is-${type}`)).toBe(true)
+    wrapper.unmount()
+  })
 })

@@ -22,4 +22,8 @@ export const WEIGHBRIDGE_ROUTES = {
   olderAcceptance: `${OLDER}tzdibangadd`,
   olderWeighing: `${OLDER}tzdibanginfor`,
   olderAcceptanceDetail: `${OLDER}tzdibanginfortwo`,
+  olderSignature: `${OLDER}tzdibangwrite`,
+  olderWarnings: `${OLDER}tzdibangwarnnews`,
+  olderWarningHandling: `${OLDER}tzdibangwrannewsinfor`,
+  olderWaybill: `${OLDER}tzdibangscaninfor`,
 } as const satisfies Record<string, LinkRoute>

@@ -1,0 +1,3 @@
+export { default as KxSignature } from './KxSignature.vue'
+export * from './strokes'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as PlateInput } from './PlateInput.vue'
+export * from './plate'
