@@ -165,12 +165,16 @@ test.describe('the process form', () => {
 
 test.describe('the work lists of the app', () => {
   test('the to-do list pages to its end; a task without a route or without pages opens nothing and says why', async ({ app }) => {
-    const { page } = app
+    const { page, backend } = app
+    // A maintenance record has process pages of its folder but is no approval kind: a task of it has nothing to open.
+    const tasks = backend.collection('flow/task')
+    const mine = tasks.records.find((t) => !t.done && t.assigneeName === '张伟')!
+    tasks.insert({ ...mine, taskId: 'stray-maintenance', processDefinitionName: '维保记录流程', category: 'flow_maintenancerecord', createTime: '2024-11-01 08:00:00' })
     await app.signIn(DEMO)
     await app.open(TODO)
     await expect(cards(page)).toHaveCount(20)
     await cards(page).last().scrollIntoViewIfNeeded()
-    await expect(cards(page)).toHaveCount(25)
+    await expect(cards(page)).toHaveCount(26)
     expect(app.requests('/korvax-flow/work/claim-todo-list').map((r) => r.query)).toEqual([
       { current: '1', size: '20' },
       { current: '2', size: '20' },
@@ -182,8 +186,15 @@ test.describe('the work lists of the app', () => {
     await expect(top(page)).toHaveAttribute('data-route', TODO.slice(1))
     await expect.poll(() => app.requests('/korvax-system/dict/dictionary').length).toBe(dictionaryLoads + 1)
 
-    await cards(page).filter({ hasText: '安全巡检流程' }).first().getByRole('button', { name: '详情', exact: true }).click()
+    await cards(page).filter({ hasText: '维保记录流程' }).first().getByRole('button', { name: '详情', exact: true }).click()
     await expect(app.toast()).toHaveText('当前版本暂不支持处理该流程')
+    await expect(top(page)).toHaveAttribute('data-route', TODO.slice(1))
+
+    // A safety inspection opens its own detail.
+    await cards(page).filter({ hasText: '安全巡检流程' }).first().getByRole('button', { name: '详情', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/work/process/safesupervise/detail')
+    await expect(top(page).locator('.kx-nav-bar__title')).toHaveText('安全巡检详情')
+    await page.goBack()
     await expect(top(page)).toHaveAttribute('data-route', TODO.slice(1))
   })
 

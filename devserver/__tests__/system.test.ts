@@ -110,6 +110,12 @@ describe('menu tree', () => {
 })
 
 describe('dictionaries', () => {
+  // Areas seed dictionaries apart; two of one code would let the first hide the other's entries.
+  it.each(['/korvax-system/dict/list', '/korvax-system/dict-biz/list'])('%s holds each code once', async (path) => {
+    const codes = (await get(path, { current: 1, size: 1000 })).body.data.map((d: { code: string }) => d.code)
+    expect(codes.filter((c: string, i: number) => codes.indexOf(c) !== i)).toEqual([])
+  })
+
   it.each([
     ['/korvax-system/dict/list', ['flow_state', 'flow', 'yes_no']],
     ['/korvax-system/dict-biz/list', ['device-type', 'speciale-device', 'online_state']],

@@ -10,7 +10,7 @@ import { randomUUID } from 'node:crypto'
 import { ApiError, RawReply, formatDateTime } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedUser } from '../registry.ts'
 import { fieldText, type DevRecord } from '../store.ts'
-import { checklistSubs } from './safetyData.ts'
+import { checklistSubs, pointOfInspection } from './safetyData.ts'
 import { FLOW_MILESTONES, FLOW_REPORT_TASK } from './scheduleIds.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
@@ -311,7 +311,7 @@ function recordFields(kind: string, n: number, project: DevRecord): Record<strin
   const place = ['1号楼', '2号楼', '地下车库', '塔吊基础', '外脚手架', '材料堆场'][n % 6]
   switch (kind) {
     case 'safesupervise':
-      return { applyTime: '', checkContent: `${place}安全巡检：临边防护与用电检查`, imageUrls: '', isRectify: '0', remark: '' }
+      return { applyTime: '', inspectionPointId: pointOfInspection(n), rectifyDate: '2024-12-31 18:00:00', checkContent: `${place}安全巡检：临边防护与用电检查`, imageUrls: '', isRectify: '0', remark: '' }
     case 'inspectionlist': {
       // n is the seeded record's own number (its id below), which its sub-items carry.
       const checkClass = String(1 + (n % 5))
@@ -327,7 +327,7 @@ function recordFields(kind: string, n: number, project: DevRecord): Record<strin
       }
     }
     case 'athandphotograph':
-      return { shootTime: '', checkContent: `${place}发现安全隐患：防护网破损`, imageUrls: '', videoUrls: '' }
+      return { shootTime: '', latitude: 30.2079 + n / 10000, longitude: 120.2113, checkContent: `${place}发现安全隐患：防护网破损`, imageUrls: '', videoUrls: '' }
     case 'spotchecksheet':
       return { applyTime: '', checkType: '1', checkResult: `${place}安全抽查` }
     case 'deviceexamine':

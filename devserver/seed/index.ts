@@ -13,6 +13,7 @@ import { legacyArea } from './legacy.ts'
 import { legacySafetyArea } from './legacySafety.ts'
 import { messagesArea } from './messages.ts'
 import { lifecycleArea } from './lifecycle.ts'
+import { maintenanceArea } from './maintenance.ts'
 import { operatorsArea } from './operators.ts'
 import { positioningArea } from './positioning.ts'
 import { rentalArea } from './rental.ts'
@@ -31,7 +32,7 @@ import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, legacySafetyArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea, roleHomesArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, legacySafetyArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea, maintenanceArea, roleHomesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -303,12 +303,26 @@ const FLOW_ACTIONS: [string, string][] = [
 /** A safety flow-record list: add, edit and delete on the list, save and submit on the process form. */
 const FLOW_LIST_ACTIONS: [string, string][] = [['add', '新增'], ['edit', '编辑'], ['del', '删除'], ['submit', '提交']]
 
+/** A seeded check item, handed to the older item view as the URI-encoded JSON of its path. */
+const OLDER_ITEM = { biCheckItem: '脚手架', biCheckClass: '悬挑式脚手架', biCheckType: 2, biCheckContent: '悬挑钢梁锚固段长度不应小于悬挑段长度的1.25倍' }
+
+const OLDER_SAFETY_PAGES: MenuDef[] = [
+  page('inspectcontentchecksave', '检查项录入', `${P}/safe/components/inspectcontent/inspectcontentchecksave`),
+  page('inspectcontentcheckdetail', '检查项查看', `${P}/safe/components/inspectcontent/inspectcontentcheckdetail?item=${encodeURIComponent(JSON.stringify(OLDER_ITEM))}`),
+  page('inspectcontentinfor', '检查单录入', `${P}/safe/components/inspectcontent/inspectcontentinfor`),
+  page('safespotadd', '巡检点录入', `${P}/safe/components/safespot/safespotadd`),
+  page('safespotdetail', '巡检点查看', `${P}/safe/components/safespot/safespotdetail?id=1664700000000000001`),
+  page('inspectionPointContent', '巡检录入', `${P}/safe/components/inspection/inspectionPointContent`),
+  page('freeToShoot', '随手拍录入', `${P}/safe/components/freeToShoot/freeToShoot`),
+]
+
 const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
   page('inspection', '安全巡检', `${P}/safe/components/inspection/inspection`, perms('inspection', FLOW_LIST_ACTIONS)),
   page('inspectcontent', '检查单', `${P}/safe/components/inspectcontent/inspectcontent`, perms('inspectcontent', FLOW_LIST_ACTIONS)),
   page('inspectcontentcheck', '检查项', `${P}/safe/components/inspectcontent/inspectcontentcheck`, perms('inspectcontentcheck', CRUD)),
   page('freeto', '随手拍', `${P}/safe/components/freeToShoot/freeto`, perms('freeto', FLOW_LIST_ACTIONS)),
-  page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`),
+  page('safespot', '安全巡检点', `${P}/safe/components/safespot/index`, perms('safespot', CRUD)),
+  page('maintenancerecord', '维保记录', `${P}/safe/components/maintenancerecord/maintenancerecordlist`, perms('maintenancerecordlist', [...CRUD, ['submit', '提交']])),
   page('spotcheck', '安全抽查', `${P}/safe/components/spotcheck/index`, [
     page('spotcheckitems', '抽查项', `${P}/safe/components/spotcheck/spotcheckitems/index`, [...perms('spotcheckitems', CRUD), perm('spotcheckitems', 'synchronization', '同步')]),
     page('spotcheckplan', '抽查计划', `${P}/safe/components/spotcheck/spotcheckplan/index`, [
@@ -322,6 +336,8 @@ const SAFE = mod('safe', '安全管理', `${P}/safe/index`, [
     page('spotchecksheet', '抽查单', `${P}/safe/components/spotcheck/spotchecksheet/index`, perms('spotchecksheet', FLOW_LIST_ACTIONS)),
     page('reportform', '监管报表', `${P}/safe/components/spotcheck/reportform/index`),
   ]),
+  // The older pages on the current service; the two views show the record their path names.
+  ...OLDER_SAFETY_PAGES,
   // The AI camera events; their pages ask for no right.
   page('aiimage', '安全帽抓拍', `${P}/safe/components/aiimage/aiimagelist`),
   page('aicarimage', '渣土车抓拍', `${P}/safe/components/aicarimage/aiimagelist`),

@@ -15,7 +15,7 @@ import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { comment, decide, FLOW_KEYS, FLOW_STATUS, flowKind, startFlow, type Flag, type FlowTables } from './approval.ts'
 import { dictionary } from './dicts.ts'
-import { CHECK_CODES, CHECK_ITEMS, CHECKLIST_CLASSES, checklistSubs, P1_ID } from './safetyData.ts'
+import { CHECK_CODES, CHECK_ITEMS, CHECKLIST_CLASSES, checklistSubs, P1_ID, pointOfInspection, POINTS } from './safetyData.ts'
 import { PROJECTS } from './system.ts'
 import { USERS } from './users.ts'
 
@@ -28,6 +28,7 @@ export const SAFETY_KEYS = {
   inspection: 'safe/safeinspectioncontent',
   snapshot: 'safe/safefreetoshoot',
   sheet: 'safe/safesupervisioncheck',
+  point: 'safe/safeinspectionpoint',
 } as const
 
 const S = '/korvax-safe'
@@ -104,19 +105,27 @@ export const CHECKLISTS: DevRecord[] = CHECKLIST_DEFS.map(([project, type, klass
   }
 })
 
-export const INSPECTIONS: DevRecord[] = [0, 1, 2].map((i) =>
+/** A point deleted since an inspection was made at it: its inspection keeps the id. */
+export const GONE_POINT_ID = '1664799999999999999'
+
+export const INSPECTIONS: DevRecord[] = [0, 1, 2, 3].map((i) =>
   flowRecord(1664400000000000000n, i, P1_ID, at(3 + i * 4, 10), {
     applyTime: at(3 + i * 4, 10),
-    checkContent: `${PLACES[i + 3]}日常巡检：${['临边防护完好', '配电箱未上锁', '材料堆放超高'][i]}`,
+    inspectionPointId: i === 3 ? GONE_POINT_ID : pointOfInspection(i + 3),
+    // One written by a client that kept the date alone.
+    rectifyDate: i === 1 ? '2025-01-08' : '2025-01-12 18:00:00',
+    checkContent: `${PLACES[i + 3]}日常巡检：${['临边防护完好', '配电箱未上锁', '材料堆放超高', '防护棚拆除'][i]}`,
     imageUrls: '',
     isRectify: i === 0 ? '0' : '1',
     remark: i === 2 ? '' : '已通知班组',
   }),
 )
 
+/** Snapshots in 滨江花园二期项目: one placed by the phone, one saved without a position. */
 export const SNAPSHOTS: DevRecord[] = [0, 1].map((i) =>
   flowRecord(1664500000000000000n, i, P1_ID, at(5 + i * 6, 15), {
     shootTime: at(5 + i * 6, 15),
+    ...(i === 0 ? { latitude: 30.2084, longitude: 120.2107 } : {}),
     checkContent: `${PLACES[i + 5]}发现安全隐患：${['脚手板未满铺', '消防通道被占用'][i]}`,
     imageUrls: '',
     videoUrls: '',
@@ -209,6 +218,37 @@ function registerCheckItemRoutes(registry: DevRegistry) {
   registry.registerRoute('POST', `${I}/update`, (ctx) => ctx.collection(SAFETY_KEYS.items).update(checked(ctx, body(ctx))))
 }
 
+// ---- inspection points ----------------------------------------------------------
+
+function registerPointRoutes(registry: DevRegistry) {
+  const I = `${S}/safeinspectionpoint`
+  // The project's points (every project's when none is named), one by its id, by part of the spot's description.
+  registry.registerRoute('GET', `${I}/list`, (ctx) => {
+    const { site = '', ...query } = ctx.query
+    const rows = ctx.collection(SAFETY_KEYS.point).records.filter((r) => !site || fieldText(r.site).includes(site))
+    return pageOf(rows, query)
+  })
+  const checked = (input: Record<string, unknown>) => {
+    for (const [k, msg] of [
+      ['projectId', '请选择项目'],
+      ['building', '请输入楼栋号'],
+      ['floor', '请输入楼层号'],
+      ['site', '请输入巡检地点描述'],
+    ]) {
+      if (!fieldText(input[k]).trim()) throw new ApiError(400, msg)
+    }
+    return input
+  }
+  registry.registerRoute('POST', `${I}/save`, (ctx) => {
+    const { id: _id, ...input } = checked(body(ctx))
+    return ctx.collection(SAFETY_KEYS.point).insert({ ...input, projectName: projectName(fieldText(input.projectId)) })
+  })
+  registry.registerRoute('POST', `${I}/update`, (ctx) => {
+    const input = checked(body(ctx))
+    return ctx.collection(SAFETY_KEYS.point).update({ ...input, projectName: projectName(fieldText(input.projectId)) })
+  })
+}
+
 export const safetyArea: DevArea = (registry) => {
   registry.registerCollection('system/dict-biz', SAFETY_DICTS)
   registry.registerCollection(SAFETY_KEYS.codes, CHECK_CODES)
@@ -229,4 +269,6 @@ export const safetyArea: DevArea = (registry) => {
   // The sheets are listed from the plain list resource.
   flowListRoute(registry, `${S}/safesupervisioncheck/list`, SAFETY_KEYS.sheet)
   registerCheckItemRoutes(registry)
+  registry.registerCollection(SAFETY_KEYS.point, POINTS)
+  registerPointRoutes(registry)
 }

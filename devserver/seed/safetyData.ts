@@ -110,3 +110,33 @@ export function checklistSubs(checklistId: string, n: number, checkClass: string
     }
   })
 }
+
+export const P2_ID = '1658200000000000202'
+
+/** [project, building, floor, site] */
+const POINT_DEFS: [string, string, string, string][] = [
+  [P1_ID, '1', '1', '1号楼首层东侧楼梯口'],
+  [P1_ID, '1', '5', '1号楼五层电梯井口'],
+  [P1_ID, '1', '12', '1号楼屋面临边'],
+  [P1_ID, '2', '3', '2号楼三层卸料平台'],
+  [P1_ID, '2', '8', '2号楼八层外脚手架连墙件'],
+  [P1_ID, '3', '-1', '地下车库坡道出入口'],
+  [P1_ID, '3', '2', '3号楼二层配电箱'],
+  [P1_ID, '4', '1', '塔吊基础及附着'],
+  [P1_ID, '5', '1', '钢筋加工棚'],
+  [P1_ID, '5', '1', '材料堆场'],
+  [P1_ID, '6', '1', '生活区消防通道'],
+  [P1_ID, '10', '1', '基坑南侧临边防护'],
+  [P2_ID, 'A', '1', 'A座首层主入口'],
+  [P2_ID, 'A', '6', 'A座六层施工电梯停层'],
+]
+
+/** Inspection points: two pages in 滨江花园二期项目, one in 科技园综合楼项目; buildings given as text, "10" after "6" only when read as numbers. */
+export const POINTS: DevRecord[] = POINT_DEFS.map(([projectId, building, floor, site], i) => {
+  const at = `2024-11-${String(1 + i).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`
+  const projectName = projectId === P1_ID ? '滨江花园二期项目' : '科技园综合楼项目'
+  return { id: String(1664700000000000000n + BigInt(i + 1)), projectId, projectName, building, floor, site, createTime: at, updateTime: at }
+})
+
+/** The id of the point of 滨江花园二期项目 a seeded inspection n is made at. */
+export const pointOfInspection = (n: number) => POINTS.filter((p) => p.projectId === P1_ID)[n % 12].id

@@ -17,7 +17,7 @@
  * progress in every state. 科技园综合楼项目 has two plans, three milestones and
  * one draft of each approval record, for records of another project.
  */
-import { ApiError } from '../http.ts'
+import { ApiError, formatDateTime } from '../http.ts'
 import type { DevArea, DevRegistry, RouteContext, SeedFile } from '../registry.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { comment, decide, FLOW_KEYS, FLOW_STATUS, flowKind, registerKindRoutes, startFlow, type Flag, type FlowTables } from './approval.ts'
@@ -49,12 +49,10 @@ const reportId = (n: number) => String(1683000000000000000n + BigInt(n))
 const declarationId = (n: number) => String(1685000000000000000n + BigInt(n))
 const visualId = (n: number) => String(1686000000000000000n + BigInt(n))
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+const dayText = (d: Date) => formatDateTime(d).slice(0, 10)
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 /** A time in November 2024, when the seeded records were written. */
-const nov = (day: number, hour: number, minute = 0) => timeText(new Date(2024, 10, day, hour, minute, 0))
+const nov = (day: number, hour: number, minute = 0) => formatDateTime(new Date(2024, 10, day, hour, minute, 0))
 
 // ---------------------------------------------------------------------------
 // Stored files: schedule files and attachments.
@@ -97,7 +95,7 @@ const PLANS: PlanDef[] = [
     isReport: i % 2,
     remark: i === 0 ? '' : `${i + 6}月施工任务分解`,
     // Each written in the month before its own.
-    created: timeText(new Date(2024, 4 + i, 25, 9, i * 7, 0)),
+    created: formatDateTime(new Date(2024, 4 + i, 25, 9, i * 7, 0)),
   })),
   { n: 101, project: P2, name: '科技园综合楼总进度计划', isReport: 0, remark: '', projectFile: MASTER_FILE, created: nov(8, 11, 0) },
   { n: 102, project: P2, name: '科技园基坑支护进度计划', isReport: 1, remark: '', created: nov(9, 15, 40) },
@@ -271,7 +269,7 @@ function runFlows(kind: string, defs: FlowDef[], records: DevRecord[], tables: F
       const [d, t] = def.created.split(' ')
       const [y, m, day] = d.split('-').map(Number)
       const [h, mi] = t.split(':').map(Number)
-      return timeText(new Date(y, m - 1, day, h + hours, mi, 0))
+      return formatDateTime(new Date(y, m - 1, day, h + hours, mi, 0))
     }
     startFlow(tables, { now: at(1), id }, flow, record, ADMIN)
     def.flow.forEach((flag, i) => {

@@ -41,6 +41,7 @@ import * as materialRoutes from '@/pages/business/pages/weighbridge/materials/ro
 import * as safetyFlowLists from '@/pages/business/pages/safe/common/flowLists'
 import { CHECK_ITEMS } from '@/pages/business/pages/safe/common/checkItems'
 import { SAFE_ROUTES } from '@/pages/business/pages/safe/common/routes'
+import * as safetyRegisters from '@/pages/business/pages/safe/common/registers'
 import { OLDER_ROUTES } from '@/pages/business/pages/safe/older/routes'
 import * as spotCheckKinds from '@/pages/business/pages/safe/components/spotcheck/common/kinds'
 import { SPOTCHECK_ROUTES } from '@/pages/business/pages/safe/components/spotcheck/common/routes'
@@ -129,6 +130,7 @@ const TABLES: [string, string[]][] = [
   ['the material kinds', tablesOf(materialKinds).flatMap((t) => routesIn(t))],
   ['the material pages', tablesOf(materialRoutes).flatMap((t) => routesIn(t))],
   ['the safety pages and lists', [...routesIn(SAFE_ROUTES), ...routesIn(CHECK_ITEMS), ...tablesOf(safetyFlowLists).flatMap((t) => routesIn(t))]],
+  ['the safety points and maintenance records', tablesOf(safetyRegisters).flatMap((t) => routesIn(t))],
   ['the older safety pages', routesIn(OLDER_ROUTES)],
   ['the spot-check kinds', [...tablesOf(spotCheckKinds).flatMap((t) => routesIn(t)), ...routesIn(SPOTCHECK_ROUTES)]],
   ['the device centre kinds', [...tablesOf(deviceCentreKinds).flatMap((t) => routesIn(t)), ...routesIn(DEVICE_ROUTES)]],

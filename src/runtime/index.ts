@@ -3,7 +3,7 @@
  * tab bar. Pages navigate through these functions; they act on the runtime
  * started by `startRuntime` (or by mounting `RuntimeRoot`).
  */
-import { getRuntime, type CurrentPage } from './runtime'
+import { getRuntime, type BackOptions, type CurrentPage } from './runtime'
 import type { PageLink } from './routes'
 
 export { createPageRegistry, PageNotFoundError, type PageRegistry, type PageSource } from './registry'
@@ -12,7 +12,7 @@ export { PAGES_CONFIG, TAB_BAR, resolvePageConfig } from './pages.config'
 export type { PageConfig, PageWindow, ResolvedPageConfig, TabBarItem } from './pages.config'
 export { pageOptions, type PageOptions } from './pageOptions'
 export { DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE } from './config'
-export { PageRuntime, getRuntime, startRuntime, stopRuntime, type CurrentPage, type RuntimeOptions } from './runtime'
+export { PageRuntime, getRuntime, startRuntime, stopRuntime, type BackOptions, type CurrentPage, type RuntimeOptions } from './runtime'
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 export type { PageQuery } from './url'
 export { pageUrl, serverLink, type LinkQuery, type LinkRoute, type PageLink, type PlannedRoute, type QueryValue, type Route } from './routes'
@@ -42,8 +42,8 @@ export function switchTab(url: PageLink): Promise<void> {
   return getRuntime()?.switchTab(url) ?? notStarted()
 }
 
-export function navigateBack(delta = 1): Promise<void> {
-  return getRuntime()?.navigateBack(delta) ?? notStarted()
+export function navigateBack(delta = 1, options?: BackOptions): Promise<void> {
+  return getRuntime()?.navigateBack(delta, options) ?? notStarted()
 }
 
 /** Loads the page's code ahead of time, without opening it. */

@@ -5,25 +5,6 @@
  * line here (a page that is built and still listed fails that test).
  */
 export const PLANNED_ROUTES = [
-  'pages/business/pages/safe/components/freeToShoot/freeToShoot',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentcheckdetail',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentchecksave',
-  'pages/business/pages/safe/components/inspectcontent/inspectcontentinfor',
-  'pages/business/pages/safe/components/inspection/inspectionPointContent',
-  'pages/business/pages/safe/components/maintenancerecord/maintenancerecordlist',
-  'pages/business/pages/safe/components/safespot/components/detail',
-  'pages/business/pages/safe/components/safespot/components/form',
-  'pages/business/pages/safe/components/safespot/index',
-  'pages/business/pages/safe/components/safespot/safespotadd',
-  'pages/business/pages/safe/components/safespot/safespotdetail',
-  'pages/work/process/athandphotograph/detail',
-  'pages/work/process/athandphotograph/form',
-  'pages/work/process/athandphotograph/handle',
-  'pages/work/process/maintenancerecord/detail',
-  'pages/work/process/maintenancerecord/form',
-  'pages/work/process/safesupervise/detail',
-  'pages/work/process/safesupervise/form',
-  'pages/work/process/safesupervise/handle',
 ] as const
 
 export type PlannedRoute = (typeof PLANNED_ROUTES)[number]

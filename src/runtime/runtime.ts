@@ -28,6 +28,11 @@ export interface RuntimeOptions {
 
 export type Transition = 'push' | 'pop' | 'none'
 
+export interface BackOptions {
+  /** The page that comes on top runs its load hooks again, with its own query (the older add pages). */
+  reload?: boolean
+}
+
 type Kind = 'push' | 'redirect' | 'relaunch'
 
 const STORE_KEY = 'zemlor-page-stack'
@@ -110,10 +115,13 @@ export class PageRuntime {
     return this.go('relaunch', url)
   }
 
-  async navigateBack(delta = 1): Promise<void> {
-    this.back(delta)
+  /** Closes `delta` pages; with `reload`, the page that comes on top runs its load step again. */
+  async navigateBack(delta = 1, options: BackOptions = {}): Promise<void> {
+    const went = this.back(delta)
     const top = this.top()
-    if (top) await this.whenOnTop(top)
+    if (!top) return
+    await this.whenOnTop(top)
+    if (went && options.reload && top.mounted && !top.closed) top.call('load', { ...top.options })
   }
 
   async preloadPage(url: string): Promise<void> {

@@ -54,9 +54,10 @@ const ICONS: Record<string, string[]> = {
   '/static/business/equipment/ywbj.png': ['tezywbj'],
   '/static/business/equipment/mcbj.png': ['protect'],
   '/static/business/equipment/dibang.png': ['tzdibanglist'],
-  '/static/business/security/icon_aqxj.png': ['inspection'],
-  '/static/business/security/icon_ssp.png': ['freeto'],
-  '/static/business/security/icon_jcd.png': ['inspectcontent', 'inspectcontentcheck'],
+  // The older pages of the safety grid take the pictures of their current twins.
+  '/static/business/security/icon_aqxj.png': ['inspection', 'inspectionPointContent'],
+  '/static/business/security/icon_ssp.png': ['freeto', 'freeToShoot'],
+  '/static/business/security/icon_jcd.png': ['inspectcontent', 'inspectcontentcheck', 'inspectcontentchecksave', 'inspectcontentcheckdetail', 'inspectcontentinfor'],
   '/static/business/security/icon_jcdzg.png': ['inspectcontentchangeinfor'],
   '/static/business/security/icon_aqxjzg.png': ['inspectionchangeinfor'],
   '/static/business/security/icon_sspzg.png': ['freetoshootchangeinfor'],
@@ -68,7 +69,7 @@ const ICONS: Record<string, string[]> = {
   '/static/business/security/clean.png': ['aicarimage'],
   '/static/business/security/icon_hdjc.png': ['firezhuapailist'],
   '/static/business/security/jgxj.png': ['examinSupervisionChecklist'],
-  '/static/business/security/jgxjzg.png': ['examinSupervisionchange', 'safespot'],
+  '/static/business/security/jgxjzg.png': ['examinSupervisionchange', 'safespot', 'safespotadd', 'safespotdetail'],
 }
 
 /** Menu code → picture path. */
@@ -89,12 +90,6 @@ export function formatMenuItem(node: MenuNode = {} as MenuNode): MenuItem {
 
 export function getBusinessMenu(list: MenuNode[] = []): MenuItem[] {
   return (list ?? []).filter((n) => n?.remark === 'businessMenu').map(formatMenuItem)
-}
-
-export function getPageMenu(code: string, list: MenuNode[] = []): MenuItem[] {
-  const entry = (list ?? []).find((n) => n?.code === 'app_' + code)
-  if (!entry || !Array.isArray(entry.children)) return []
-  return entry.children.filter((n) => n?.remark !== 'hide').map(formatMenuItem)
 }
 
 /**

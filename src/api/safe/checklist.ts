@@ -60,6 +60,19 @@ export interface SafetyChecklist extends FlowFields {
   safeInspectCheckSubs?: ChecklistSub[] | null
 }
 
+/** What the older checklist add page sends: one chosen check item's id, no sub-items, class or appendix. */
+export interface OlderChecklist {
+  imageUrls?: string | null
+  projectId?: string | null
+  applyTime?: string | null
+  rectifyDate?: string | null
+  checkType?: string | null
+  checkItem?: string | null
+  checkRemark?: string | null
+}
+
+type ChecklistWrite = RecordBody<SafetyChecklist> | RecordBody<OlderChecklist>
+
 export interface CheckItemQuery extends PagedQuery {
   projectId?: string
   /** The major class code; the empty text asks for every class. */
@@ -70,9 +83,9 @@ export interface CheckItemQuery extends PagedQuery {
 
 export const checklist = defineGroup({
   sendList: read<FlowListQuery, Paged<SafetyChecklist>>(`${SAFE}safeinspectcheck/send-list`),
-  save: write<RecordBody<SafetyChecklist>>(`${SAFE}safeinspectcheck/save`),
+  save: write<ChecklistWrite>(`${SAFE}safeinspectcheck/save`),
   update: write<RecordBody<SafetyChecklist>>(`${SAFE}safeinspectcheck/update`),
-  startProcess: write<RecordBody<SafetyChecklist>>(`${SAFE}safeinspectcheck/start-process`),
+  startProcess: write<ChecklistWrite>(`${SAFE}safeinspectcheck/start-process`),
   remove: write<IdList>(`${SAFE}safeinspectcheck/remove`),
   detail: read<IdQuery, SafetyChecklist>(`${SAFE}safeinspectcheck/detail`),
   checkitemsList: read<CheckItemQuery, Paged<CheckItem>>(`${SAFE}safeinspectcheckitem/list`),

@@ -1,5 +1,5 @@
 /** Hazard snapshots (随手拍): the flow records of the kind athandphotograph. */
-import { defineGroup, read, write, type IdList, type Paged } from '../define'
+import { defineGroup, read, write, type IdList, type IdQuery, type Paged, type RecordBody } from '../define'
 import { SAFE, type FlowFields, type FlowListQuery } from './common'
 
 export interface HazardSnapshot extends FlowFields {
@@ -19,4 +19,8 @@ export interface HazardSnapshot extends FlowFields {
 export const conveniently = defineGroup({
   startList: read<FlowListQuery, Paged<HazardSnapshot>>(`${SAFE}safefreetoshoot/send-list`),
   remove: write<IdList>(`${SAFE}safefreetoshoot/remove`),
+  detail: read<IdQuery, HazardSnapshot>(`${SAFE}safefreetoshoot/detail`),
+  update: write<RecordBody<HazardSnapshot>>(`${SAFE}safefreetoshoot/update`),
+  save: write<RecordBody<HazardSnapshot>>(`${SAFE}safefreetoshoot/save`),
+  startProcess: write<RecordBody<HazardSnapshot>>(`${SAFE}safefreetoshoot/start-process`),
 })

@@ -101,7 +101,7 @@ function perform<Row extends object>(effect: KindEffect<Row, string>, rows: Row[
 
 function actionColumn<Row extends object>(kind: KindRow<Row, any>, action: KindAction<Row, any>, env: KindEnv<Row>): ListColumn<Row> {
   const show = granted(kind, action, env)
-  const confirm = action.confirm ? { toast: true, toastMsg: action.confirm } : {}
+  const confirm = action.confirm === true ? { toast: true } : action.confirm ? { toast: true, toastMsg: action.confirm } : {}
   const key = action.auth ?? action.label
   if (action.place === 'foot' || action.place === 'body') {
     const when = action.when

@@ -138,8 +138,8 @@ export interface KindAction<Row, Hook extends string = never> {
   auth?: string
   place: ActionPlace
   effect: KindEffect<Row, Hook>
-  /** Ask first, with this text. */
-  confirm?: string
+  /** Ask first, with this text; `true` asks the list engine's own "请确认【label】操作". */
+  confirm?: string | true
   danger?: boolean
   /** A foot button offered only on some rows. */
   when?: (row: Row) => boolean

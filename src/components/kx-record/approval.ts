@@ -44,7 +44,7 @@ export const isDraft = (row: object | null | undefined) => flowState((row as { f
 export const NOT_DRAFT = '该记录已提交审批，不能再保存或提交'
 
 /** Why a loaded record cannot be written from its form: it has left the draft state. A record without a state is left to the service. */
-export function draftRefusal(loaded: { flowStatus?: unknown } | null | undefined): string | null {
+export function draftRefusal(loaded: { flowStatus?: unknown } | null | undefined, refusal = NOT_DRAFT): string | null {
   const state = flowState(loaded?.flowStatus)
-  return state === null || state === 0 ? null : NOT_DRAFT
+  return state === null || state === 0 ? null : refusal
 }

@@ -25,6 +25,11 @@ export function isBlank(v: unknown): v is null | undefined | '' {
   return v === undefined || v === null || v === ''
 }
 
+/** A single picker's pick as the record holds it (an `apply` handler's value): its value as text, null for none. */
+export function pickedText(v: unknown): string | null {
+  return isBlank(v) || Array.isArray(v) ? null : String(v)
+}
+
 /** Set: present and neither null, the empty text, 0 nor false. */
 export function isSet(v: unknown): boolean {
   return !isBlank(v) && v !== 0 && v !== false
@@ -50,6 +55,16 @@ export function completeDate(v: unknown): string | null {
 }
 
 export type PlainValue = string | number
+
+/** A typed number: a number (0 included) stays, a numeric text becomes its number, any other text stays as typed so the number rule refuses it; empty is null. */
+function typedNumber(v: unknown): number | string | null {
+  if (v === undefined || v === null) return null
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  const text = String(v).trim()
+  if (text === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) ? n : text
+}
 
 export const field = {
   /** The record id, else null. */
@@ -93,14 +108,7 @@ export const field = {
    * null so its rule asks for it, and a text that is no number stays as typed
    * so the number rule refuses it instead of it quietly becoming 0.
    */
-  numberInput: ((v) => {
-    if (v === undefined || v === null) return 0
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null
-    const text = String(v).trim()
-    if (text === '') return null
-    const n = Number(text)
-    return Number.isFinite(n) ? n : text
-  }) as FieldKind<number | string | null>,
+  numberInput: ((v) => (v === undefined || v === null ? 0 : typedNumber(v))) as FieldKind<number | string | null>,
 
   /**
    * A typed amount where 0 is a value (a weight, a deviation): a new record
@@ -108,14 +116,7 @@ export const field = {
    * number (0 included) stays, a numeric text becomes its number, and any
    * other text stays as typed so the number rule refuses it.
    */
-  amount: ((v) => {
-    if (v === undefined || v === null) return null
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null
-    const text = String(v).trim()
-    if (text === '') return null
-    const n = Number(text)
-    return Number.isFinite(n) ? n : text
-  }) as FieldKind<number | string | null>,
+  amount: ((v) => typedNumber(v)) as FieldKind<number | string | null>,
 
   /**
    * A number the backend keeps as text (an exam score is sent as "85"): the

@@ -21,6 +21,8 @@ export interface RecordSaveOptions {
   frame: () => KxLayoutExpose | null | undefined
   /** Toast when the reply carries no msg. */
   successText?: string
+  /** After a write: back at once, no toast, and the page below runs its load step again (the older add pages). */
+  quietBack?: boolean
 }
 
 /**
@@ -28,7 +30,7 @@ export interface RecordSaveOptions {
  * reply's msg, else the fallback) and one page back 500 ms later, unless the
  * user has left the page already. `done` stays set, so a second tap sends nothing.
  */
-export function useWriteDone(frame: () => KxLayoutExpose | null | undefined) {
+export function useWriteDone(frame: () => KxLayoutExpose | null | undefined, options: { quietBack?: boolean } = {}) {
   const page = usePage()
   const done = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -45,6 +47,11 @@ export function useWriteDone(frame: () => KxLayoutExpose | null | undefined) {
 
   function succeeded(reply: { msg?: unknown } | null | undefined, fallback: string) {
     done.value = true
+    if (options.quietBack) {
+      // Back at once, without a word; the page below loads afresh, which shows what was written.
+      void navigateBack(1, { reload: true }).catch(() => undefined)
+      return
+    }
     toast({ type: 'success', title: reply?.msg ? String(reply.msg) : fallback })
     backTimer = setTimeout(() => {
       // The user may have left already (back button); never pop a second page.
@@ -68,7 +75,7 @@ export interface RecordWrite<R = any> {
 
 export function useRecordSave(options: RecordSaveOptions) {
   const saving = ref(false)
-  const after = useWriteDone(options.frame)
+  const after = useWriteDone(options.frame, { quietBack: options.quietBack })
 
   async function write(how: RecordWrite = {}): Promise<boolean> {
     const body = options.body()

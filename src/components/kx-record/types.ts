@@ -76,9 +76,10 @@ export interface RecordBodyOptions<R> {
   approval?: boolean
   /**
    * An approval record that has left its draft state (flowStatus other than
-   * 0, as a number or its text) is not saved or submitted from its form.
+   * 0, as a number or its text) is not saved or submitted from its form; a
+   * text is the kind's own refusal in place of `NOT_DRAFT`.
    */
-  draftsOnly?: boolean
+  draftsOnly?: boolean | string
   /** A new record's values from the query (e.g. the machine a record belongs to). */
   defaults?: (query: PageQuery) => Record<string, unknown>
   /** Kind-specific follow-up once the record is in place (loaded, or new). */
@@ -132,6 +133,8 @@ export interface RecordBody<R = Record<string, any>> extends RecordBodyExpose<R>
   readonly status: BodyStatus
   readonly loading: boolean
   readonly canSave: boolean
+  /** With `draftsOnly`: the loaded record has left its draft state, so a body may show it read-only. */
+  readonly leftDraft: boolean
   /** The rules given to the form control (empty until `initRules`). */
   readonly fieldRules: Record<string, FieldRule[]>
   /** Fields that carry the required mark. */
@@ -245,6 +248,8 @@ export interface KxRecordFormPageProps {
   bottom?: FormPageAction
   /** Each write asks this first (a record that cannot be changed once saved); the body is checked at once and again on 确认. */
   confirm?: string
+  /** After a write: back at once, no toast, and the page below runs its load step again (the older add pages). */
+  quietBack?: boolean
 }
 
 /** The frame of a page that edits and saves: "保存" at the bar's right, a mask while busy. */

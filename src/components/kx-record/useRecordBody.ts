@@ -94,7 +94,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     }
     Object.assign(form, db_form(shown))
     // The approval state is not part of the form: it is read from the reply as it came.
-    lockReason.value = draftsOnly ? draftRefusal(data as { flowStatus?: unknown }) : null
+    lockReason.value = draftsOnly ? draftRefusal(data as { flowStatus?: unknown }, typeof draftsOnly === 'string' ? draftsOnly : undefined) : null
     status.value = 'ready'
     loadedRecord = record()
     if (approval) loadedRow = JSON.stringify(record())
@@ -185,6 +185,7 @@ export function useRecordBody<R extends Record<string, any>>(options: RecordBody
     status,
     loading: computed(() => status.value === 'loading'),
     canSave: computed(() => blockedReason() === null),
+    leftDraft: computed(() => lockReason.value !== null),
     fieldRules,
     requiredProps,
     record,

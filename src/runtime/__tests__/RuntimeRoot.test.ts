@@ -165,6 +165,12 @@ describe('page stack', () => {
     await navigateBack()
     expect(log.splice(0)).toEqual(['detail:hide', 'detail:unload', 'a:show', 'child:show'])
 
+    // Back with a reload: the page below runs its load step again, with its own query.
+    await navigateTo('/pages/a/detail?id=4')
+    log.splice(0)
+    await navigateBack(1, { reload: true })
+    expect(log.splice(0)).toEqual(['detail:hide', 'detail:unload', 'a:show', 'child:show', 'a:load:{}', 'child:load:{}'])
+
     await reLaunch('/pages/a/other')
     expect(log.splice(0)).toEqual(['a:hide', 'child:hide', 'a:unload', 'child:unload', 'other:setup', 'other:load:{}', 'other:show'])
   })

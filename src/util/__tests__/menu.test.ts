@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import type { MenuNode } from '@/store/types'
 import { auth } from '@/store/auth'
-import { MENU_ICON_MAP, findMenuNode, formatMenuItem, getBusinessMenu, getModuleMenu, getPageMenu, menuIcon, searchMenu } from '../menu'
+import { MENU_ICON_MAP, findMenuNode, formatMenuItem, getBusinessMenu, getModuleMenu, menuIcon, searchMenu } from '../menu'
 
 const node = (code: string, name: string, extra: Partial<MenuNode> = {}): MenuNode => ({ code: `app_${code}`, name, ...extra })
 
@@ -118,18 +118,17 @@ describe('module menus', () => {
     expect(getBusinessMenu()).toEqual([])
   })
 
-  it('getPageMenu lists a module\'s children without the hidden ones', () => {
-    expect(getPageMenu('equipment', TREE).map((i) => i.code)).toEqual(['teztjlist', 'tezsjjlist', 'tezrlcj', 'unknownEntry'])
+  it('getModuleMenu lists a module\'s children without the hidden ones', () => {
+    expect(getModuleMenu('equipment', TREE).map((i) => i.code)).toEqual(['teztjlist', 'tezsjjlist', 'tezrlcj', 'unknownEntry'])
   })
 
   it.each([
-    ['a nested module is not found in the whole tree', 'datacenter', TREE, []],
     ['a nested module is found among its parent\'s children', 'datacenter', TREE[1].children!, ['sendcenter-platformManagement']],
     ['an unknown module gives an empty grid', 'realName', TREE, []],
     ['a module without children gives an empty grid', 'more', TREE, []],
     ['no list gives an empty grid', 'equipment', undefined, []],
   ])('%s', (_label, code, list, expected) => {
-    expect(getPageMenu(code, list).map((i) => i.code)).toEqual(expected)
+    expect(getModuleMenu(code, list).map((i) => i.code)).toEqual(expected)
   })
 })
 
@@ -189,9 +188,10 @@ describe('hubs find their module by its code', () => {
 })
 
 describe('menu picture map', () => {
-  it('gives 110 codes 49 pictures, each a PNG of the static folder', () => {
+  // 110 codes, and the seven older pages of the safety grid.
+  it('gives 117 codes 49 pictures, each a PNG of the static folder', () => {
     const pictures = new Set(Object.values(MENU_ICON_MAP))
-    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(110)
+    expect(Object.keys(MENU_ICON_MAP)).toHaveLength(117)
     expect(pictures.size).toBe(49)
     for (const p of pictures) expect(p).toMatch(/^\/static\/.+\.png$/)
   })

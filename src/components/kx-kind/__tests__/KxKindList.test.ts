@@ -255,11 +255,15 @@ describe('a kind list', () => {
     expect(queries(`${R}list`).at(-1)).toMatchObject({ kind: 'a' })
   })
 
-  it('编辑 only on the rows its rule accepts; 查看 only with its own right', async () => {
+  it('编辑 only on the rows its rule accepts, under its own label; 查看 only with its own right', async () => {
     fake.on(`${R}list`, fake.ok({ records: [{ id: 'g1', flowStatus: 0 }, { id: 'g2', flowStatus: 1 }, { id: 'g3', flowStatus: '0' }], total: 3 }))
     const view = { ...open<Gadget>(DETAIL, (r) => ({ id: r.id })), auth: 'open' }
-    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, view, viewLabel: '日志信息' }))
+    await mountKind(defineKind<Gadget>({ ...base, edit: { ...open(FORM, (r) => ({ id: r.id })), when: (row) => row.flowStatus === 0 }, editLabel: '处理', view, viewLabel: '日志信息' }))
     expect(cards().map((c) => c.find('.kx-card__nav-btn').exists())).toEqual([true, false, false])
+    expect(cards()[0].find('.kx-card__nav-btn').text()).toBe('处理')
+    await cards()[0].find('.kx-card__nav-btn').trigger('click')
+    expect(page.opened).toEqual([`/${FORM}?id=g1`])
+    page.opened = []
     expect(cards().map((c) => c.find('.kx-card__body-btn').text())).toEqual(['日志信息', '日志信息', '日志信息'])
     await cards()[1].find('.kx-card__body-btn').trigger('click')
     expect(page.opened).toEqual([`/${DETAIL}?id=g2`])
@@ -432,6 +436,19 @@ describe('a kind list', () => {
     expect(toasts()).toContain('操作成功')
     await runFromPopup('下发全部')
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否下发全部')
+  })
+
+  it('an entry whose confirm is true asks the engine\'s own question, named by its label', async () => {
+    fake.on(`${R}pushAll`, fake.ok(null))
+    await mountKind(
+      defineKind<Gadget>({ ...base, actions: [{ label: '同步', auth: 'lock', place: 'more', confirm: true, effect: { send: (_p, ctx) => gadget.pushAll({ projectId: ctx.projectId }) } }] }),
+    )
+    await wrapper!.find('[aria-label="更多"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('同步')) as HTMLElement).dispatchEvent(new Event('click'))
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('请确认【同步】操作')
+    expect(fake.callsTo(`${R}pushAll`)).toHaveLength(0)
   })
 
   it('a list hook runs from the more menu with nothing chosen; from the popup it gets the choice', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBusinessStore } from '@/store/business'
-import { buildRecord, completeDate, field, idList, rowChanged, toNumber, type FormContext } from '../fields'
+import { buildRecord, completeDate, field, idList, pickedText, rowChanged, toNumber, type FormContext } from '../fields'
 import { defineForm, defineRules } from '../form'
 import { isEmptyValue, matchesType, rule, toFieldRule, toFieldRules } from '../rules'
 import type { Gadget } from './fixture/api'
@@ -217,6 +217,20 @@ describe('field kinds', () => {
     ['not a list', 'a', null],
   ])('list: %s', (_case, value, expected) => {
     expect(field.list(value, ctx())).toEqual(expected)
+  })
+})
+
+describe('a single pick as the record holds it', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an id as text', 'p-1', 'p-1'],
+    ['a number as text', 7, '7'],
+    ['0 as text', 0, '0'],
+    ['none for null', null, null],
+    ['none for nothing', undefined, null],
+    ['none for the empty text', '', null],
+    ['none for a list of picks', ['p-1'], null],
+  ])('%s', (_case, value, expected) => {
+    expect(pickedText(value)).toBe(expected)
   })
 })
 

@@ -2,14 +2,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { getCurrentPages, getRuntime, navigateBack } from '@/runtime'
 import { useBusinessStore } from '@/store/business'
 import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/test-utils/fakeHttp'
 import { deferred } from '@/test-utils/deferred'
 import { app, bootPages, field, freshApp, openPage, stopPages, toasts, top } from '@/test-utils/pages'
-import { checkSavedRow, FAILED_BLOCK, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
+import { checkSavedRow, FAILED_BLOCK, NOT_DRAFT, KxRecordField, KxRecordForm, KxRecordFormPage, useRecordBody, type KxRecordFormPageExpose, type RecordBody } from '..'
 import { defineGroup, write } from '@/api/define'
 import { gadget } from './fixture/api'
 import { db_form, db_rules } from './fixture/form'
@@ -32,6 +32,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const bodyOf = (path: string, fake: FakeHttp, n = 0) => fake.callsTo(API + path)[n]?.body as Record<string, unknown> | undefined
 
 let fake: FakeHttp
+const older = defineGroup({ submit: write(API + 'submit') })
 
 const boot = () =>
   bootPages(
@@ -41,6 +42,9 @@ const boot = () =>
       'pages/gadget/components/detail': DetailPage,
       'pages/gadget/components/add': defineComponent({ render: () => h(KxRecordFormPage, { title: '添加', sheet: true, successText: '成功' }, () => h(Info)) }),
       'pages/gadget/components/move': GuardedPage,
+      'pages/gadget/components/older': defineComponent({
+        render: () => h(KxRecordFormPage, { title: '添加', sheet: [{ name: '提交', send: (r: object) => older.submit(r) }, { name: '保存' }], quietBack: true }, () => h(Info)),
+      }),
       'pages/gadget/components/checked': CheckedPage,
       'pages/gadget/components/submit': defineComponent({
         render: () =>
@@ -199,6 +203,41 @@ describe('a form saved from the 处理 sheet', () => {
     await flushPromises()
     expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊四号' })
     expect(toasts()).toContain('已提交')
+  })
+})
+
+describe('a form whose sheet holds its own writes', () => {
+  it('each entry sends the validated record its own way; after it the page goes back at once without a word, and the page below loads again', async () => {
+    fake.on(API + 'submit', fake.ok(null, { msg: '提交了' }))
+    await boot()
+    let loads = 0
+    const below = getCurrentPages().at(-1)!
+    getRuntime()!.stack.value.find((p) => p.id === below.id)!.addHook('load', () => void loads++, null)
+    await openPage('/pages/gadget/components/older')
+    const sheet = async () => {
+      await top().find('[data-test="record-act"]').trigger('click')
+      await flushPromises()
+      // The sheet of this page is the last one on the body.
+      return [...document.querySelectorAll('.van-action-sheet')].at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    }
+    const items = await sheet()
+    expect([...items].map((i) => i.textContent?.trim())).toEqual(['提交', '保存'])
+    // Invalid: nothing goes.
+    items[0].click()
+    await flushPromises()
+    expect(fake.callsTo(API + 'submit')).toHaveLength(0)
+    expect(routes().at(-1)).toBe('pages/gadget/components/older')
+
+    await pick('供应商', '甲厂')
+    await field('设备名称').find('input').setValue('塔吊三号')
+    ;(await sheet())[0].click()
+    await flushPromises()
+    await flushPromises()
+    expect(bodyOf('submit', fake)).toMatchObject({ name: '塔吊三号' })
+    expect(fake.callsTo(API + 'save')).toHaveLength(0)
+    expect(routes()).toEqual([LIST])
+    expect(toasts()).not.toContain('提交了')
+    expect(loads).toBe(1)
   })
 })
 
@@ -543,6 +582,31 @@ describe('a body with blank and completed fields', () => {
     fake.on(API + 'detail', fake.ok({ id: 'g-1', weight: 6, supplierId: 's-1', name: '二号' }))
     await bootBody('/pages/gadget/edit?id=g-1')
     expect([body.form.weight, body.form.supplierId, body.record().name]).toEqual([6, 's-1', '二号'])
+  })
+})
+
+describe('a body that takes drafts only', () => {
+  let body: RecordBody<any>
+  let draftsOnly: boolean | string = true
+  const Page = defineComponent({
+    setup() {
+      body = useRecordBody({ api: gadget, db_form, db_rules, draftsOnly })
+      return () => h('div')
+    },
+  })
+  const bootBody = (url: string) => bootPages({ [LIST]: Page, 'pages/gadget/edit': Page }, LIST, url)
+
+  it.each<[string, boolean | string, unknown, string | null]>([
+    ['a draft may be written', true, 0, null],
+    ['a submitted record is refused with the kit\'s text', true, 1, NOT_DRAFT],
+    ['a submitted record is refused with the kind\'s own text', '只有待提交的数据可以保存或提交', '2', '只有待提交的数据可以保存或提交'],
+    ['a record without a state is left to the service', '只有待提交的数据可以保存或提交', null, null],
+  ])('%s', async (_case, option, flowStatus, refusal) => {
+    draftsOnly = option
+    fake.on(API + 'detail', fake.ok({ id: 'g-1', name: '二号', flowStatus }))
+    await bootBody('/pages/gadget/edit?id=g-1')
+    expect(body.blockedReason()).toBe(refusal)
+    expect(body.leftDraft).toBe(refusal !== null)
   })
 })
 

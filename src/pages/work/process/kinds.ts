@@ -8,13 +8,15 @@
 import { deviceexamine } from '@/api/device'
 import { contour, milepost, plan } from '@/api/progress'
 import { upload } from '@/api/report'
-import { checklist, spotchecksheet } from '@/api/safe'
+import { checklist, conveniently, inspection, spotchecksheet } from '@/api/safe'
 import { defineProcessKind, type ProcessFolder, type ProcessKind } from '@/components/kx-process/kinds'
 import type { DeviceApprovalForm } from '@/pages/business/pages/devicescenter/deviceexamine/form'
 import type { ReportForm } from '@/pages/business/pages/report/files/forms'
 import type { DeclarationForm, ReportForm as ProgressReportForm, VisualForm } from '@/pages/business/pages/schedule/progress/forms'
 import { reportFormType, reportTitle } from '@/pages/business/pages/report/files/types'
 import type { ChecklistForm } from './inspectionlist/form'
+import type { SnapshotForm } from './athandphotograph/form'
+import type { InspectionForm } from './safesupervise/form'
 import type { SheetForm } from './spotchecksheet/form'
 
 /** The handle page of a file report is titled by the piece after the first "-" of the process name. */
@@ -76,6 +78,25 @@ export const PROCESS_KINDS: readonly ProcessKind[] = [
     submit: checklist.startProcess,
     rights: { submit: 'inspectcontent_submit', save: 'inspectcontent_edit', edit: 'inspectcontent_edit' },
     titles: { form: '检查单基础信息', detail: '检查单详情', handle: '处理检查单' },
+  }),
+  // The safety inspection and the hazard snapshot.
+  defineProcessKind<InspectionForm>({
+    kind: 'safesupervise',
+    body: () => import('./safesupervise/Info.vue'),
+    save: inspection.save,
+    update: inspection.update,
+    submit: inspection.startProcess,
+    rights: { submit: 'inspection_submit', save: 'inspection_edit', edit: 'inspection_edit' },
+    titles: { form: '安全巡检基础信息', detail: '安全巡检详情', handle: '处理安全巡检' },
+  }),
+  defineProcessKind<SnapshotForm>({
+    kind: 'athandphotograph',
+    body: () => import('./athandphotograph/Info.vue'),
+    save: conveniently.save,
+    update: conveniently.update,
+    submit: conveniently.startProcess,
+    rights: { submit: 'freeto_submit', save: 'freeto_edit', edit: 'freeto_edit' },
+    titles: { form: '随手拍基础信息', detail: '随手拍详情', handle: '处理随手拍' },
   }),
   // The spot-check sheet.
   defineProcessKind<SheetForm>({

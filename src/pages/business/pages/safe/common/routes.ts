@@ -13,4 +13,10 @@ export const SAFE_ROUTES = {
   checklists: `${C}inspectcontent/inspectcontent`,
   snapshots: `${C}freeToShoot/freeto`,
   spotCheckSheets: `${C}spotcheck/spotchecksheet/index`,
+  points: `${C}safespot/index`,
+  pointForm: `${C}safespot/components/form`,
+  pointDetail: `${C}safespot/components/detail`,
+  maintenance: `${C}maintenancerecord/maintenancerecordlist`,
+  maintenanceForm: 'pages/work/process/maintenancerecord/form',
+  maintenanceDetail: 'pages/work/process/maintenancerecord/detail',
 } as const satisfies Record<string, LinkRoute>

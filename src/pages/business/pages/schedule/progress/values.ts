@@ -16,9 +16,6 @@ export function numberOf(v: unknown): number | null {
 /** A plan with isReport 0 has tasks that may be managed and reported on. */
 export const reportable = (plan: { isReport?: unknown }) => numberOf(plan.isReport) === 0
 
-/** flowStatus 0 (also as its text): the record is still a draft and may be saved and submitted. */
-export const isDraft = (record: { flowStatus?: unknown }) => numberOf(record.flowStatus) === 0
-
 /** The lists offer 编辑 on a card whose flowStatus is the number 0. */
 export const editable = (record: { flowStatus?: unknown }) => record.flowStatus === 0
 
@@ -30,15 +27,3 @@ export function percentText(v: unknown): string {
 
 /** A milestone may be declared while the server says isDeclare 0. */
 export const declarable = (milestone: { isDeclare?: unknown }) => numberOf(milestone.isDeclare) === 0
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local day: four-digit year, two-digit month and day. */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
-/** The local time to the second, every part after the year in two digits. */
-export function nowText(now = new Date()): string {
-  return `${todayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-}

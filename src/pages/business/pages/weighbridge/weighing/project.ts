@@ -6,19 +6,9 @@
 import { administration, equipment, suppliers, type Material, type MaterialSupplier, type WeighbridgeDevice } from '@/api/weighbridge'
 import { loadEvery } from '@/components/kx-record/choices'
 import type { ProjectRecord } from '@/types/records'
+import { projectRecordOf } from '@/util/project'
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '' || String(v) === 'null'
-
-/**
- * The project record of a project id. Ids are compared as text: the ids are
- * longer than a number holds exactly, so two projects read as numbers could
- * look the same. A record that names the project by `projectId` only is found too.
- */
-export function projectRecordOf(projects: readonly ProjectRecord[], projectId: unknown): ProjectRecord | null {
-  if (blank(projectId)) return null
-  const id = String(projectId).trim()
-  return projects.find((p) => String(p.id) === id) ?? projects.find((p) => !blank(p.projectId) && String(p.projectId) === id) ?? null
-}
 
 /** The project's enterprise id as text; null when the project or its enterprise is unknown (never the text "null"). */
 export function enterpriseOf(projects: readonly ProjectRecord[], projectId: unknown): string | null {

@@ -3,6 +3,7 @@
  * in the query, as lines of text and picture sections, and sends nothing.
  */
 import type { LinkRoute, PageQuery } from '@/runtime'
+import { itemRecord } from '../../common/itemQuery'
 
 export interface OlderLine {
   label: string
@@ -84,26 +85,6 @@ function shown(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return ''
-}
-
-function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
-/** The record of an `item` key: URI-encoded JSON, or (from a caller that did not encode it) the JSON text itself. */
-function itemRecord(item: string): Record<string, unknown> | null {
-  let decoded: string | null = null
-  try {
-    decoded = decodeURIComponent(item)
-  } catch {
-    // not URI-encoded: maybe the JSON text as it is
-  }
-  return (decoded !== null ? parseRecord(decoded) : null) ?? parseRecord(item)
 }
 
 /** Reads a page's values from its query, once, when it loads. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KxRequest } from '@/util/request'
 import type { ProjectRecord } from '@/types/records'
-import { enterpriseOf, projectDevices, projectMaterials, projectRecordOf, projectSuppliers } from '../project'
+import { enterpriseOf, projectDevices, projectMaterials, projectSuppliers } from '../project'
 
 vi.mock('@/util/request', () => ({ KxRequest: vi.fn() }))
 
@@ -23,16 +23,6 @@ beforeEach(() => {
 })
 
 describe('the project of a weighing', () => {
-  it.each<[string, unknown, string | null]>([
-    ['by its id, not confused with a neighbour the same as a number', '1658200000000000202', '科技园'],
-    ['the first of the two', '1658200000000000201', '滨江'],
-    ['by its numeric project id', '1701', '老项目'],
-    ['no project for an unknown id', '999', null],
-    ['no project for no id', '', null],
-  ])('is found %s', (_case, id, name) => {
-    expect(projectRecordOf(PROJECTS, id)?.projectName ?? null).toBe(name)
-  })
-
   it.each<[string, unknown, string | null]>([
     ['an enterprise id as text', '1658200000000000202', '2'],
     ['none when the project has none', '1658200000000000203', null],

@@ -9,9 +9,6 @@ import { highlight } from '../../../common/flowLists'
 import { itemName } from './items'
 import { SPOTCHECK_ROUTES as R } from './routes'
 
-/** The list engine's own question for an action without a text of its own. */
-const SYNC_CONFIRM = '请确认【同步】操作'
-
 export const SPOT_CHECK_ITEMS = defineKind<SpotCheckItem>({
   title: '抽查项',
   load: (params) => spotcheckitems.list(params),
@@ -28,7 +25,7 @@ export const SPOT_CHECK_ITEMS = defineKind<SpotCheckItem>({
   add: R.itemForm,
   edit: open(R.itemForm, byId),
   view: open(R.itemDetail, byId),
-  actions: [{ label: '同步', auth: 'synchronization', place: 'common', more: true, confirm: SYNC_CONFIRM, effect: { send: () => spotcheckitems.synchronize({}) } }],
+  actions: [{ label: '同步', auth: 'synchronization', place: 'common', more: true, confirm: true, effect: { send: () => spotcheckitems.synchronize({}) } }],
   remove: (params) => spotcheckitems.remove(params),
 })
 
@@ -44,7 +41,7 @@ export const SPOT_CHECK_PLANS = defineKind<SpotCheckPlan>({
   actions: [
     { label: '计划配置', auth: 'addSpotcheckitem', place: 'foot', effect: open(R.planContent, byId) },
     // The project current at the tap, whatever the list was opened with.
-    { label: '同步', auth: 'synchronization', place: 'common', more: true, confirm: SYNC_CONFIRM, effect: { send: () => spotcheckplan.synchronize({ projectId: useGetters().targetProjectId }) } },
+    { label: '同步', auth: 'synchronization', place: 'common', more: true, confirm: true, effect: { send: () => spotcheckplan.synchronize({ projectId: useGetters().targetProjectId }) } },
   ],
   remove: (params) => spotcheckplan.remove(params),
 })

@@ -1,14 +1,16 @@
 /**
- * The reads of an older detail page: each fills its own part of the page as
- * it answers, in any order. A failed one leaves its part empty and is named
- * in the page's load notice, whose "重新加载" asks the failed ones again.
+ * The reads of a detail page: each fills its own part of the page as it
+ * answers, in any order. A failed one leaves its part empty and is named in
+ * the page's load notice, whose "重新加载" asks the failed ones again.
  */
 import { computed, ref } from 'vue'
+import type { LoadNoticeStatus } from './types'
 
 export function useDetailReads<Part extends string>(jobs: Record<Part, () => Promise<void>>, names: Record<Part, string>) {
   const failed = ref<Part[]>([]) as { value: Part[] }
   const retrying = ref(false)
 
+  /** One read; it resolves when it has ended, whether it failed or not. */
   async function run(part: Part): Promise<void> {
     try {
       await jobs[part]()
@@ -33,7 +35,8 @@ export function useDetailReads<Part extends string>(jobs: Record<Part, () => Pro
     }
   }
 
-  const status = computed(() => (retrying.value ? 'loading' : failed.value.length ? 'failed' : 'ready'))
+  /** For `KxLoadNotice`: its status and its text, the failed parts' names joined by "、". */
+  const status = computed<LoadNoticeStatus>(() => (retrying.value ? 'loading' : failed.value.length ? 'failed' : 'ready'))
   const text = computed(() => failed.value.map((p) => names[p]).join('、') + '加载失败')
-  return { start, retry, status, text }
+  return { run, start, retry, status, text }
 }
