@@ -10,7 +10,7 @@ export const FIRST_SCREENS = ['pages/wait/index', 'pages/login/index']
 
 /**
  * The pages a start opens right after the first screens: the wait page's
- * targets and the tabs. Their loaders come with the app, so a start (or the
+ * targets (the tabs and the two role homes). Their loaders come with the app, so a start (or the
  * wait page) fetches their code at once, without the page table first.
  */
 export const START_PAGES = [
@@ -19,6 +19,7 @@ export const START_PAGES = [
   'pages/business/message/index',
   'pages/business/about/index',
   'pages/enterprise/index',
+  'pages/supervise/index',
 ]
 
 export const ROUTES_ID = 'virtual:page-routes'

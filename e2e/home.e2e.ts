@@ -34,7 +34,9 @@ test.describe('business home', () => {
   })
 
   test('the grid follows the menu: the supervisor sees his modules only', async ({ app }) => {
+    // The supervisor lands on his own home; the business home is one project's.
     await app.signIn({ username: 'wangqiang', password: 'demo123' })
+    await app.open('/pages/business/index/index')
     await expect(grid(app)).toHaveText(modules('supervisor'))
     expect(modules('supervisor')).toEqual(['设备管理', '扬尘监测', '视频监控', '安全管理', '消息中心'])
     await grid(app).filter({ hasText: '扬尘监测' }).click()

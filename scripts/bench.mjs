@@ -1,6 +1,6 @@
 // Performance figures, not part of the tests: `npm run bench`.
 // Builds the app, its bare Vue + Vant counterparts (bench/baseline) and the app with a page table
-// of every planned route (bench/full-table) with the same toolchain, then measures the starts
+// twice as long (bench/full-table) with the same toolchain, then measures the starts
 // (scripts/bench-startup.mjs) and the first screen's growth with the page table. Other sections
 // (list engine, permission test, ...) add their figures.
 import { spawnSync } from 'node:child_process'
@@ -27,8 +27,8 @@ const LOGIN = 'pages/login/index'
 const met = (ok) => (ok ? 'met' : 'NOT met')
 
 /**
- * The login page with a page table of every route of the registry (the pages not built yet
- * registered with one stand-in page each), against today's table, taking turns.
+ * The login page with a page table twice as long (as many stand-in routes again as there are
+ * pages), against today's table, taking turns.
  */
 async function fullTableSection(browser) {
   const today = await served('dist')
@@ -92,9 +92,9 @@ async function main() {
     }
     if (only !== 'startup') {
       const r = (results.fullTable = await fullTableSection(browser))
-      console.log(`\nLogin page with a page table of every route of the registry (median of ${RUNS}, taking turns with today's table):`)
+      console.log(`\nLogin page with a page table twice as long (median of ${RUNS}, taking turns with today's table):`)
       console.log(`  today's table   ${r.today.ms} ms, ${r.today.kbGzip} KB gzip JavaScript`)
-      console.log(`  every route     ${r.everyRoute.ms} ms, ${r.everyRoute.kbGzip} KB gzip JavaScript (target ≤ ${TARGETS.firstScreenKb} KB: ${met(r.everyRoute.kbGzip <= TARGETS.firstScreenKb)})`)
+      console.log(`  twice as long   ${r.everyRoute.ms} ms, ${r.everyRoute.kbGzip} KB gzip JavaScript (target ≤ ${TARGETS.firstScreenKb} KB: ${met(r.everyRoute.kbGzip <= TARGETS.firstScreenKb)})`)
       console.log(`  difference      ${r.kbGzipMore} KB gzip (target ≤ ${TARGETS.fullTableKbMore} KB: ${met(r.kbGzipMore <= TARGETS.fullTableKbMore)}), ${r.timeMore} % time`)
     }
   } finally {

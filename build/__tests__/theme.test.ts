@@ -15,7 +15,7 @@ import { describe, expect, it } from 'vitest'
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url))
 const THEME = 'styles/global.css'
-const DRAWINGS = new Set(['pages/business/pages/equipment/tower/antiCollision.ts', 'pages/business/pages/dust/dustOptions.ts'])
+const DRAWINGS = new Set(['pages/business/pages/equipment/tower/antiCollision.ts', 'pages/business/pages/dust/dustOptions.ts', 'pages/enterprise/charts.ts'])
 const COLOUR = /#[0-9a-fA-F]{3,8}\b|rgba?\(/g
 
 function files(dir = SRC, out: string[] = []): string[] {

@@ -258,15 +258,6 @@ describe('statistics', () => {
     expect(data).toMatchObject(expected)
     expect(data.illegalSum).toBeLessThanOrEqual(data.workSum)
   })
-
-  it('counts the machines of each project by kind, searched by project name', async () => {
-    const res = await dev.call('/korvax-device/device/projectDevice', { query: { projectName: '科技园', size: 10, current: 1 } })
-    expect(res.body.data.total).toBe(1)
-    expect(res.body.data.records[0]).toEqual({
-      project: { id: PB, projectName: '科技园综合楼项目' },
-      deviceListMap: { '40': { deviceOnlineSum: 1, deviceSum: 2 + EXTRA_TOWERS.length }, '50': { deviceOnlineSum: 1, deviceSum: 1 }, '60': { deviceOnlineSum: 1, deviceSum: 1 } },
-    })
-  })
 })
 
 describe('commands relayed to the controller', () => {

@@ -22,9 +22,10 @@ describe('the home screens’ rights', () => {
     for (const code of lacked) expect(held, code).not.toContain(`app_${code}`)
   })
 
-  it('the profile-only node comes last: every other node keeps its id', () => {
+  it('the profile-only nodes come last: every other node keeps its id', () => {
     const ids = (nodes: MenuNode[]): string[] => nodes.flatMap((n) => [`${n.code}=${n.id}`, ...ids(n.children)])
-    expect(ids(app('enterprise')).slice(0, -1)).toEqual(ids(app('full')))
+    const full = ids(app('full'))
+    expect(ids(app('enterprise')).slice(0, full.length)).toEqual(full)
   })
 
   it('the enterprise leader gets the way back to the enterprise home', async () => {

@@ -86,7 +86,8 @@ describe('menu tree', () => {
       expect(small).not.toContain(code)
     }
     for (const code of ['app_teztjlist', 'app_teztjlist_realtimedata', 'app_teztjlist_manage']) expect(small).toContain(code)
-    expect(small.every((c) => full.includes(c))).toBe(true)
+    // Besides the rights of the supervisor's own home.
+    expect(small.filter((c) => !c.startsWith('app_supervise_')).every((c) => full.includes(c))).toBe(true)
   })
 
   it('holds a module-level node hidden from every grid', async () => {

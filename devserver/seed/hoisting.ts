@@ -1264,26 +1264,6 @@ function registerRoutes(registry: DevRegistry) {
     ctx.collection(KEYS.bindings).get(body.id)
     return ctx.collection(KEYS.bindings).update(bindingFields(ctx, body))
   })
-
-  // Devices of each project, online and in all, by device-type code.
-  registry.registerRoute('GET', '/korvax-device/device/projectDevice', (ctx) => {
-    const { projectName: search, ...rest } = ctx.query
-    const needle = (search ?? '').trim()
-    const projects = ctx.collection('system/project').records.filter((p) => !needle || fieldText(p.projectName).includes(needle))
-    const page = pageOf(projects, { current: rest.current ?? '1', size: rest.size ?? '10' })
-    const count = (kind: Kind, projectId: string) => {
-      const own = machines(ctx, kind).filter((m) => m.projectId === projectId)
-      return { deviceOnlineSum: own.filter((m) => Number(m.isOnline) === 1).length, deviceSum: own.length }
-    }
-    return {
-      ...page,
-      records: page.records.map((p) => ({
-        project: { id: p.id, projectName: p.projectName },
-        deviceListMap: { '40': count('tower', p.id), '50': count('lift', p.id), '60': count('unload', p.id) },
-      })),
-    }
-  })
-
 }
 
 // ---------------------------------------------------------------- the area

@@ -27,11 +27,12 @@ import { systemArea } from './system.ts'
 import { usersArea } from './users.ts'
 import { videoArea } from './video.ts'
 import { materialsArea } from './materials.ts'
+import { roleHomesArea } from './roleHomes.ts'
 import { weighbridgeArea } from './weighbridge.ts'
 import { workforceArea } from './workforce.ts'
 import { workforceRecordsArea } from './workforce-records.ts'
 
-export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, legacySafetyArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea, maintenanceArea]
+export const areas: DevArea[] = [usersArea, systemArea, dictsArea, sensorsArea, dustArea, hoistingArea, operatorsArea, lifecycleArea, workforceArea, videoArea, aiArea, legacyArea, approvalArea, workforceRecordsArea, reportsArea, scheduleArea, messagesArea, safetyArea, spotcheckArea, legacySafetyArea, devicesArea, weighbridgeArea, materialsArea, rentalArea, positioningArea, maintenanceArea, roleHomesArea]
 
 export const RELEASE: AppRelease = {
   version: '1.2.7',

@@ -17,6 +17,7 @@ import type { DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, parseIds, type DevRecord } from '../store.ts'
 import { P1, P2, idSequence, minutesBefore, projectName, seedClock } from './sensors.ts'
 import { ENTERPRISES, PROJECTS } from './system.ts'
+import { projectsSeenBy } from './overseen.ts'
 import { WEIGHBRIDGE_KEYS } from './weighbridge.ts'
 
 const W = '/korvax-weighbridge'
@@ -396,9 +397,8 @@ function materialRoutes(registry: DevRegistry): void {
 function projectRoutes(registry: DevRegistry): void {
   registry.registerRoute('GET', '/korvax-system/project/page', (ctx) => {
     const { projectId = '', projectName: needle = '', ...rest } = ctx.query
-    const rows = ctx
-      .collection('system/project')
-      .records.filter((p) => !projectId || p.id === projectId)
+    const rows = projectsSeenBy(ctx.collection('system/project').records, ctx.user)
+      .filter((p) => !projectId || p.id === projectId)
       .filter((p) => !needle.trim() || fieldText(p.projectName).includes(needle.trim()))
     return pageOf(rows, rest)
   })

@@ -471,6 +471,37 @@ const DEVICE_STATE: MenuDef[] = [
 /** The home's button back to the enterprise-leader home: enterprise leaders only. */
 const ENTERPRISE_HOME: MenuDef = { code: 'enterpriseHome', name: 'enterpriseHome_企业首页', remark: 'hide' }
 
+// ---- the role homes ----
+
+const hidden = ([code, label]: string[]): MenuDef => ({ code, name: `${code}_${label}`, remark: 'hide' })
+
+/** The enterprise leader's dashboards: the personnel and green-construction cards, the dangerous-works panels. */
+const ENTERPRISE_RIGHTS: MenuDef[] = [
+  ['enterpriseAttendance', '出勤率'],
+  ['enterpriseweekAttendance', '近一周出勤情况'],
+  ['enterpriseweekMonitor', '一周工地监测状态'],
+  ['enterpriseDust', '扬尘信息'],
+  ['enterpriseVideo', '视频监控'],
+  ['enterpriseTower', '塔机监测'],
+  ['enterpriseLiftdevice', '施工升降机监测'],
+  ['enterpriseProtect', '临边防护'],
+  ['enterprisehighFormwork', '高支模'],
+].map(hidden)
+
+/** The buttons of the supervisor's project cards. */
+const SUPERVISOR_RIGHTS: MenuDef[] = [
+  ['supervise_dust', '扬尘'],
+  ['supervise_monitor', '监控'],
+  ['supervise_warning', '预警'],
+  ['supervise_project', '项目'],
+].map(hidden)
+
+/** The nodes only one profile has; they come after the others, so the others' ids stay. */
+const PROFILE_NODES: Record<string, MenuDef[]> = {
+  enterprise: [ENTERPRISE_HOME, ...ENTERPRISE_RIGHTS],
+  supervisor: SUPERVISOR_RIGHTS,
+}
+
 /** The rows of the message tab, one right each; never shown in a grid. */
 const MESSAGE_TAB: MenuDef[] = [
   ['agencynews', '待办事务'],
@@ -565,7 +596,7 @@ export function menuRoutes(profile: MenuProfile): MenuNode[] {
   const appId = '1700000000000000001'
   const webId = '1700000000000000002'
   // Profile-only nodes come last, so the ids of the others do not depend on the profile.
-  const app = build(profile === 'enterprise' ? [...APP_MENU, ENTERPRISE_HOME] : APP_MENU, 'app', appId, ids)
+  const app = build([...APP_MENU, ...(PROFILE_NODES[profile] ?? [])], 'app', appId, ids)
   const web = build(WEB_MENU, 'web', webId, ids)
   return [
     root(webId, 'web', 'web_管理端', 1, web),

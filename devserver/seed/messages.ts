@@ -12,6 +12,7 @@ import { dictionary } from './dicts.ts'
 import { menuRoutes, type MenuNode } from './menu.ts'
 import { rng } from './random.ts'
 import { PROJECTS } from './system.ts'
+import { projectsSeenBy } from './overseen.ts'
 import { USERS } from './users.ts'
 
 export const MESSAGE_KEYS = {
@@ -279,7 +280,7 @@ interface Level {
   rows(ctx: RouteContext, userId: string, query: Record<string, string>): DevRecord[]
 }
 
-const projects = (ctx: RouteContext) => ctx.collection('system/project').records
+const projects = (ctx: RouteContext) => projectsSeenBy(ctx.collection('system/project').records, ctx.user)
 const modules = (ctx: RouteContext) => ctx.collection(MESSAGE_KEYS.module).records
 
 // Rows without a stored subscription carry no id: the update creates one.

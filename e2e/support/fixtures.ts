@@ -3,13 +3,18 @@ import { startDevServer, type DevServer } from '../../devserver/server.ts'
 
 export const DEMO = { username: 'zhangwei', password: 'demo123', nick: '张伟' }
 export const SECOND = { username: 'admin', password: 'admin123', nick: '系统管理员' }
+export const LEADER = { username: 'lina', password: 'demo123', nick: '李娜' }
+export const SUPERVISOR = { username: 'wangqiang', password: 'demo123', nick: '王强' }
+
+/** The demo accounts that land on a home of their own. */
+const ROLE_HOMES: Record<string, string> = { lina: 'pages/enterprise/index', wangqiang: 'pages/supervise/index' }
 
 export interface AppDriver {
   readonly page: Page
   readonly backend: DevServer
   /** Opens the app; with a server address stored so that it talks to this worker's backend. */
   open(hash?: string): Promise<void>
-  /** Signs in through the login page and waits for the home tab. */
+  /** Signs in through the login page and waits for the account's home: the home tab, or the enterprise leader's or supervisor's own. */
   signIn(account?: { username: string; password: string }): Promise<void>
   /** Requests that reached the backend for one path. */
   requests(path: string): ReturnType<DevServer['requests']>
@@ -52,7 +57,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         await page.getByPlaceholder('输入密码').fill(account.password)
         await page.getByRole('checkbox', { name: '同意协议' }).click()
         await page.getByRole('button', { name: '登录', exact: true }).click()
-        await expect(topOf(page)).toHaveAttribute('data-route', 'pages/business/index/index', { timeout: 10_000 })
+        await expect(topOf(page)).toHaveAttribute('data-route', ROLE_HOMES[account.username] ?? 'pages/business/index/index', { timeout: 10_000 })
       },
       requests(path) {
         return backend.requests(path)

@@ -1,15 +1,13 @@
 /**
  * Every route that a table of the app names — kind rows, record lists, page
  * options, the tab bar, the server's menu tree and its icon map — is a page
- * of the registry or a page still planned. The planned ones are listed by
- * name, so the run shows what the app already links to but does not have.
+ * of the registry, listed by name so a failure says which table links where.
  */
 import { describe, expect, it } from 'vitest'
 import { FIRST_SCREENS, START_PAGES } from 'virtual:page-routes'
 import LATER_PAGES from 'virtual:page-loaders'
 import { menuRoutes, type MenuNode } from '../../devserver/seed/menu'
 import { ENTRY_PAGE, HOME_PAGE, PAGES_CONFIG, TAB_BAR } from '@/runtime'
-import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { resolveUrl } from '@/runtime/url'
 import { MENU_ICON_MAP } from '@/util/menu'
 import * as lifecycleKinds from '@/pages/business/pages/equipment/lifecycle/kinds'
@@ -51,6 +49,8 @@ import * as forwardingKinds from '@/pages/business/pages/datacenter/sendcenter/f
 import { FORWARDING_ROUTES } from '@/pages/business/pages/datacenter/sendcenter/forwarding/routes'
 import * as deviceStateKinds from '@/pages/business/state/kinds'
 import { mineCells, personalCells } from '@/pages/business/about/cells'
+import { SUPERVISE_PAGES } from '@/pages/supervise/routes'
+import { homeOf } from '@/util/role'
 import * as rentalKinds from '@/pages/business/pages/equipment/rentaldevice/book/kinds'
 import { RENTAL_ROUTES } from '@/pages/business/pages/equipment/rentaldevice/book/routes'
 import * as positioningKinds from '@/pages/business/pages/equipment/positioning/kinds'
@@ -60,7 +60,6 @@ import { LOCATION_ROUTES } from '@/pages/business/pages/safe/components/location
 
 /** The routes of the registry, from the page table the app is built with. */
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
-const PLANNED = new Set<string>(PLANNED_ROUTES)
 
 /** A card's row as the tables' link builders see it. */
 const ROW = { id: '1659', sn: 'TC-1', name: '1#塔吊', url: 'aHR0cA==', supplierId: 's-1', type: 40, isOnline: 1 }
@@ -135,6 +134,7 @@ const TABLES: [string, string[]][] = [
   ['the forwarding kinds', [...tablesOf(forwardingKinds).flatMap((t) => routesIn(t)), ...routesIn(FORWARDING_ROUTES)]],
   ['the device-state kinds', tablesOf(deviceStateKinds).flatMap((t) => routesIn(t))],
   ['the personal and mine tabs', [...routesIn(personalCells()), ...routesIn(mineCells(''))]],
+  ['the role homes and the supervisor pages', [...routesIn(SUPERVISE_PAGES), ...['enterpriseleader', 'supervisor', 'projectmanager'].map((role_name) => homeOf({ role_name }))]],
   ['the rental book', [...tablesOf(rentalKinds).flatMap((t) => routesIn(t)), ...routesIn(RENTAL_ROUTES)]],
   ['the positioning devices', [...tablesOf(positioningKinds).flatMap((t) => routesIn(t)), ...routesIn(positioningKinds.stationList(true)), ...routesIn(POSITIONING_ROUTES)]],
   ['the positioning buildings and cards', [...tablesOf(locationKinds).flatMap((t) => routesIn(t)), ...routesIn(locationKinds.floorList('p')), ...routesIn(LOCATION_ROUTES)]],
@@ -159,21 +159,7 @@ describe('the routes the tables name', () => {
     }
   })
 
-  it.each(named.map(([table, route]) => [table, route, BUILT.has(route) ? 'a page' : PLANNED.has(route) ? 'planned, not built yet' : 'unknown']))(
-    '%s: %s is %s',
-    (_table, route, status) => {
-      expect(status, `${route} is neither a page nor planned`).not.toBe('unknown')
-    },
-  )
-})
-
-describe('the list of planned pages', () => {
-  it('holds no page that is built (delete its line when you build it)', () => {
-    expect(PLANNED_ROUTES.filter((r) => BUILT.has(r))).toEqual([])
-  })
-
-  it('holds each route once, sorted, in the registry’s form', () => {
-    expect([...PLANNED_ROUTES]).toEqual([...PLANNED].sort())
-    for (const route of PLANNED_ROUTES) expect(route).toMatch(/^pages\/[\w-]+(\/[\w-]+)*$/)
+  it.each(named.map(([table, route]) => [table, route]))('%s: %s is a page', (_table, route) => {
+    expect(BUILT.has(route), `${route} is named but no page of the registry`).toBe(true)
   })
 })

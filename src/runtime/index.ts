@@ -15,7 +15,7 @@ export { DEFAULT_WINDOW, ENTRY_PAGE, HOME_PAGE } from './config'
 export { PageRuntime, getRuntime, startRuntime, stopRuntime, type BackOptions, type CurrentPage, type RuntimeOptions } from './runtime'
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 export type { PageQuery } from './url'
-export { pageUrl, serverLink, type LinkQuery, type LinkRoute, type PageLink, type PlannedRoute, type QueryValue, type Route } from './routes'
+export { pageUrl, serverLink, type LinkQuery, type LinkRoute, type PageLink, type QueryValue, type Route } from './routes'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export { default as TabBar } from './TabBar.vue'
 

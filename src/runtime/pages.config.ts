@@ -76,6 +76,7 @@ const PAGE_TABLE: PageTable = {
   'pages/business/about/software/index': {},
   'pages/document/index': {},
   'pages/enterprise/index': { window: { titleTextColor: 'white' } },
+  'pages/supervise/index': { window: { titleTextColor: 'white' } },
   'pages/menus/index': PULL_OFF,
   'pages/businessManage/index': PULL_OFF,
   'pages/business/pages/dust/index': PULL_OFF,

@@ -32,6 +32,11 @@ export interface ProjectRecord {
   enterpriseId?: string | number | null
   /** The project's engineering code (the contract filing number); not every project has one. */
   projectNumber?: string | null
+  /** The district the project lies in. */
+  county?: string | null
+  /** The developer (建设单位). */
+  jsdwName?: string | null
+  projectDirectorPhone?: string | null
 }
 
 export interface DictEntry {

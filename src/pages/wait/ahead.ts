@@ -9,6 +9,7 @@ import { pageUrl, preloadPage, type Route } from '@/runtime'
 import { useGetters } from '@/store/getters'
 import { prefetch } from '@/util/prefetch'
 import { homeReads } from '@/pages/business/index/reads'
+import { homeOf } from '@/util/role'
 
 /** The record id under which a start leaves a page's first reads. */
 export const START_READS = 'start'
@@ -24,14 +25,20 @@ const FIRST_READS: Partial<Record<Route, () => Promise<unknown>>> = {
         // Without them the cards read for themselves.
         .catch(() => undefined),
     ]),
+  // Its list's first page comes with the home's code, not with the first screen.
+  'pages/enterprise/index': () => {
+    const page = import('@/pages/enterprise/reads').then((m) => m.projectsFirstPage())
+    // The list that takes it shows its failure; untaken, it goes unheard.
+    page.catch(() => undefined)
+    return page
+  },
 }
 
-/** The page the wait page opens: the login page without a session, the enterprise home for enterprise leaders, else the home tab. */
+/** The page the wait page opens: the login page without a session, else the user's home (`homeOf`). */
 export function startTarget(): Route {
   const getters = useGetters()
   if (getters.token === '') return 'pages/login/index'
-  if (getters.user.role_name === 'enterpriseleader') return 'pages/enterprise/index'
-  return 'pages/business/index/index'
+  return homeOf(getters.user)
 }
 
 /** Fetches the code of `route` and starts its first reads, without opening it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isOperationsRole, operationsRole, roleOf } from '../role'
+import { homeOf, isOperationsRole, operationsRole, roleOf } from '../role'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -39,5 +39,18 @@ describe('isOperationsRole', () => {
 
   it('an empty role never matches, even an empty comparison value', () => {
     expect(isOperationsRole('', '')).toBe(false)
+  })
+})
+
+describe('homeOf', () => {
+  it.each([
+    [{ role_name: 'enterpriseleader' }, 'pages/enterprise/index'],
+    [{ role_name: ' supervisor ' }, 'pages/supervise/index'],
+    [{ role_name: 'projectmanager' }, 'pages/business/index/index'],
+    [{ role_name: 'administrator' }, 'pages/business/index/index'],
+    [{}, 'pages/business/index/index'],
+    [null, 'pages/business/index/index'],
+  ])('%j lands on %s', (user, route) => {
+    expect(homeOf(user)).toBe(route)
   })
 })

@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest'
 import { FIRST_SCREENS, START_PAGES } from 'virtual:page-routes'
 import LATER_PAGES from 'virtual:page-loaders'
 import { processRoute } from '@/components/kx-process/kinds'
-import { PLANNED_ROUTES } from '@/runtime/plannedRoutes'
 import { PROCESS_KINDS } from '../kinds'
 
 const BUILT = new Set([...Object.keys(FIRST_SCREENS), ...Object.keys(START_PAGES), ...Object.keys(LATER_PAGES)])
@@ -22,10 +21,8 @@ describe('the process kind table', () => {
     for (const page of ['form', 'detail', 'handle'] as const) expect(BUILT.has(processRoute(kind.kind, page)), page).toBe(true)
   })
 
-  it('has a row for every process folder with a handle page, and no such page is left planned once its row exists', () => {
+  it('has a row for every process folder with a handle page', () => {
     const built = [...BUILT].map(folderOf).filter(Boolean)
     expect(built.filter((kind) => !PROCESS_KINDS.some((k) => k.kind === kind))).toEqual([])
-    const planned = PLANNED_ROUTES.map(folderOf).filter(Boolean)
-    expect(planned.filter((kind) => PROCESS_KINDS.some((k) => k.kind === kind))).toEqual([])
   })
 })

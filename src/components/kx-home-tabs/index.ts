@@ -1,0 +1,2 @@
+export { default as KxHomeTabs } from './KxHomeTabs.vue'
+export type * from './types'
