@@ -7,10 +7,10 @@ import PickerBody from './fixture/pickers.vue'
 
 let wrapper: VueWrapper<any> | null = null
 
-/** A machine loader whose answers the test releases. */
+/** A machine loader whose answers (or failures) the test releases. */
 function machinesOf() {
-  const waiting: { project: unknown; answer: (rows: { id: number; name: string }[]) => void }[] = []
-  const load = (project: unknown) => new Promise<{ id: number; name: string }[]>((answer) => waiting.push({ project, answer }))
+  const waiting: { project: unknown; answer: (rows: { id: number; name: string }[]) => void; fail: (e: unknown) => void }[] = []
+  const load = (project: unknown) => new Promise<{ id: number; name: string }[]>((answer, fail) => waiting.push({ project, answer, fail }))
   return { load, waiting }
 }
 
@@ -48,6 +48,30 @@ describe('the picker field', () => {
     await pick('设备', '7')
     expect(body().form.machineId).toBe('7')
     expect(wrapper.emitted('machine')).toEqual([['7']])
+  })
+
+  it('records that could not be read say 加载失败 with 重新加载, which asks again for the same project', async () => {
+    const { load, waiting } = machinesOf()
+    wrapper = mount(PickerBody, { props: { load }, attachTo: document.body })
+    await flushPromises()
+    waiting.shift()!.fail(new Error('服务异常'))
+    await flushPromises()
+    expect(select('设备').props('placeholder')).toBe('加载失败')
+    const retry = picker('设备').find('[data-test="choices-retry"]')
+    expect(retry.text()).toBe('重新加载')
+    // The other pickers, whose entries are given, offer no retry.
+    expect(picker('项目').find('[data-test="choices-retry"]').exists()).toBe(false)
+
+    await retry.trigger('click')
+    await flushPromises()
+    expect(select('设备').props('placeholder')).toBe('加载中...')
+    expect(picker('设备').find('[data-test="choices-retry"]').exists()).toBe(false)
+    const again = waiting.shift()!
+    expect(again.project).toBe('1')
+    again.answer([{ id: 7, name: '7号机' }])
+    await flushPromises()
+    expect(select('设备').props('placeholder')).toBe('请选择')
+    expect(select('设备').props('dataSource')).toEqual([{ id: '7', name: '7号机' }])
   })
 
   it('a page can put a pick into the record itself, clearing what depended on it', async () => {
