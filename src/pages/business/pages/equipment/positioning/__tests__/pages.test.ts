@@ -97,6 +97,23 @@ describe('the sync commands of a map list', () => {
     expect(serverDialog()).toBeDefined()
   })
 
+  it('servers that could not be read say 加载失败 with 重新加载, never an empty choice; a retry lists them', async () => {
+    fake.once(L + 'locserver/list', { status: 500, body: { code: 500, msg: '服务异常' } })
+    await boot(`/${R.maps}`)
+    await more('同步状态')
+    const dialog = serverDialog()!
+    expect(dialog.querySelector('.kx-select__box')?.textContent).toContain('加载失败')
+    const retry = dialog.querySelector<HTMLElement>('[data-test="servers-retry"]')!
+    expect(retry.textContent?.trim()).toBe('重新加载')
+    retry.click()
+    await flushPromises()
+    expect(fake.callsTo(L + 'locserver/list')).toHaveLength(2)
+    expect(serverDialog()!.querySelector('[data-test="servers-retry"]')).toBeNull()
+    await pickServer('1号定位服务器')
+    await answer(serverDialog()!, true)
+    expect(bodies('locmap/synchronizeStatus')).toEqual([{ serverId: 's1' }])
+  })
+
   it('a pick kept by 取消 takes the next command without asking; showing the page again forgets it', async () => {
     await boot(`/${R.maps}`)
     await more('同步状态')
