@@ -10,6 +10,7 @@ import MapList from '../../locationmap/index.vue'
 import StationList from '../../locationbasestation/index.vue'
 import ServerForm from '../../locationserve/components/form.vue'
 import ServerDetail from '../../locationserve/components/detail.vue'
+import MapForm from '../../locationmap/components/form.vue'
 import { POSITIONING_ROUTES as R } from '../routes'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -24,7 +25,7 @@ const bodies = (path: string) => fake.callsTo(L + path).map((c) => c.body)
 /** What shows on the body: the open sheet, the open dialog. */
 const open = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none').at(-1)
 const boot = (url: string) =>
-  bootPages({ [HOME]: standIn('home'), [R.maps]: MapList, [R.stations]: StationList, [R.serverForm]: ServerForm, [R.serverDetail]: ServerDetail }, HOME, url)
+  bootPages({ [HOME]: standIn('home'), [R.maps]: MapList, [R.stations]: StationList, [R.serverForm]: ServerForm, [R.serverDetail]: ServerDetail, [R.mapForm]: MapForm }, HOME, url)
 
 /** The navigation bar's more menu, then one of its entries. */
 async function more(entry: string) {
@@ -141,6 +142,19 @@ describe('the sync commands of a map list', () => {
     await pickServer('1号定位服务器')
     await answer(serverDialog()!, false)
     expect(fake.callsTo(L + 'locmap/list').every((c) => !('serverId' in (c.query ?? {})))).toBe(true)
+  })
+})
+
+describe('the map form', () => {
+  it('offers 重新加载 at 服务器 when the servers could not be read; a retry offers them', async () => {
+    fake.once(L + 'locserver/list', { status: 500, body: { code: 500, msg: '服务异常' } })
+    await boot(`/${R.mapForm}`)
+    const server = () => field('服务器')!
+    expect(server().find('[data-test="choices-retry"]').text()).toBe('重新加载')
+    await server().find('[data-test="choices-retry"]').trigger('click')
+    await flushPromises()
+    expect(fake.callsTo(L + 'locserver/list')).toHaveLength(2)
+    expect(server().find('[data-test="choices-retry"]').exists()).toBe(false)
   })
 })
 
