@@ -25,9 +25,11 @@ export function startFiles(bundle: Rollup.OutputBundle, pageFile: string, entry:
 /** The script put in the page: on a signed-in start on one of `files`' routes, asks for its files at once. */
 export function hintScript(base: string, files: Record<string, string[]>, tokenKey: string): string {
   return [
+    // The table is read only on a signed-in start: the login page pays for no more than the test.
     '(function(){try{',
-    `var f=${JSON.stringify(files)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];`,
-    `if(!f||!localStorage.getItem(${JSON.stringify(tokenKey)}))return;`,
+    `if(!localStorage.getItem(${JSON.stringify(tokenKey)}))return;`,
+    `var f=(function(){return ${JSON.stringify(files)}})()[location.hash.replace(/^#\\/?/,'').split('?')[0]];`,
+    'if(!f)return;',
     'for(var i=0;i<f.length;i++){var l=document.createElement("link"),css=/\\.css$/.test(f[i]);',
     // A sheet holds back the frames until it has come, as the app's loader waits for it before the page is built.
     'l.rel=css?"stylesheet":"modulepreload";l.crossOrigin="";if(css)l.setAttribute("blocking","render");',
