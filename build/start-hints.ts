@@ -38,12 +38,37 @@ export function hintScript(base: string, files: Record<string, string[]>, tokenK
   ].join('')
 }
 
+/** V8's hint that every function of the file runs at once: compiled while the file streams in, off the main thread. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
+
+/** Puts the hint at the top of a chunk; its source map, if any, gets the empty line. */
+export function markEager(chunk: Rollup.OutputChunk): void {
+  if (chunk.code.startsWith(EAGER_COMPILE)) return
+  chunk.code = EAGER_COMPILE + chunk.code
+  if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+}
+
+/** Each start page's own files, by route. */
+function startPageFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): Record<string, string[]> {
+  const files: Record<string, string[]> = {}
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk' || !out.facadeModuleId) continue
+    const route = START_PAGES.find((r) => out.facadeModuleId!.endsWith(`/src/${r}.vue`))
+    if (route) files[route] = startFiles(bundle, out.fileName, entry)
+  }
+  return files
+}
+
 /**
  * A signed-in start on a tab or a role home asks for that page's code while the
  * app's own chunk is still coming, instead of once it has run: the page is
  * there when the app is ready to show it. The app's loader finds the files
  * already asked for and adds nothing. Other starts (the login page, the wait
  * page) ask for nothing more.
+ * The code of the first screens (the app's chunk and the start pages' chunks)
+ * carries V8's eager-compile hint: V8 compiles it while it downloads, on a
+ * background thread, instead of function by function on the main thread while
+ * the first screen is built.
  */
 export function startHints(tokenKey = 'kxapp-token'): Plugin {
   let base = '/'
@@ -53,18 +78,29 @@ export function startHints(tokenKey = 'kxapp-token'): Plugin {
     configResolved(config) {
       base = config.base
     },
+    // After the build's own additions to the chunks' first line.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+        const eager = new Set<string>()
+        for (const entry of entries) {
+          eager.add(entry.fileName)
+          for (const list of Object.values(startPageFiles(bundle, entry))) for (const f of list) if (f.endsWith('.js')) eager.add(f)
+        }
+        for (const f of eager) {
+          const chunk = bundle[f]
+          if (chunk?.type === 'chunk') markEager(chunk)
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return html
-        const files: Record<string, string[]> = {}
-        for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk' || !out.facadeModuleId) continue
-          const route = START_PAGES.find((r) => out.facadeModuleId!.endsWith(`/src/${r}.vue`))
-          if (route) files[route] = startFiles(bundle, out.fileName, entry)
-        }
+        const files = startPageFiles(bundle, entry)
         const all = Object.values(files).flat()
         if (!all.length) return html
         // Named within the assets folder, which the script adds once.

@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { hintScript, startFiles } from '../start-hints'
+import { EAGER_COMPILE, hintScript, markEager, startFiles } from '../start-hints'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) =>
   ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as never
@@ -15,6 +15,15 @@ describe('start hints', () => {
       'assets/shared.js': chunk('assets/shared.js'),
     } as unknown as Rollup.OutputBundle
     expect(startFiles(bundle, 'assets/home.js', entry)).toEqual(['assets/home.js', 'assets/grid.js', 'assets/shared.js', 'assets/grid.css', 'assets/home.css'])
+  })
+
+  it('mark a chunk for eager compiling once, on its first line, its source map a line down', () => {
+    const out = { code: 'a()\n', map: { mappings: 'AAAA' } } as unknown as Rollup.OutputChunk
+    markEager(out)
+    markEager(out)
+    expect(out.code).toBe(EAGER_COMPILE + 'a()\n')
+    expect(out.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
+    expect(out.map!.mappings).toBe(';AAAA')
   })
 
   describe('the script', () => {
