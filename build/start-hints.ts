@@ -41,11 +41,15 @@ export function hintScript(base: string, files: Record<string, string[]>, tokenK
 /** V8's hint that every function of the file runs at once: compiled while the file streams in, off the main thread. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
 
-/** Puts the hint at the top of a chunk; its source map, if any, gets the empty line. */
-export function markEager(chunk: Rollup.OutputChunk): void {
+/** Puts the hint at the top of a chunk; its source map, if any (already written out as `mapFile`), gets the empty line. */
+export function markEager(chunk: Rollup.OutputChunk, mapFile?: Rollup.OutputAsset | Rollup.OutputChunk): void {
   if (chunk.code.startsWith(EAGER_COMPILE)) return
   chunk.code = EAGER_COMPILE + chunk.code
-  if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+  if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+    const map = JSON.parse(mapFile.source) as { mappings: string }
+    map.mappings = ';' + map.mappings
+    mapFile.source = JSON.stringify(map)
+  } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
 }
 
 /** Each start page's own files, by route. */
@@ -90,7 +94,7 @@ export function startHints(tokenKey = 'kxapp-token'): Plugin {
         }
         for (const f of eager) {
           const chunk = bundle[f]
-          if (chunk?.type === 'chunk') markEager(chunk)
+          if (chunk?.type === 'chunk') markEager(chunk, bundle[f + '.map'])
         }
       },
     },

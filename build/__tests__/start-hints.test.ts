@@ -24,6 +24,10 @@ describe('start hints', () => {
     expect(out.code).toBe(EAGER_COMPILE + 'a()\n')
     expect(out.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
     expect(out.map!.mappings).toBe(';AAAA')
+    // A map already written out as a file of the build is moved down instead.
+    const file = { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) } as unknown as Rollup.OutputAsset
+    markEager({ code: 'b()' } as Rollup.OutputChunk, file)
+    expect(JSON.parse(file.source as string).mappings).toBe(';AAAA')
   })
 
   describe('the script', () => {
