@@ -9,6 +9,15 @@ const P1 = '1658200000000000201'
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
 
+/** The tab's frame draws no ground, height or bottom room of its own: the home's dark screen shows through. */
+async function expectBareFrame(page: Page) {
+  const frame = top(page).locator('.kx-home-tabs__body .kx-layout')
+  await expect(frame).toHaveCount(1)
+  await expect(frame).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(frame).toHaveCSS('min-height', '0px')
+  await expect(frame).toHaveCSS('padding-bottom', '0px')
+}
+
 /** Every chart of the screen has drawn on its canvas. */
 async function expectChartsDrawn(page: Page, count: number) {
   const canvases = top(page).locator('.kx-chart canvas')
@@ -28,6 +37,7 @@ test.describe('the enterprise leader’s home', () => {
     await expect(cardByTitle(page, '滨江花园二期项目').locator('[data-kind="20"]')).toHaveText('2/3')
     // The four-tab bar of the app is not shown here.
     await expect(page.locator('.rt-tabbar')).toBeHidden()
+    await expectBareFrame(page)
 
     await cards(page).last().scrollIntoViewIfNeeded()
     await expect(cards(page)).toHaveCount(20)
@@ -66,6 +76,7 @@ test.describe('the enterprise leader’s home', () => {
     await expect(top(page).locator('.kx-home-tabs__title')).toHaveText('首页')
     await expect(top(page).locator('.personnel__line')).toHaveText([/在册人数\d+/, /当天出勤人数\d+/, /当天出勤率[\d.]+%/])
     await expectChartsDrawn(page, 1)
+    await expectBareFrame(page)
 
     await tab(page, '绿色施工').click()
     await expectChartsDrawn(page, 1)
@@ -75,10 +86,12 @@ test.describe('the enterprise leader’s home', () => {
     await expect.poll(() => app.requests('/korvax-dust/dustDeviceRecords/pinfo7Day').length).toBe(1)
     await top(page).locator('[data-test="dust-row"]').last().scrollIntoViewIfNeeded()
     await expect(top(page).locator('[data-test="dust-row"]')).toHaveCount(24)
+    await expectBareFrame(page)
 
     await tab(page, '危大工程').click()
     await expect(top(page).locator('[data-panel]')).toHaveCount(5)
     await expectChartsDrawn(page, 10)
+    await expectBareFrame(page)
     await expect(top(page).locator('[data-panel="enterpriseTower"] .panel__figure').first()).toHaveText(/覆盖项目数\s*2/)
     await tab(page, '人员管理').click()
     await tab(page, '危大工程').click()
@@ -121,6 +134,7 @@ test.describe('the supervisor’s home', () => {
     const { page } = app
     await supervisor(app)
     await expect(top(page).locator('.kx-home-tabs__title')).toHaveText('首页')
+    await expectBareFrame(page)
     // Its noise warning is still going on.
     await expect(cardByTitle(page, '科技园综合楼项目')).toContainText(/报警消息：.*噪声/)
     await expect(cardByTitle(page, '城东安置房一期项目')).toContainText('报警消息：暂无报警信息')

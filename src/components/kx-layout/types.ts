@@ -56,6 +56,8 @@ export interface KxNavBarProps {
 }
 
 export interface KxLayoutProps {
+  /** A frame on another's screen (a role home's tab): no ground, height or bottom room of its own. */
+  bare?: boolean
   loading?: boolean
   loadingText?: string
   barOptions?: BarOptions

@@ -30,6 +30,21 @@ export function pickedText(v: unknown): string | null {
   return isBlank(v) || Array.isArray(v) ? null : String(v)
 }
 
+/**
+ * A picker's `apply` for a field others depend on: a new pick goes into
+ * `record[key]` as text (`pickedText`), then `changed(next)` clears what
+ * belonged to the old value and reloads the choices that follow it; the
+ * same pick again changes nothing.
+ */
+export function applyPicked<K extends string, R extends { [P in K]?: string | number | null }>(record: R, key: K, changed: (next: string | null) => void) {
+  return (value: unknown): void => {
+    const next = pickedText(value)
+    if (next === record[key]) return
+    ;(record as { [P in K]?: string | null })[key] = next
+    changed(next)
+  }
+}
+
 /** Set: present and neither null, the empty text, 0 nor false. */
 export function isSet(v: unknown): boolean {
   return !isBlank(v) && v !== 0 && v !== false

@@ -58,6 +58,8 @@ export interface PageOwnedList<Row extends object, S extends OwnedSearch = Owned
   dataSource: Marked<Row>[]
   total: number
   loading: boolean
+  /** A first page on its way (a load, a reload): the page masks; a further page shows the list's own spinner. */
+  firstPageLoading: boolean
   /** The last load failed. */
   failed: boolean
   /** A delete is on its way. */
@@ -98,6 +100,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
   })
   const dataSource = loader.items
   const failed = computed(() => loader.status.value === 'error')
+  const firstPageLoading = computed(() => loader.loading.value && searchData.current === 1)
 
   function settle(run: Promise<void>): Promise<void> {
     return run.then(() => {
@@ -172,6 +175,7 @@ export function usePageOwnedList<Row extends object = ActionRow, S extends Owned
     dataSource,
     total: loader.total,
     loading: loader.loading,
+    firstPageLoading,
     failed,
     removing,
     actionState,

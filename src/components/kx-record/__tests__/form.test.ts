@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBusinessStore } from '@/store/business'
-import { buildRecord, completeDate, field, idList, pickedText, rowChanged, toNumber, type FormContext } from '../fields'
+import { applyPicked, buildRecord, completeDate, field, idList, pickedText, rowChanged, toNumber, type FormContext } from '../fields'
 import { defineForm, defineRules } from '../form'
 import { isEmptyValue, matchesType, rule, toFieldRule, toFieldRules } from '../rules'
 import type { Gadget } from './fixture/api'
@@ -231,6 +231,27 @@ describe('a single pick as the record holds it', () => {
     ['none for a list of picks', ['p-1'], null],
   ])('%s', (_case, value, expected) => {
     expect(pickedText(value)).toBe(expected)
+  })
+})
+
+describe('a pick others depend on', () => {
+  it.each<[string, string | null, unknown, string | null, boolean]>([
+    ['another project is taken and what followed the old one cleared', 'p-1', 7, '7', true],
+    ['a first pick', null, 'p-2', 'p-2', true],
+    ['clearing the pick', 'p-1', null, null, true],
+    ['the same pick again changes nothing', 'p-1', 'p-1', 'p-1', false],
+    ['the same number again, as its text, changes nothing', '7', 7, '7', false],
+    ['no pick again changes nothing', null, '', null, false],
+  ])('%s', (_case, held, value, kept, changes) => {
+    const record: { projectId?: string | null; milestoneId?: string | null } = { projectId: held, milestoneId: 'm-1' }
+    const changed = vi.fn((next: string | null) => {
+      record.milestoneId = null
+      return next
+    })
+    applyPicked(record, 'projectId', changed)(value)
+    expect(record.projectId).toBe(kept)
+    expect(changed.mock.calls).toEqual(changes ? [[kept]] : [])
+    expect(record.milestoneId).toBe(changes ? null : 'm-1')
   })
 })
 

@@ -124,6 +124,21 @@ describe('a page-owned list', () => {
     expect(pagesAsked()).toEqual(['1', '2'])
   })
 
+  it('a first page masks the page, a further page does not', async () => {
+    await boot()
+    expect(list().firstPageLoading).toBe(true)
+    await reply({ records: rows(1, 2), total: 5 })
+    expect(list().firstPageLoading).toBe(false)
+    void list().handleSearch(true)
+    expect(list().loading).toBe(true)
+    expect(list().firstPageLoading).toBe(false)
+    await reply({ records: rows(3, 4), total: 5 })
+    list().reload()
+    expect(list().firstPageLoading).toBe(true)
+    await reply({ records: rows(1, 2), total: 5 })
+    expect(list().firstPageLoading).toBe(false)
+  })
+
   it('a reload replaces the rows and starts again at page 1', async () => {
     await boot()
     await reply({ records: rows(1, 2), total: 4 })

@@ -22,7 +22,9 @@ export const ICONS = {
 } as const
 
 const HOTLINE: CellEntry = { key: 'phone', name: '服务热线', icon: ICONS.phone, info: contact.hotline, arrow: false }
-const version = (info: string): CellEntry => ({ key: '3', name: '版本信息', icon: ICONS.top, info, path: 'pages/business/about/software/index', arrow: true })
+/** The key of the version cell, in every list of cells. */
+export const VERSION_KEY = '3'
+const version = (info: string): CellEntry => ({ key: VERSION_KEY, name: '版本信息', icon: ICONS.top, info, path: 'pages/business/about/software/index', arrow: true })
 const SWITCH: CellEntry = { key: '4', name: '切换账号', icon: ICONS.groupctrl, info: '', path: 'pages/business/about/other/index', arrow: true }
 
 /** The personal tab's cells; its version value is empty until read. */

@@ -1,5 +1,9 @@
-/** Rules of the camera grid's cards and its bar. */
+/** Rules of the camera grids' cards and the project grid's bar. */
+import type { Camera } from '@/api/video'
+import { cardLayout, footButton } from '@/components/kx-card'
+import { tag } from '@/components/kx-kind/vocabulary'
 import type { ToastParams } from '@/types/records'
+import type { LiveAction } from './routes'
 
 export interface CameraCard {
   id?: string | number
@@ -22,4 +26,17 @@ export function pickOne(cards: readonly CameraCard[]): { card: CameraCard } | { 
   if (chosen.length > 1) return { toast: { type: 'error', title: '只能选择一条数据' } }
   if (chosen.length === 0) return { toast: { type: 'warning', title: '请选择一条数据' } }
   return { card: chosen[0] }
+}
+
+/**
+ * A camera's tile in either grid (the project's, a supervised project's): the
+ * name in a status tag, blue while online and grey otherwise, and under it
+ * 监控 and 录像 while the camera offers them; `tap` says what each does.
+ */
+export function tileLayout<T extends Camera & CameraCard>(tap: (camera: T, action: LiveAction) => void) {
+  return cardLayout<T>([
+    tag<T>('设备名称', (c) => c.name, { prop: 'isOnline', colors: { 1: 'tag' }, tag: 'tag-dark' }),
+    footButton<T>('监控', (c) => tap(c, 'control'), { show: (c) => cardParts(c).live }),
+    footButton<T>('录像', (c) => tap(c, 'replay'), { show: (c) => cardParts(c).replay }),
+  ])
 }

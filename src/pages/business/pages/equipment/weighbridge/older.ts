@@ -32,6 +32,43 @@ export const approachLabel = (value: unknown) => (is(value, 0) ? '收料' : '发
 /** Only a record marked sent reads "已发送"; unmarked (null) or any other mark is not sent. */
 export const isSent = (value: unknown) => is(value, 1)
 
+/** A value of a detail line: empty for none, 0 as "0". */
+export const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+type Figure = string | number | null | undefined
+
+/** A material line of a weighing, older or waybill. */
+export interface SheetLine {
+  materialName?: string | null
+  specification?: string | null
+  orderWeight?: Figure
+  orderWeightUnit?: string | null
+  actualWeight?: Figure
+  actualWeightUnit?: string | null
+  deviationResult?: Figure
+}
+
+/** The totals of a weighing, older or waybill. */
+export interface SheetTotals {
+  approachCode?: string | null
+  supplierName?: string | null
+  grossWeight?: Figure
+  grossWeightUnit?: string | null
+  tareWeight?: Figure
+  tareWeightUnit?: string | null
+  netWeight?: Figure
+  netWeightUnit?: string | null
+  actualDeviation?: Figure
+  actualDeviationUnit?: string | null
+  deviationResult?: Figure
+}
+
+/** How a deviation result reads, and whether it is drawn as normal. */
+export interface DeviationReading {
+  text: string
+  normal: boolean
+}
+
 export const DEVIATION_DICT = 'deviation-results'
 const NORMAL = '正常'
 

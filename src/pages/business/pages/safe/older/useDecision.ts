@@ -28,11 +28,11 @@ export function accepted<T>(reply: LegacyReply<T>): LegacyReply<T> {
   return reply
 }
 
-export function useMessageBarSend(bar: Ref<KxMessageBarExpose | null>) {
+export function useMessageBarSend(bar: Readonly<Ref<KxMessageBarExpose | null>>) {
   return useSend({ toast: (notice) => bar.value?.show(notice.title ?? '', notice.type === 'success' ? 'success' : 'error') })
 }
 
-export function useDecision(options: { bar: Ref<KxMessageBarExpose | null>; frame: Ref<KxLayoutExpose | null>; announce: boolean }) {
+export function useDecision(options: { bar: Readonly<Ref<KxMessageBarExpose | null>>; frame: Readonly<Ref<KxLayoutExpose | null>>; announce: boolean }) {
   const sender = useMessageBarSend(options.bar)
 
   async function decide(run: () => Promise<LegacyReply>) {

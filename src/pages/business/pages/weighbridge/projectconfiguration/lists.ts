@@ -8,8 +8,9 @@
 import { computed, shallowRef } from 'vue'
 import { materialNodesOf, projectconfiguration, type MaterialNode, type SupplierChoice } from '@/api/weighbridge'
 import type { RecordId } from '@/api/define'
-import { LOADING_BLOCK } from '@/components/kx-record'
+import { LOADING_BLOCK, useRecordBody } from '@/components/kx-record'
 import { array2ParentchildArray } from '@/util/util'
+import { db_form, db_rules, type ConfigurationForm } from './form'
 
 export const LISTS_FAILED = '配置列表加载失败，暂不能保存'
 
@@ -75,4 +76,36 @@ export function useConfigurationLists() {
   /** The supplier picker's entries: id and shown name. */
   const supplierEntries = computed(() => suppliers.value.map((s) => ({ id: s.id, title: s.title ?? '' })))
   return { state, suppliers, supplierEntries, nodes, tree, load, blocked }
+}
+
+/**
+ * The body of either choice page: the project and enterprise of the query,
+ * both lists loaded for that project and their marked choices put in the
+ * record, which `write` saves (a new record and a stored one alike).
+ * `loaded` gets the material nodes marked chosen.
+ */
+export function useConfigurationBody(write: typeof projectconfiguration.materialUpdate, loaded?: (chosen: MaterialNode[]) => void) {
+  const lists = useConfigurationLists()
+  const body = useRecordBody<ConfigurationForm>({
+    api: { save: write, update: write },
+    db_form,
+    db_rules,
+    blocked: lists.blocked,
+    afterLoad: (form, query) => {
+      form.projectId = query.projectId || null
+      form.enterpriseId = query.enterpriseId || ''
+      if (form.projectId && form.enterpriseId) void load()
+    },
+  })
+  const form = body.form as ConfigurationForm
+
+  async function load() {
+    if (!(await lists.load(form.projectId))) return
+    const chosen = checkedNodes(lists.nodes.value)
+    form.materialIds = chosen.map((n) => n.id)
+    form.materialSupplierIds = checkedSupplierIds(lists.suppliers.value)
+    loaded?.(chosen)
+  }
+
+  return { lists, body, form, load }
 }

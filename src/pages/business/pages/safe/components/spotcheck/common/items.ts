@@ -6,6 +6,16 @@ import { orDash } from '@/util/util'
 export const itemName = (item: Pick<SpotCheckItem, 'firstClassName' | 'secondClassName'> | null | undefined) =>
   `【${orDash(item?.firstClassName)}】${orDash(item?.secondClassName)}`
 
+/** The class pickers of a spot-check item, on its own body and in a sheet's custom item: `v-bind` on `CheckCodePickers`. */
+export const ITEM_CLASSES = {
+  major: 'firstClassCode',
+  minor: 'secondClassCode',
+  majorName: 'firstClassName',
+  minorName: 'secondClassName',
+  majorLabel: '抽查大类',
+  minorLabel: '抽查小类',
+} as const
+
 /** A spot-check item offered by a picker: its name, its id, and the item itself. */
 export interface ItemChoice {
   label: string

@@ -3,11 +3,22 @@
  * project), the current project's plans, and the content of one plan.
  */
 import { spotcheckitems, spotcheckplan, spotcheckplancontent, spotchecksecore, type PlanContentRow, type ScoringRule, type SpotCheckItem, type SpotCheckPlan } from '@/api/safe'
-import { byId, cell, defineKind, dictCell, open, textFilter, title } from '@/components/kx-kind'
+import { byId, cell, defineKind, dictCell, open, textFilter, title, type KindFilter } from '@/components/kx-kind'
+import type { CellColumn } from '@/components/kx-table/types'
 import { useGetters } from '@/store/getters'
 import { highlight } from '../../../common/flowLists'
 import { itemName } from './items'
 import { SPOTCHECK_ROUTES as R } from './routes'
+
+/** What an item's card shows, on the items register and in a plan's content alike. */
+type ItemFields = Pick<SpotCheckItem & PlanContentRow, 'firstClassName' | 'secondClassName' | 'checkType' | 'checkContent'>
+const ITEM_CELLS: CellColumn<ItemFields>[] = [
+  title('抽查大类', 'firstClassName', { formatter: (row) => itemName(row) }),
+  dictCell('抽查结果类型', 'checkType', 'spotcheckscores-checktype', { styles: highlight }),
+  cell('抽查小类', 'secondClassName'),
+  cell('抽查内容', 'checkContent'),
+]
+const ITEM_FILTERS: KindFilter<ItemFields>[] = [textFilter('抽查大类', 'firstClassName')]
 
 export const SPOT_CHECK_ITEMS = defineKind<SpotCheckItem>({
   title: '抽查项',
@@ -15,13 +26,8 @@ export const SPOT_CHECK_ITEMS = defineKind<SpotCheckItem>({
   // Items belong to no project.
   query: () => ({ descs: 'create_time' }),
   auth: 'spotcheckitems',
-  cells: [
-    title('抽查大类', 'firstClassName', { formatter: (row) => itemName(row) }),
-    dictCell('抽查结果类型', 'checkType', 'spotcheckscores-checktype', { styles: highlight }),
-    cell('抽查小类', 'secondClassName'),
-    cell('抽查内容', 'checkContent'),
-  ],
-  filters: [textFilter('抽查大类', 'firstClassName')],
+  cells: ITEM_CELLS,
+  filters: ITEM_FILTERS,
   add: R.itemForm,
   edit: open(R.itemForm, byId),
   view: open(R.itemDetail, byId),
@@ -52,13 +58,8 @@ export const PLAN_CONTENT = defineKind<PlanContentRow, 'edit' | 'add'>({
   // The plan of the page; no sort key.
   query: (ctx) => ({ modelId: ctx.query.id }),
   auth: 'spotcheckplancontent',
-  cells: [
-    title('抽查大类', 'firstClassName', { formatter: (row) => itemName(row) }),
-    dictCell('抽查结果类型', 'checkType', 'spotcheckscores-checktype', { styles: highlight }),
-    cell('抽查小类', 'secondClassName'),
-    cell('抽查内容', 'checkContent'),
-  ],
-  filters: [textFilter('抽查大类', 'firstClassName')],
+  cells: ITEM_CELLS,
+  filters: ITEM_FILTERS,
   add: { hook: 'add' },
   edit: { hook: 'edit' },
   // The item the row refers to, not the row.
