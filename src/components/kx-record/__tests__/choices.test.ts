@@ -121,4 +121,29 @@ describe('useRecordChoices', () => {
     await older
     expect(choices.records).toHaveLength(2)
   })
+
+  it('a failed reload is marked failed until a retry with its arguments succeeds; a superseded failure marks nothing', async () => {
+    const { load, pending } = heldLoader()
+    const choices = useRecordChoices(load)
+    const failed = choices.reload('P1')
+    pending.get('P1')!.reject(new Error('服务异常'))
+    await failed
+    expect(choices.failed).toBe(true)
+    const retried = choices.retry()
+    expect([choices.failed, choices.loading]).toEqual([false, true])
+    expect(load).toHaveBeenLastCalledWith('P1')
+    pending.get('P1')!.resolve(rows(2))
+    await expect(retried).resolves.toBe(true)
+    expect([choices.failed, choices.records.length]).toEqual([false, 2])
+
+    const older = choices.reload('P1')
+    const newer = choices.reload('P2')
+    pending.get('P2')!.resolve(rows(1))
+    await newer
+    pending.get('P1')!.reject(new Error('late'))
+    await older
+    expect(choices.failed).toBe(false)
+    choices.clear()
+    await expect(choices.retry()).resolves.toBe(false)
+  })
 })
