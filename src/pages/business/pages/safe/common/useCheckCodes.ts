@@ -13,6 +13,9 @@ export const WHOLE_TABLE = { size: 9999 } as const
 
 export type TableStatus = 'loading' | 'ready' | 'failed'
 
+/** Why a record whose classes need the table is not saved while the table could not be read. */
+export const CODES_FAILED = '数据加载失败，暂不能保存'
+
 export function useCheckCodes(options: { immediate?: boolean } = {}) {
   const table = shallowRef<CheckCodeTable>(EMPTY_TABLE)
   const status = ref<TableStatus>('loading')
@@ -28,7 +31,7 @@ export function useCheckCodes(options: { immediate?: boolean } = {}) {
       status.value = 'ready'
       return true
     } catch {
-      // The request layer has shown why; the pickers keep what they had.
+      // The pickers keep what they had and say the table could not be read.
       if (mine === round) status.value = 'failed'
       return false
     }
