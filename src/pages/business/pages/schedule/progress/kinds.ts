@@ -30,7 +30,9 @@ export async function loadTasks(params: ListParams) {
   // Nothing lies beyond the first page: it held them all.
   if ((params.current ?? 1) > 1) return NOTHING_LOADED
   const reply = await plan.select({ ...params, current: 1, size: TASKS_ALL })
-  const records = Array.isArray(reply.data) ? reply.data : []
+  // A reply without its list is the pager's to refuse, as any list's: never an empty plan.
+  if (!Array.isArray(reply?.data)) return reply
+  const records = reply.data
   return { ...reply, data: { records, total: records.length } }
 }
 

@@ -70,6 +70,12 @@ describe('the task list', () => {
     expect(KxRequest).toHaveBeenCalledTimes(1)
   })
 
+  it.each([null, undefined, { records: null }])('a reply whose data is %j is handed on as it came, for the pager to refuse', async (data) => {
+    vi.mocked(KxRequest).mockResolvedValueOnce({ code: 200, msg: '', data })
+    const reply = (await loadTasks({ current: 1, size: 10 })) as { data: unknown }
+    expect(reply.data).toEqual(data)
+  })
+
   it('opened without a plan sends no scheduleId', () => {
     expect(params(build(TASK_LIST).options)).toEqual({ descs: 'create_time', projectId: 'P1', scheduleId: undefined })
   })
