@@ -41,11 +41,22 @@ export const CHOICES_PAGE_SIZE = 100
 
 type ListOperation = (params: Record<string, unknown>) => Promise<{ data?: unknown } | null | undefined>
 
-function recordsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data
+/** Why choices were not taken from a reply that holds no list. */
+export const NOT_A_LIST = '服务器返回的数据格式错误'
+
+/**
+ * The records of a list reply's data (a page, or the whole list as an
+ * array). A reply without them rejects: choices that did not come are a
+ * failed load, never an empty list.
+ */
+export function listedRecords<T = unknown>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
   const records = (data as { records?: unknown } | null)?.records
-  return Array.isArray(records) ? records : []
+  if (!Array.isArray(records)) throw new Error(NOT_A_LIST)
+  return records as T[]
 }
+
+const recordsOf = (data: unknown): unknown[] => listedRecords(data)
 
 function totalOf(data: unknown, fallback: number): number {
   const total = Number((data as { total?: unknown } | null)?.total)

@@ -47,6 +47,15 @@ describe('loadEvery', () => {
     expect(records.map((r) => r.id)).toEqual(['R1', 'R2', 'R3', 'S1', 'S2'])
   })
 
+  it.each([
+    ['no data', [null]],
+    ['data without records', [{ total: 3 }]],
+    ['records that are no list', [{ records: null, total: 0 }]],
+    ['a later page without records', [{ records: rows(100), total: 150 }, {}]],
+  ])('a reply with %s rejects: choices that did not come are no empty list', async (_case, replies) => {
+    await expect(loadEvery(scripted(...replies), {})).rejects.toThrow('服务器返回的数据格式错误')
+  })
+
   it('a failed page rejects', async () => {
     const op = scripted({ records: rows(100), total: 150 })
     op.mockRejectedValueOnce(new Error('服务异常'))

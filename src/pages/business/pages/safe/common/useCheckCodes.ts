@@ -6,6 +6,7 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { checklist } from '@/api/safe'
+import { listedRecords } from '@/components/kx-record'
 import { buildCheckCodeTable, EMPTY_TABLE, type CheckCodeTable } from './checkCodes'
 
 /** The whole table in one request, so that opening a picker costs none. */
@@ -27,7 +28,7 @@ export function useCheckCodes(options: { immediate?: boolean } = {}) {
     try {
       const reply = await checklist.inspectList(WHOLE_TABLE)
       if (mine !== round) return false
-      table.value = buildCheckCodeTable(reply?.data?.records)
+      table.value = buildCheckCodeTable(listedRecords(reply?.data))
       status.value = 'ready'
       return true
     } catch {

@@ -70,10 +70,9 @@ describe('the task list', () => {
     expect(KxRequest).toHaveBeenCalledTimes(1)
   })
 
-  it.each([null, undefined, { records: null }])('a reply whose data is %j is handed on as it came, for the pager to refuse', async (data) => {
+  it.each([null, undefined, { records: [] }])('a reply whose data is %j is a failed load, never an empty plan', async (data) => {
     vi.mocked(KxRequest).mockResolvedValueOnce({ code: 200, msg: '', data })
-    const reply = (await loadTasks({ current: 1, size: 10 })) as { data: unknown }
-    expect(reply.data).toEqual(data)
+    await expect(loadTasks({ current: 1, size: 10 })).rejects.toThrow('服务器返回的数据格式错误')
   })
 
   it('opened without a plan sends no scheduleId', () => {
