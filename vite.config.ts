@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { pageTable } from './build/page-table.ts'
 import { playerLibs } from './build/player-libs.ts'
+import { startHints } from './build/start-hints.ts'
 import { vantLoading, vantLoadingForDeps } from './build/vant-loading.ts'
 
 export default defineConfig({
@@ -22,6 +23,7 @@ export default defineConfig({
     }),
     pageTable(fileURLToPath(new URL('./src', import.meta.url))),
     playerLibs(),
+    startHints(),
     vantLoading(),
   ],
   resolve: {

@@ -4,6 +4,7 @@
  * kept as a set and rebuilt only when the tree is replaced, so pages can call
  * $auth freely in templates.
  */
+import { toRaw } from 'vue'
 import { useGetters } from './getters'
 import type { MenuNode } from './types'
 
@@ -27,7 +28,9 @@ export function auth(code = ''): boolean {
   const menu = useGetters().menu
   if (menu !== source) {
     source = menu
-    granted = grantedCodes(Array.isArray(menu) ? menu : [])
+    // The walk reads the plain tree: through the store's proxies it would wrap and track every node.
+    const tree = toRaw(menu)
+    granted = grantedCodes(Array.isArray(tree) ? tree : [])
   }
   return granted.has('app_' + code)
 }

@@ -29,7 +29,8 @@ describe('home tab', () => {
     vi.spyOn(business, 'firstSetConfig').mockImplementation(async () => void seen.push('firstSetConfig'))
 
     await bootPages({ [HOME]: Home, 'pages/other/index': standIn('other') }, HOME)
-    expect(seen).toEqual(['SetWebSite', 'GetMenu', 'firstSetConfig'])
+    // The reads are built once the shown frame has been painted.
+    await vi.waitFor(() => expect(seen).toEqual(['SetWebSite', 'GetMenu', 'firstSetConfig']))
 
     await openPage('/pages/other/index')
     expect(seen).toHaveLength(3)
