@@ -256,6 +256,22 @@ test.describe('older re-checks', () => {
     await expect(visible(app).getByTestId('card').first().getByTestId('older-badge')).toHaveAttribute('src', '/static/business/security/older/1.png')
   })
 
+  test('rectification reports that could not be read say so on the detail; 重新加载 shows them', async ({ app }) => {
+    await app.signIn()
+    await app.open(`${C}/quality/qualitylist`)
+    const waiting = visible(app).getByTestId('card').first()
+    await expect(waiting).toBeVisible()
+    app.backend.addFault({ path: SAFE + 'QualityPointContent/selectBiInspectCheckRectify', status: 500 })
+    await waiting.click()
+    await expect(visible(app).getByTestId('older-header')).toBeVisible()
+    const failed = visible(app).getByTestId('older-reports-failed')
+    await expect(failed).toContainText('数据加载失败')
+    await expect(visible(app).getByTestId('older-report')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(visible(app).getByTestId('older-report')).toHaveCount(1)
+    await expect(failed).toHaveCount(0)
+  })
+
   test('enterprise leaders only look at quality inspections', async ({ app }) => {
     await app.signIn({ username: 'lina', password: 'demo123' })
     await app.open(`${C}/quality/qualitylist`)
