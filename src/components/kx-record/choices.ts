@@ -41,11 +41,22 @@ export const CHOICES_PAGE_SIZE = 100
 
 type ListOperation = (params: Record<string, unknown>) => Promise<{ data?: unknown } | null | undefined>
 
-function recordsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data
+/** Why choices were not taken from a reply that holds no list. */
+export const NOT_A_LIST = '服务器返回的数据格式错误'
+
+/**
+ * The records of a list reply's data (a page, or the whole list as an
+ * array). A reply without them rejects: choices that did not come are a
+ * failed load, never an empty list.
+ */
+export function listedRecords<T = unknown>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
   const records = (data as { records?: unknown } | null)?.records
-  return Array.isArray(records) ? records : []
+  if (!Array.isArray(records)) throw new Error(NOT_A_LIST)
+  return records as T[]
 }
+
+const recordsOf = (data: unknown): unknown[] => listedRecords(data)
 
 function totalOf(data: unknown, fallback: number): number {
   const total = Number((data as { total?: unknown } | null)?.total)
@@ -99,6 +110,10 @@ export interface RecordChoices<A extends unknown[], T> {
   reload(...args: A): Promise<boolean>
   /** Empties the choices; a load under way is dropped when it answers. */
   clear(): void
+  /** The latest reload failed: its picker says so and offers `retry`, never an empty list that looks like none. */
+  readonly failed: boolean
+  /** The latest reload again, with its arguments. */
+  retry(): Promise<boolean>
 }
 
 /**
@@ -109,8 +124,9 @@ export interface RecordChoices<A extends unknown[], T> {
  */
 export function useRecordChoices<A extends unknown[], T>(load: (...args: A) => Promise<T[]>): RecordChoices<A, T> {
   // One value for both, so nothing ever sees new records still marked as loading.
-  const state = shallowRef<{ records: readonly T[]; loading: boolean }>({ records: [], loading: false })
+  const state = shallowRef<{ records: readonly T[]; loading: boolean; failed: boolean }>({ records: [], loading: false, failed: false })
   let round = 0
+  let last: A | null = null
   const choices: RecordChoices<A, T> = {
     get records() {
       return state.value.records
@@ -118,22 +134,30 @@ export function useRecordChoices<A extends unknown[], T>(load: (...args: A) => P
     get loading() {
       return state.value.loading
     },
+    get failed() {
+      return state.value.failed
+    },
     async reload(...args) {
       const mine = ++round
-      state.value = { records: [], loading: true }
+      last = args
+      state.value = { records: [], loading: true, failed: false }
       try {
         const next = await load(...args)
         if (mine !== round) return false
-        state.value = { records: next, loading: false }
+        state.value = { records: next, loading: false, failed: false }
         return true
       } catch {
-        if (mine === round) state.value = { records: [], loading: false }
+        if (mine === round) state.value = { records: [], loading: false, failed: true }
         return false
       }
     },
     clear() {
       round++
-      state.value = { records: [], loading: false }
+      last = null
+      state.value = { records: [], loading: false, failed: false }
+    },
+    retry() {
+      return last ? choices.reload(...last) : Promise.resolve(false)
     },
   }
   if (getCurrentInstance()) onBeforeUnmount(() => choices.clear())

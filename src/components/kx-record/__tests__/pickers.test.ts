@@ -50,6 +50,23 @@ describe('the picker field', () => {
     expect(wrapper.emitted('machine')).toEqual([['7']])
   })
 
+  it('records that could not be read say so under the picker, and 重新加载 asks again for the same project', async () => {
+    const asked: unknown[] = []
+    const load = (project: unknown) => {
+      asked.push(project)
+      return asked.length === 1 ? Promise.reject(new Error('服务器内部错误')) : Promise.resolve([{ id: 7, name: '7号机' }])
+    }
+    wrapper = mount(PickerBody, { props: { load }, attachTo: document.body })
+    await flushPromises()
+    const notice = () => picker('设备').find('[data-test="load-failed"]')
+    expect(notice().text()).toContain('数据加载失败')
+    await notice().find('button').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual(['1', '1'])
+    expect(notice().exists()).toBe(false)
+    expect(select('设备').props('dataSource')).toEqual([{ id: '7', name: '7号机' }])
+  })
+
   it('a page can put a pick into the record itself, clearing what depended on it', async () => {
     const { load, waiting } = machinesOf()
     wrapper = mount(PickerBody, { props: { load }, attachTo: document.body })
