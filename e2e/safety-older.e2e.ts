@@ -256,6 +256,22 @@ test.describe('older re-checks', () => {
     await expect(visible(app).getByTestId('card').first().getByTestId('older-badge')).toHaveAttribute('src', '/static/business/security/older/1.png')
   })
 
+  test('rectification reports that could not be read say so on the detail; 重新加载 shows them', async ({ app }) => {
+    await app.signIn()
+    await app.open(`${C}/quality/qualitylist`)
+    const waiting = visible(app).getByTestId('card').first()
+    await expect(waiting).toBeVisible()
+    app.backend.addFault({ path: SAFE + 'QualityPointContent/selectBiInspectCheckRectify', status: 500 })
+    await waiting.click()
+    await expect(visible(app).getByTestId('older-header')).toBeVisible()
+    const failed = visible(app).getByTestId('older-reports-failed')
+    await expect(failed).toContainText('数据加载失败')
+    await expect(visible(app).getByTestId('older-report')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(visible(app).getByTestId('older-report')).toHaveCount(1)
+    await expect(failed).toHaveCount(0)
+  })
+
   test('enterprise leaders only look at quality inspections', async ({ app }) => {
     await app.signIn({ username: 'lina', password: 'demo123' })
     await app.open(`${C}/quality/qualitylist`)
@@ -283,6 +299,21 @@ test.describe('older re-checks', () => {
     await visible(app).getByTestId('older-pass').click()
     await expect(visible(app)).toHaveAttribute('data-route', 'pages/business/message/newspage/messages')
     expect(app.requests(SAFE + 'InspectionContentInfo/go').at(-1)!.query).toEqual({ id: '222', states: '4' })
+  })
+
+  test('a checklist whose sub-items could not be read says so; 重新加载 reads them and what follows them', async ({ app }) => {
+    await app.signIn()
+    app.backend.addFault({ path: SAFE + 'InspectionContentInfo/selectBiInspectCheckSubList', status: 500 })
+    await app.open(`${C}/inspectcontent/inspect?index=222`)
+    await expect(visible(app).getByTestId('older-header')).toBeVisible()
+    const failed = visible(app).getByTestId('older-parts-failed')
+    await expect(failed).toContainText('数据加载失败')
+    await expect(visible(app).getByTestId('older-sub')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(visible(app).getByTestId('older-sub')).toHaveCount(2)
+    await expect(visible(app).getByTestId('older-report')).toHaveCount(2)
+    await expect(visible(app).getByTestId('older-header')).toContainText('整改负责人：刘建国')
+    await expect(failed).toHaveCount(0)
   })
 
   test('without the older service’s address the pages say so and send nothing', async ({ app }) => {

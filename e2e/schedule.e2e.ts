@@ -71,6 +71,17 @@ test.describe('plans and tasks', () => {
 })
 
 test.describe('progress reports', () => {
+  test('a task reply without its list says "数据加载失败", never an empty plan; 重新加载 shows the tasks', async ({ app }) => {
+    const { page, backend } = app
+    await app.signIn(DEMO)
+    backend.addFault({ path: '/korvax-progress/scheduletask/select', body: { code: 200, success: true, msg: '操作成功', data: null } })
+    await app.open(`/${S}/plan/planlist?id=${MASTER_PLAN}&projectId=${P1}`)
+    await expect(top(page).getByTestId('load-failed')).toContainText('数据加载失败')
+    await expect(top(page).getByText('暂无数据内容...')).toHaveCount(0)
+    await top(page).getByTestId('load-failed').getByRole('button', { name: '重新加载' }).click()
+    await expect(cardByTitle(page, '测量放线')).toBeVisible()
+  })
+
   test('a report is added to its task, saved, submitted and approved at both steps', async ({ app }) => {
     const { page, backend } = app
     await app.signIn(DEMO)

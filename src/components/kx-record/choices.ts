@@ -41,11 +41,22 @@ export const CHOICES_PAGE_SIZE = 100
 
 type ListOperation = (params: Record<string, unknown>) => Promise<{ data?: unknown } | null | undefined>
 
-function recordsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data
+/** Why choices were not taken from a reply that holds no list. */
+export const NOT_A_LIST = '服务器返回的数据格式错误'
+
+/**
+ * The records of a list reply's data (a page, or the whole list as an
+ * array). A reply without them rejects: choices that did not come are a
+ * failed load, never an empty list.
+ */
+export function listedRecords<T = unknown>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
   const records = (data as { records?: unknown } | null)?.records
-  return Array.isArray(records) ? records : []
+  if (!Array.isArray(records)) throw new Error(NOT_A_LIST)
+  return records as T[]
 }
+
+const recordsOf = (data: unknown): unknown[] => listedRecords(data)
 
 function totalOf(data: unknown, fallback: number): number {
   const total = Number((data as { total?: unknown } | null)?.total)
@@ -90,8 +101,6 @@ export async function loadEvery<T>(list: ListOperation, query: Record<string, un
 export interface RecordChoices<A extends unknown[], T> {
   readonly records: readonly T[]
   readonly loading: boolean
-  /** The latest reload failed: the picker says so, never an empty list that looks like no choices. */
-  readonly failed: boolean
   /**
    * Empties the choices at once (they belong to the old project or type) and
    * loads the new ones. Resolves true when this load's records were taken;
@@ -101,7 +110,9 @@ export interface RecordChoices<A extends unknown[], T> {
   reload(...args: A): Promise<boolean>
   /** Empties the choices; a load under way is dropped when it answers. */
   clear(): void
-  /** Asks again with the arguments of the latest reload (the picker's "重新加载"). */
+  /** The latest reload failed: its picker says so and offers `retry`, never an empty list that looks like none. */
+  readonly failed: boolean
+  /** The latest reload again, with its arguments. */
   retry(): Promise<boolean>
 }
 
@@ -115,7 +126,7 @@ export function useRecordChoices<A extends unknown[], T>(load: (...args: A) => P
   // One value for both, so nothing ever sees new records still marked as loading.
   const state = shallowRef<{ records: readonly T[]; loading: boolean; failed: boolean }>({ records: [], loading: false, failed: false })
   let round = 0
-  let lastArgs: A | null = null
+  let last: A | null = null
   const choices: RecordChoices<A, T> = {
     get records() {
       return state.value.records
@@ -128,7 +139,7 @@ export function useRecordChoices<A extends unknown[], T>(load: (...args: A) => P
     },
     async reload(...args) {
       const mine = ++round
-      lastArgs = args
+      last = args
       state.value = { records: [], loading: true, failed: false }
       try {
         const next = await load(...args)
@@ -142,11 +153,11 @@ export function useRecordChoices<A extends unknown[], T>(load: (...args: A) => P
     },
     clear() {
       round++
-      lastArgs = null
+      last = null
       state.value = { records: [], loading: false, failed: false }
     },
     retry() {
-      return lastArgs ? choices.reload(...lastArgs) : Promise.resolve(false)
+      return last ? choices.reload(...last) : Promise.resolve(false)
     },
   }
   if (getCurrentInstance()) onBeforeUnmount(() => choices.clear())

@@ -47,6 +47,15 @@ describe('loadEvery', () => {
     expect(records.map((r) => r.id)).toEqual(['R1', 'R2', 'R3', 'S1', 'S2'])
   })
 
+  it.each([
+    ['no data', [null]],
+    ['data without records', [{ total: 3 }]],
+    ['records that are no list', [{ records: null, total: 0 }]],
+    ['a later page without records', [{ records: rows(100), total: 150 }, {}]],
+  ])('a reply with %s rejects: choices that did not come are no empty list', async (_case, replies) => {
+    await expect(loadEvery(scripted(...replies), {})).rejects.toThrow('服务器返回的数据格式错误')
+  })
+
   it('a failed page rejects', async () => {
     const op = scripted({ records: rows(100), total: 150 })
     op.mockRejectedValueOnce(new Error('服务异常'))
@@ -139,5 +148,30 @@ describe('useRecordChoices', () => {
     choices.clear()
     await expect(choices.retry()).resolves.toBe(false)
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed reload is marked failed until a retry with its arguments succeeds; a superseded failure marks nothing', async () => {
+    const { load, pending } = heldLoader()
+    const choices = useRecordChoices(load)
+    const failed = choices.reload('P1')
+    pending.get('P1')!.reject(new Error('服务异常'))
+    await failed
+    expect(choices.failed).toBe(true)
+    const retried = choices.retry()
+    expect([choices.failed, choices.loading]).toEqual([false, true])
+    expect(load).toHaveBeenLastCalledWith('P1')
+    pending.get('P1')!.resolve(rows(2))
+    await expect(retried).resolves.toBe(true)
+    expect([choices.failed, choices.records.length]).toEqual([false, 2])
+
+    const older = choices.reload('P1')
+    const newer = choices.reload('P2')
+    pending.get('P2')!.resolve(rows(1))
+    await newer
+    pending.get('P1')!.reject(new Error('late'))
+    await older
+    expect(choices.failed).toBe(false)
+    choices.clear()
+    await expect(choices.retry()).resolves.toBe(false)
   })
 })

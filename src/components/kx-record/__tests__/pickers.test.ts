@@ -7,10 +7,10 @@ import PickerBody from './fixture/pickers.vue'
 
 let wrapper: VueWrapper<any> | null = null
 
-/** A machine loader whose answers (or failures) the test releases. */
+/** A machine loader whose answers the test releases. */
 function machinesOf() {
-  const waiting: { project: unknown; answer: (rows: { id: number; name: string }[]) => void; fail: (e: unknown) => void }[] = []
-  const load = (project: unknown) => new Promise<{ id: number; name: string }[]>((answer, fail) => waiting.push({ project, answer, fail }))
+  const waiting: { project: unknown; answer: (rows: { id: number; name: string }[]) => void }[] = []
+  const load = (project: unknown) => new Promise<{ id: number; name: string }[]>((answer) => waiting.push({ project, answer }))
   return { load, waiting }
 }
 
@@ -50,27 +50,20 @@ describe('the picker field', () => {
     expect(wrapper.emitted('machine')).toEqual([['7']])
   })
 
-  it('records that could not be read say 加载失败 with 重新加载, which asks again for the same project', async () => {
-    const { load, waiting } = machinesOf()
+  it('records that could not be read say so under the picker, and 重新加载 asks again for the same project', async () => {
+    const asked: unknown[] = []
+    const load = (project: unknown) => {
+      asked.push(project)
+      return asked.length === 1 ? Promise.reject(new Error('服务器内部错误')) : Promise.resolve([{ id: 7, name: '7号机' }])
+    }
     wrapper = mount(PickerBody, { props: { load }, attachTo: document.body })
     await flushPromises()
-    waiting.shift()!.fail(new Error('服务异常'))
+    const notice = () => picker('设备').find('[data-test="load-failed"]')
+    expect(notice().text()).toContain('数据加载失败')
+    await notice().find('button').trigger('click')
     await flushPromises()
-    expect(select('设备').props('placeholder')).toBe('加载失败')
-    const retry = picker('设备').find('[data-test="choices-retry"]')
-    expect(retry.text()).toBe('重新加载')
-    // The other pickers, whose entries are given, offer no retry.
-    expect(picker('项目').find('[data-test="choices-retry"]').exists()).toBe(false)
-
-    await retry.trigger('click')
-    await flushPromises()
-    expect(select('设备').props('placeholder')).toBe('加载中...')
-    expect(picker('设备').find('[data-test="choices-retry"]').exists()).toBe(false)
-    const again = waiting.shift()!
-    expect(again.project).toBe('1')
-    again.answer([{ id: 7, name: '7号机' }])
-    await flushPromises()
-    expect(select('设备').props('placeholder')).toBe('请选择')
+    expect(asked).toEqual(['1', '1'])
+    expect(notice().exists()).toBe(false)
     expect(select('设备').props('dataSource')).toEqual([{ id: '7', name: '7号机' }])
   })
 

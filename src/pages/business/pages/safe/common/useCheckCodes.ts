@@ -6,12 +6,16 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { checklist } from '@/api/safe'
+import { listedRecords } from '@/components/kx-record'
 import { buildCheckCodeTable, EMPTY_TABLE, type CheckCodeTable } from './checkCodes'
 
 /** The whole table in one request, so that opening a picker costs none. */
 export const WHOLE_TABLE = { size: 9999 } as const
 
 export type TableStatus = 'loading' | 'ready' | 'failed'
+
+/** Why a record whose classes need the table is not saved while the table could not be read. */
+export const CODES_FAILED = '数据加载失败，暂不能保存'
 
 export function useCheckCodes(options: { immediate?: boolean } = {}) {
   const table = shallowRef<CheckCodeTable>(EMPTY_TABLE)
@@ -24,11 +28,11 @@ export function useCheckCodes(options: { immediate?: boolean } = {}) {
     try {
       const reply = await checklist.inspectList(WHOLE_TABLE)
       if (mine !== round) return false
-      table.value = buildCheckCodeTable(reply?.data?.records)
+      table.value = buildCheckCodeTable(listedRecords(reply?.data))
       status.value = 'ready'
       return true
     } catch {
-      // The request layer has shown why; the pickers keep what they had.
+      // The pickers keep what they had and say the table could not be read.
       if (mine === round) status.value = 'failed'
       return false
     }

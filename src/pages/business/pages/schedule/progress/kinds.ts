@@ -4,6 +4,7 @@
  */
 import { contour, milepost, plan, type Milestone, type MilestoneDeclaration, type ProgressReport, type SchedulePlan, type ScheduleTask, type VisualProgress } from '@/api/progress'
 import { byId, cell, defineKind, flowTag, NOTHING_LOADED, open, rangeFilter, textFilter, title } from '@/components/kx-kind'
+import { NOT_A_LIST } from '@/components/kx-record'
 import type { ListParams } from '@/components/kx-table/types'
 import { orDash } from '@/util/util'
 import { SCHEDULE_ROUTES as R } from './routes'
@@ -30,7 +31,9 @@ export async function loadTasks(params: ListParams) {
   // Nothing lies beyond the first page: it held them all.
   if ((params.current ?? 1) > 1) return NOTHING_LOADED
   const reply = await plan.select({ ...params, current: 1, size: TASKS_ALL })
-  const records = Array.isArray(reply.data) ? reply.data : []
+  // A reply without its list is a failed load, as any list's: never an empty plan.
+  if (!Array.isArray(reply?.data)) throw new Error(NOT_A_LIST)
+  const records = reply.data
   return { ...reply, data: { records, total: records.length } }
 }
 

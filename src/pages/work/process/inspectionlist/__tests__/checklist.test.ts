@@ -189,6 +189,23 @@ describe('a new checklist', () => {
   })
 })
 
+describe('check items that could not be read', () => {
+  it('say so in the add dialog, and 重新加载 asks again for the same class and project', async () => {
+    fake.once(ITEMS, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+    await boot()
+    await open('form')
+    ;(top().find('.kx-sub-items__bar button').element as HTMLElement).click()
+    await flushPromises()
+    const notice = () => dialog()!.querySelector('[data-test="load-failed"]')
+    expect(notice()?.textContent).toContain('数据加载失败')
+    ;(notice()!.querySelector('button') as HTMLElement).click()
+    await flushPromises()
+    expect(itemQueries()).toHaveLength(2)
+    expect(itemQueries()[1]).toEqual(itemQueries()[0])
+    expect(notice()).toBeNull()
+  })
+})
+
 describe('a stored checklist', () => {
   it('offers the items of its own class and project, shows its sub-items, and goes into approval unchanged', async () => {
     await boot()

@@ -189,6 +189,20 @@ describe('a record dealt with', () => {
     expect(fake.callsTo(M + 'dealWith')).toHaveLength(0)
   })
 
+  it('a form whose one read failed, then succeeded on 重新加载, offers 提交 (one read each time)', async () => {
+    fake.once(M + 'detail', { status: 500, body: { code: 500, msg: '服务异常' } })
+    await boot()
+    await openForm({ businessId: 'm1' })
+    expect(fake.callsTo(M + 'detail')).toHaveLength(1)
+    expect(await openSheet()).toEqual([])
+    ;(document.querySelector('.van-overlay') as HTMLElement | null)?.click()
+    const retry = top().findAll('button').find((b) => b.text() === '重新加载')!
+    await retry.trigger('click')
+    await flushPromises()
+    expect(fake.callsTo(M + 'detail')).toHaveLength(2)
+    expect(await openSheet()).toEqual(['提交'])
+  })
+
   it('a record whose form could not read it offers nothing either', async () => {
     fake.on(M + 'detail', { status: 500, body: { code: 500, msg: '服务异常' } })
     await boot()

@@ -6,6 +6,8 @@ import { useMessageStore } from '@/store/message'
 import { useSystemStore } from '@/store/system'
 import type { ToastParams } from '@/store/types'
 import { installFakeHttp, type FakeHttp } from '@/test-utils/fakeHttp'
+import { useRecordChoices } from '@/components/kx-record'
+import type { ItemChoice } from '@/pages/business/pages/safe/components/spotcheck/common/items'
 import SheetItems from '../SheetItems.vue'
 import type { SubItem } from '../form'
 
@@ -46,10 +48,15 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function mountEditor(start: SubItem[], props: { plan?: string; disabled?: boolean } = {}) {
+function mountEditor(start: SubItem[], props: { plan?: string; disabled?: boolean; load?: () => Promise<ItemChoice[]> } = {}) {
   const list = ref<SubItem[]>(start)
   const Page = defineComponent({
-    setup: () => () => h(SheetItems, { items: list.value, options: OPTIONS, plan: props.plan ?? '', disabled: props.disabled, 'onUpdate:items': (next: SubItem[]) => (list.value = next) }),
+    setup: () => {
+      // The items as the sheet's body loads them, once.
+      const options = useRecordChoices<[], ItemChoice>(props.load ?? (async () => OPTIONS))
+      void options.reload()
+      return () => h(SheetItems, { items: list.value, options, plan: props.plan ?? '', disabled: props.disabled, 'onUpdate:items': (next: SubItem[]) => (list.value = next) })
+    },
   })
   wrapper = mount(Page, { attachTo: document.body })
   return list
@@ -84,6 +91,17 @@ describe('the sheet sub-item editor', () => {
     await click(button(label))
     expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe(title)
     expect(labels()).toEqual(fields)
+  })
+
+  it('items that could not be read say so in the add dialog, and 重新加载 brings them', async () => {
+    let calls = 0
+    mountEditor([], { load: () => (++calls === 1 ? Promise.reject(new Error('服务器内部错误')) : Promise.resolve(OPTIONS)) })
+    await click(button('添加抽查项'))
+    const notice = () => dialog()!.querySelector('[data-test="load-failed"]')
+    expect(notice()?.textContent).toContain('数据加载失败')
+    await click(notice()!.querySelector('button'))
+    expect(calls).toBe(2)
+    expect(notice()).toBeNull()
   })
 
   it('loads the check codes every time the free layout opens, and lists each class once', async () => {

@@ -150,11 +150,11 @@ describe('the map form', () => {
     fake.once(L + 'locserver/list', { status: 500, body: { code: 500, msg: '服务异常' } })
     await boot(`/${R.mapForm}`)
     const server = () => field('服务器')!
-    expect(server().find('[data-test="choices-retry"]').text()).toBe('重新加载')
-    await server().find('[data-test="choices-retry"]').trigger('click')
+    expect(server().find('[data-test="load-failed"]').text()).toContain('数据加载失败')
+    await server().find('[data-test="load-failed"] button').trigger('click')
     await flushPromises()
     expect(fake.callsTo(L + 'locserver/list')).toHaveLength(2)
-    expect(server().find('[data-test="choices-retry"]').exists()).toBe(false)
+    expect(server().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 

@@ -70,6 +70,11 @@ describe('the task list', () => {
     expect(KxRequest).toHaveBeenCalledTimes(1)
   })
 
+  it.each([null, undefined, { records: [] }])('a reply whose data is %j is a failed load, never an empty plan', async (data) => {
+    vi.mocked(KxRequest).mockResolvedValueOnce({ code: 200, msg: '', data })
+    await expect(loadTasks({ current: 1, size: 10 })).rejects.toThrow('服务器返回的数据格式错误')
+  })
+
   it('opened without a plan sends no scheduleId', () => {
     expect(params(build(TASK_LIST).options)).toEqual({ descs: 'create_time', projectId: 'P1', scheduleId: undefined })
   })

@@ -124,8 +124,8 @@ describe('the check item form', () => {
   it.each<[string, Record<string, unknown>, boolean, string]>([
     ['codes the table no longer holds', { biCheckItemCode: 'OLD', biCheckClassCode: 'OLD1' }, true, '请选择检查大类'],
     ['a minor moved to another major', { biCheckClassCode: 'GCZY01' }, true, '请选择检查小类'],
-    ['stored codes while the table failed to load', {}, false, '请选择检查大类'],
-  ])('refuses %s with the picker\'s message, sending nothing', async (_, stored, tableLoads, message) => {
+    ['stored codes while the table failed to load', {}, false, '数据加载失败，暂不能保存'],
+  ])('refuses %s with its message, sending nothing', async (_, stored, tableLoads, message) => {
     fake.on(I + 'detail', fake.ok({ ...STORED, ...stored }))
     if (!tableLoads) fake.once(CODES, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
     await boot()
@@ -134,6 +134,22 @@ describe('the check item form', () => {
     await save()
     expect(toasts()).toContain(message)
     expect(fake.callsTo(I + 'update')).toHaveLength(0)
+  })
+})
+
+describe('a check-code table that could not be read', () => {
+  it('says so under the class pickers; 重新加载 shows the stored classes and the item saves', async () => {
+    fake.once(CODES, { status: 500, body: { code: 500, msg: '服务器内部错误' } })
+    await boot()
+    await open(pageUrl(FORM, { id: 'i1' }))
+    const notice = () => top().find('[data-test="load-failed"]')
+    expect(notice().text()).toContain('数据加载失败')
+    await notice().find('button').trigger('click')
+    await flushPromises()
+    expect(notice().exists()).toBe(false)
+    expect(text('检查小类')).toContain('悬挑式脚手架')
+    await save()
+    expect(fake.callsTo(I + 'update')[0].body).toMatchObject({ biCheckItem: '脚手架', biCheckClass: '悬挑式脚手架' })
   })
 })
 

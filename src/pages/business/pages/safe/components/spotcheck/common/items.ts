@@ -1,5 +1,6 @@
 /** Spot-check items as the chain shows them: their display name, and the whole table as picker choices. */
 import { spotcheckitems, type SpotCheckItem } from '@/api/safe'
+import { listedRecords } from '@/components/kx-record'
 import { orDash } from '@/util/util'
 
 /** "【major】minor", "--" for a name that is missing. */
@@ -31,4 +32,4 @@ export function itemChoices(records: readonly SpotCheckItem[] | null | undefined
 /** The whole item table in one request, in reply order; loaded anew by every page that needs it. */
 export const WHOLE_ITEM_TABLE = { current: 1, size: 9999 } as const
 
-export const loadItemChoices = () => spotcheckitems.list(WHOLE_ITEM_TABLE).then((reply) => itemChoices(reply?.data?.records))
+export const loadItemChoices = () => spotcheckitems.list(WHOLE_ITEM_TABLE).then((reply) => itemChoices(listedRecords<SpotCheckItem>(reply?.data)))
