@@ -351,6 +351,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       req.socket.destroy()
       return null
     }
+    if (fault?.malformed) return new RawReply(200, '{"code":0,"data":', { 'Content-Type': 'application/json;charset=UTF-8' })
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       const status = fault.status ?? 200
       return json(status, fault.body ?? { code: status === 200 ? 0 : status, msg: statusMessage(status) })

@@ -75,6 +75,14 @@ describe('scripted faults', () => {
     expect(() => JSON.parse(text)).toThrow()
   })
 
+  it('answers a call of the older family with a body that is not JSON too', async () => {
+    await script({ path: '/legacy/app/setParam/1', malformed: true })
+    const res = await fetch(`${dev.server.url}/legacy/app/setParam/1?param=24&step=1&value=0`, { headers: { token: `bearer ${dev.token}` } })
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(() => JSON.parse(text)).toThrow()
+  })
+
   it('applies faults before the credential checks, so the token call can fail too', async () => {
     await script({ path: '/korvax-auth/oauth/token', status: 500 })
     const res = await call(dev.server, '/korvax-auth/oauth/token', { form: { grant_type: 'password' } })

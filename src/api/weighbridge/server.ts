@@ -123,5 +123,13 @@ export async function getDataDetailsByApproachCode(approachCode: string): Promis
   const body = await legacyBody({ service: 'weighbridge', path: ['getDataDetailsByApproachCode'], query: { approachCode } })
   if (body === '' || body === null || body === undefined) return null
   if (!isObject(body)) throw new LegacyError('reply', LEGACY_TEXTS.badReply)
+  if (isRefusal(body)) throw new LegacyError('reply', typeof body.msg === 'string' && body.msg ? body.msg : LEGACY_TEXTS.badReply)
   return Object.keys(body).length ? (body as WaybillWeighing) : null
+}
+
+/** The family's bare refusal, {code (not 0), msg}, in place of the record: a failure, not a weighing with nothing in it. */
+function isRefusal(body: Record<string, unknown>): boolean {
+  const code = body.code
+  if (code === undefined || code === null || Number(code) === 0) return false
+  return Object.keys(body).every((k) => k === 'code' || k === 'msg' || k === 'data' || k === 'success')
 }

@@ -200,6 +200,11 @@ export interface KxPickerFieldProps {
   entries?: readonly SelectEntry[]
   /** Or records loaded page by page: see `useRecordChoices`. */
   choices?: RecordChoices<any[], SelectEntry>
+  /**
+   * The read the `entries` are made from, when the page shapes them itself: its
+   * "加载中..." and its failure ("加载失败" with "重新加载") show as for `choices`.
+   */
+  reads?: Pick<RecordChoices<any[], unknown>, 'loading' | 'failed' | 'retry'>
   valueKey?: string
   labelKey?: string
   /** The entries form a tree through this parent field: a cascader. */

@@ -135,6 +135,14 @@ describe('the waybill', () => {
     expect(waybill!.inImages!.every((p) => /^http:\/\//.test(String(p.image)))).toBe(true)
   })
 
+  it.each([
+    ['its text', { code: 1, msg: '运单查询失败' }, '运单查询失败'],
+    ['no text', { code: 500 }, '服务器返回的数据格式错误'],
+  ])('a bare refusal in place of the record (%s) is a failure, never an empty weighing', async (_case, body, text) => {
+    server.addFault({ path: `${WB_SERVER}/app/getDataDetailsByApproachCode`, status: 200, body })
+    await expect(getDataDetailsByApproachCode('JC1')).rejects.toMatchObject({ kind: 'reply', message: text })
+  })
+
   it('is null for a code the server does not know; the code goes encoded, whole', async () => {
     expect(await getDataDetailsByApproachCode('JC&approachCode=JC1')).toBeNull()
     expect(server.requests(`${WB_SERVER}/app/getDataDetailsByApproachCode`).at(-1)!.query).toEqual({ approachCode: 'JC&approachCode=JC1' })

@@ -120,7 +120,7 @@ describe('useRecordChoices', () => {
     const failed = choices.reload('P1')
     pending.get('P1')!.reject(new Error('服务异常'))
     await expect(failed).resolves.toBe(false)
-    expect([choices.records, choices.loading]).toEqual([[], false])
+    expect([choices.records, choices.loading, choices.failed]).toEqual([[], false, true])
 
     const older = choices.reload('P1')
     const newer = choices.reload('P2')
@@ -129,6 +129,25 @@ describe('useRecordChoices', () => {
     pending.get('P1')!.reject(new Error('late'))
     await older
     expect(choices.records).toHaveLength(2)
+    expect(choices.failed).toBe(false)
+  })
+
+  it('retry asks again with the latest reload\'s arguments; after clear it asks nothing', async () => {
+    const { load, pending } = heldLoader()
+    const choices = useRecordChoices(load)
+    const first = choices.reload('P2')
+    pending.get('P2')!.reject(new Error('服务异常'))
+    await first
+    const again = choices.retry()
+    expect([choices.loading, choices.failed]).toEqual([true, false])
+    expect(load).toHaveBeenLastCalledWith('P2')
+    pending.get('P2')!.resolve(rows(2))
+    await expect(again).resolves.toBe(true)
+    expect(choices.records).toHaveLength(2)
+
+    choices.clear()
+    await expect(choices.retry()).resolves.toBe(false)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('a failed reload is marked failed until a retry with its arguments succeeds; a superseded failure marks nothing', async () => {

@@ -135,17 +135,35 @@ describe('version page check', () => {
     expect(updateButton()).toBeDefined()
   })
 
-  it.each([
-    ['a failed request', () => fake.on(RELEASE, { status: 500, body: { code: 500, msg: '服务异常' } })],
-    ['a reply without a release record', () => fake.on(RELEASE, fake.ok(null))],
-  ])('%s only ends the mask', async (_label, spoil) => {
-    spoil()
+  it('a reply without a release record only ends the mask', async () => {
+    fake.on(RELEASE, fake.ok(null))
     await openPage()
     await wait(1000)
     expect(busy()).toBe(false)
     expect(toast()).toBeNull()
+    expect(page().querySelector('[data-test="load-failed"]')).toBeNull()
     expect(page().querySelector('[data-test="more-info"]')?.textContent).toBe('无')
     expect(page().querySelector('[data-test="more-refresh"]')?.textContent).toBe('无')
+  })
+
+  it.each([
+    ['a failed request', () => ({ status: 500, body: { code: 500, msg: '服务异常' } })],
+    ['a dropped connection', () => new NetworkError('offline', '网络连接失败')],
+    ['a malformed reply', () => ({ status: 200, body: '{"code":200,"data":' })],
+  ])('%s says the check failed, never "无", and 重新加载 checks again', async (_label, failure) => {
+    fake.on(RELEASE, failure())
+    await openPage()
+    await wait(1000)
+    expect(busy()).toBe(false)
+    expect(page().querySelector('[data-test="load-failed"]')?.textContent).toContain('数据加载失败')
+    expect(page().querySelector('[data-test="more-info"]')).toBeNull()
+    release('1.2.7', { info: '修复若干问题' })
+    const retry = [...page().querySelectorAll('[data-test="load-failed"] button')].find((b) => b.textContent?.includes('重新加载')) as HTMLElement
+    retry.click()
+    await flushPromises()
+    expect(page().querySelector('[data-test="load-failed"]')).toBeNull()
+    expect(page().querySelector('[data-test="more-info"]')?.textContent).toBe('修复若干问题')
+    expect(page().querySelector('[data-test="more-refresh"]')?.textContent).toBe('1.2.7')
   })
 })
 

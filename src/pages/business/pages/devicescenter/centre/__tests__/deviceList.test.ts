@@ -102,7 +102,7 @@ describe('the gateway device list', () => {
     expect(fake.callsTo(`${API}list`)[1].query).toMatchObject({ current: '1' })
   })
 
-  it('cancel sends nothing and empties the input; a refused update leaves the list as it was', async () => {
+  it('cancel sends nothing and empties the input; a refused update leaves the list as it was and the dialog open with what was typed', async () => {
     await cards()[0].find('.kx-card__foot-btn').trigger('click')
     await flushPromises()
     expect(dialogInput().value).toBe('300')
@@ -118,5 +118,32 @@ describe('the gateway device list', () => {
     await flushPromises()
     expect(fake.callsTo(`${API}update`).map((c) => c.body)).toEqual([{ offTime: '600', id: 'd1' }])
     expect(fake.callsTo(`${API}list`)).toHaveLength(1)
+    // What was typed is still there to send again.
+    expect(dialogShown()).toBe(true)
+    expect(dialogInput().value).toBe('600')
+    dialogButton('确认').click()
+    await flushPromises()
+    expect(fake.callsTo(`${API}update`)).toHaveLength(2)
+    expect(dialogShown()).toBe(false)
+    expect(fake.callsTo(`${API}list`)).toHaveLength(2)
+  })
+
+  it('the dialog stays open while the update is on its way: 确认 spins and sends once, then it closes', async () => {
+    let answer!: () => void
+    fake.once(`${API}update`, () => new Promise((resolve) => (answer = () => resolve(fake.ok(null)))))
+    await cards()[0].find('.kx-card__foot-btn').trigger('click')
+    await flushPromises()
+    await type('900')
+    dialogButton('确认').click()
+    await flushPromises()
+    // 确认 spins meanwhile; a tap on it sends nothing.
+    document.querySelector<HTMLElement>('[data-test="off-time-dialog"] .van-dialog__confirm')!.click()
+    await flushPromises()
+    expect(fake.callsTo(`${API}update`)).toHaveLength(1)
+    expect(dialogShown()).toBe(true)
+    answer()
+    await flushPromises()
+    expect(dialogShown()).toBe(false)
+    expect(fake.callsTo(`${API}list`)).toHaveLength(2)
   })
 })

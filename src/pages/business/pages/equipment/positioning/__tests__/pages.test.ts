@@ -10,6 +10,7 @@ import MapList from '../../locationmap/index.vue'
 import StationList from '../../locationbasestation/index.vue'
 import ServerForm from '../../locationserve/components/form.vue'
 import ServerDetail from '../../locationserve/components/detail.vue'
+import MapForm from '../../locationmap/components/form.vue'
 import { POSITIONING_ROUTES as R } from '../routes'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -24,7 +25,7 @@ const bodies = (path: string) => fake.callsTo(L + path).map((c) => c.body)
 /** What shows on the body: the open sheet, the open dialog. */
 const open = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none').at(-1)
 const boot = (url: string) =>
-  bootPages({ [HOME]: standIn('home'), [R.maps]: MapList, [R.stations]: StationList, [R.serverForm]: ServerForm, [R.serverDetail]: ServerDetail }, HOME, url)
+  bootPages({ [HOME]: standIn('home'), [R.maps]: MapList, [R.stations]: StationList, [R.serverForm]: ServerForm, [R.serverDetail]: ServerDetail, [R.mapForm]: MapForm }, HOME, url)
 
 /** The navigation bar's more menu, then one of its entries. */
 async function more(entry: string) {
@@ -97,6 +98,23 @@ describe('the sync commands of a map list', () => {
     expect(serverDialog()).toBeDefined()
   })
 
+  it('servers that could not be read say 加载失败 with 重新加载, never an empty choice; a retry lists them', async () => {
+    fake.once(L + 'locserver/list', { status: 500, body: { code: 500, msg: '服务异常' } })
+    await boot(`/${R.maps}`)
+    await more('同步状态')
+    const dialog = serverDialog()!
+    expect(dialog.querySelector('.kx-select__box')?.textContent).toContain('加载失败')
+    const retry = dialog.querySelector<HTMLElement>('[data-test="servers-retry"]')!
+    expect(retry.textContent?.trim()).toBe('重新加载')
+    retry.click()
+    await flushPromises()
+    expect(fake.callsTo(L + 'locserver/list')).toHaveLength(2)
+    expect(serverDialog()!.querySelector('[data-test="servers-retry"]')).toBeNull()
+    await pickServer('1号定位服务器')
+    await answer(serverDialog()!, true)
+    expect(bodies('locmap/synchronizeStatus')).toEqual([{ serverId: 's1' }])
+  })
+
   it('a pick kept by 取消 takes the next command without asking; showing the page again forgets it', async () => {
     await boot(`/${R.maps}`)
     await more('同步状态')
@@ -124,6 +142,19 @@ describe('the sync commands of a map list', () => {
     await pickServer('1号定位服务器')
     await answer(serverDialog()!, false)
     expect(fake.callsTo(L + 'locmap/list').every((c) => !('serverId' in (c.query ?? {})))).toBe(true)
+  })
+})
+
+describe('the map form', () => {
+  it('offers 重新加载 at 服务器 when the servers could not be read; a retry offers them', async () => {
+    fake.once(L + 'locserver/list', { status: 500, body: { code: 500, msg: '服务异常' } })
+    await boot(`/${R.mapForm}`)
+    const server = () => field('服务器')!
+    expect(server().find('[data-test="load-failed"]').text()).toContain('数据加载失败')
+    await server().find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(fake.callsTo(L + 'locserver/list')).toHaveLength(2)
+    expect(server().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 

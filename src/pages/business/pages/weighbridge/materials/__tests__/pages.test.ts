@@ -12,6 +12,7 @@ import MaterialForm from '../../materialsadministration/components/form.vue'
 import ClassForm from '../../materialsclassify/components/form.vue'
 import MaterialChoicePage from '../../projectconfiguration/components/material.vue'
 import SupplierChoicePage from '../../projectconfiguration/components/supplier.vue'
+import WeighingForm from '../../weighingdata/components/form.vue'
 
 vi.mock('@/components/kx-hotupdate/KxHotupdate.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -29,6 +30,7 @@ const boot = () =>
       [`${R}eip/components/form`]: EipForm,
       [`${R}projectconfiguration/components/supplier`]: SupplierChoicePage,
       [`${R}projectconfiguration/components/material`]: MaterialChoicePage,
+      [`${R}weighingdata/components/form`]: WeighingForm,
     },
     `${R}index`,
   )
@@ -80,6 +82,30 @@ beforeEach(() => {
   fake.on(`${W}wbmaterialclassification/page`, fake.ok({ records: [], total: 0 }))
 })
 afterEach(stopPages)
+
+describe('the weighing form', () => {
+  beforeEach(() => {
+    fake.on(`${W}wbMaterialSupplier/page`, fake.ok({ records: [], total: 0 }))
+    fake.on(`${W}wbdevice/list`, fake.ok({ records: [], total: 0 }))
+    fake.on(`${W}wbweightingdata/save`, fake.ok(null))
+  })
+
+  it('a handler that could not be read says so and keeps 保存 from sending a weighing without one; 重新加载 fills it', async () => {
+    fake.once(`${W}wbweightingdata/getHandler`, { status: 500, body: { code: 500, msg: '服务异常' } })
+    fake.on(`${W}wbweightingdata/getHandler`, fake.ok({ account: '张伟' }))
+    await boot()
+    await openPage(`/${R}weighingdata/components/form`)
+    expect(top().find('[data-test="handler-failed"]').text()).toContain('经办人加载失败')
+    await tapSave()
+    expect(fake.callsTo(`${W}wbweightingdata/save`)).toHaveLength(0)
+    expect(toasts()).toContain('经办人加载失败')
+
+    await top().find('[data-test="handler-failed"] button').trigger('click')
+    await flushPromises()
+    expect(top().find('[data-test="handler-failed"]').exists()).toBe(false)
+    expect(value('经办人')).toBe('张伟')
+  })
+})
 
 describe('the material form', () => {
   it('a new material takes the server\u2019s code, shows the conversion values once weighed, and sends 正偏差 as the negative field', async () => {
