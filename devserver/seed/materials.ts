@@ -153,8 +153,8 @@ function classes(clock: Date): { records: DevRecord[]; byKey: Map<string, DevRec
   return { records, byKey }
 }
 
-/** 江城建工's classed materials: [class key, name, spec, unit, weighed, factor, unit key, 正偏差, 负偏差]. */
-const CLASSED_MATERIALS: [cls: string, name: string, spec: string, unit: string, weighed: boolean, factor: string, to: string, plus: number, minus: number][] = [
+/** 江城建工's classed materials: [class key, name, grade, unit, weighed, factor, unit key, 正偏差, 负偏差]. */
+const CLASSED_MATERIALS: [cls: string, name: string, grade: string, unit: string, weighed: boolean, factor: string, to: string, plus: number, minus: number][] = [
   ['hrb400', '螺纹钢', 'HRB400 Φ12', '吨', true, '1', '1', 3, 2],
   ['hrb400', '螺纹钢', 'HRB400 Φ20', '吨', true, '1', '1', 3, 2],
   ['hrb500', '螺纹钢', 'HRB500 Φ28', '吨', true, '1', '1', 2, 2],
@@ -169,7 +169,7 @@ const CLASSED_MATERIALS: [cls: string, name: string, spec: string, unit: string,
 
 function classedMaterials(clock: Date, byKey: Map<string, DevRecord>): DevRecord[] {
   const next = idSequence(1692100000000000000n)
-  return CLASSED_MATERIALS.map(([cls, materialName, specification, measurementUnit, weighed, factor, to, plus, minus], i) => ({
+  return CLASSED_MATERIALS.map(([cls, materialName, grade, measurementUnit, weighed, factor, to, plus, minus], i) => ({
     id: next(),
     eipMaterialId: `EIP-M-${3001 + i}`,
     materialId: `M-${3001 + i}`,
@@ -179,7 +179,7 @@ function classedMaterials(clock: Date, byKey: Map<string, DevRecord>): DevRecord
     // After the seven materials of the weighing seed.
     materialSn: `WL${String(8 + i).padStart(5, '0')}`,
     materialName,
-    specification,
+    specification: grade,
     measurementUnit,
     suppliesId: byKey.get(cls)!.id,
     upperLimit: weighed ? 95 : 0,

@@ -152,7 +152,7 @@ function suppliers(clock: Date): DevRecord[] {
   }))
 }
 
-const MATERIAL_SEEDS: [enterpriseId: string, name: string, spec: string, unit: string, type: string][] = [
+const MATERIAL_SEEDS: [enterpriseId: string, name: string, grade: string, unit: string, type: string][] = [
   [E1, '螺纹钢', 'HRB400 Φ25', '吨', '0'],
   [E1, '螺纹钢', 'HRB400 Φ16', '吨', '0'],
   [E1, '商品混凝土', 'C30', '立方米', '0'],
@@ -164,7 +164,7 @@ const MATERIAL_SEEDS: [enterpriseId: string, name: string, spec: string, unit: s
 
 function materials(clock: Date): DevRecord[] {
   const next = idSequence(1692000000000000000n)
-  return MATERIAL_SEEDS.map(([enterpriseId, materialName, specification, measurementUnit, materialType], i) => ({
+  return MATERIAL_SEEDS.map(([enterpriseId, materialName, grade, measurementUnit, materialType], i) => ({
     id: next(),
     eipMaterialId: `EIP-M-${2001 + i}`,
     materialId: `M-${2001 + i}`,
@@ -173,7 +173,7 @@ function materials(clock: Date): DevRecord[] {
     materialType,
     materialSn: `WL${String(i + 1).padStart(5, '0')}`,
     materialName,
-    specification,
+    specification: grade,
     measurementUnit,
     upperLimit: 90,
     createTime: minutesBefore(clock, 60 * 24 * (80 - i)),
