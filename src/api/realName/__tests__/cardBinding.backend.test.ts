@@ -5,7 +5,8 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { setHttpImplementation, type HttpClient } from '@/platform/http'
+import { setHttpImplementation } from '@/platform/http'
+import { fetchClient } from '@/test-utils/fetchClient'
 import { useUserStore } from '@/store/user'
 import { LegacyError } from '@/api/legacy'
 import { LEGACY_SERVICES } from '@/config/legacy'
@@ -16,28 +17,6 @@ import { boundList, bindUser, codeBand, unbindUser, unboundList, updateCodeBand,
 
 const P1 = '1658200000000000201'
 let server: DevServer
-
-/** The browser client's contract over Node's fetch. */
-const fetchClient: HttpClient = {
-  async request(req) {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.body === undefined ? undefined : typeof req.body === 'string' ? req.body : JSON.stringify(req.body),
-    })
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      // left as text
-    }
-    return { status: res.status, data, headers: {} }
-  },
-  upload: () => Promise.reject(new Error('not used')),
-  uploadParts: () => Promise.reject(new Error('not used')),
-  download: () => Promise.reject(new Error('not used')),
-}
 
 beforeAll(async () => {
   server = await start()

@@ -7,7 +7,8 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { setHttpImplementation, type HttpClient } from '@/platform/http'
+import { setHttpImplementation } from '@/platform/http'
+import { fetchClient } from '@/test-utils/fetchClient'
 import { useUserStore } from '@/store/user'
 import type { DevServer } from '../../../../devserver/server'
 import { login, start } from '../../../../devserver/__tests__/helpers'
@@ -17,33 +18,6 @@ import { olderChecklist, olderSnapshot, pointInspection, quality, sendRectificat
 const P1 = '1658200000000000201'
 const P2 = '1658200000000000202'
 let server: DevServer
-
-/** The browser client's contract over Node's fetch. */
-const fetchClient: HttpClient = {
-  async request(req) {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.body === undefined ? undefined : typeof req.body === 'string' ? req.body : JSON.stringify(req.body),
-    })
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      // left as text
-    }
-    return { status: res.status, data, headers: {} }
-  },
-  upload: () => Promise.reject(new Error('not used')),
-  async uploadParts(req) {
-    const form = new FormData()
-    for (const p of req.parts) form.append(p.name, p.file, p.fileName ?? p.name)
-    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form })
-    return { status: res.status, text: await res.text() }
-  },
-  download: () => Promise.reject(new Error('not used')),
-}
 
 const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' })
 
