@@ -17,7 +17,7 @@ import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { handleGeneric } from '../routes/generic.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
-import { rng } from './random.ts'
+import { ids, rng } from './random.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
 
 export const DEVICE_KEYS = {
@@ -48,11 +48,6 @@ const SEEDED_AT = new Date(2024, 11, 1, 8, 0, 0).getTime()
 /** A date-time `minutes` before the seeds' moment (2024-12-01 08:00). */
 function before(minutes: number): string {
   return formatDateTime(new Date(SEEDED_AT - minutes * 60_000))
-}
-
-function ids(base: bigint) {
-  let n = 0n
-  return () => String(base + ++n)
 }
 
 // ---------------------------------------------------------------- the gateway's devices

@@ -14,7 +14,7 @@ import type { DevArea, DevRegistry, RouteContext } from '../registry.ts'
 import { fieldText, pageOf, parseIds, type DevRecord } from '../store.ts'
 import { seededStream, streamAddress } from '../streams.ts'
 import { dictionary } from './dicts.ts'
-import { rng } from './random.ts'
+import { ids, rng } from './random.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
 
 /** What a controller that cannot be reached answers through the backend. */
@@ -55,11 +55,6 @@ const MINUTE = 60_000
 
 const round = (v: number, digits: number) => Number(v.toFixed(digits))
 const at = (ms: number) => formatDateTime(new Date(ms))
-
-function ids(base: bigint) {
-  let n = 0n
-  return () => String(base + ++n)
-}
 
 function projectName(id: string): string {
   return String(PROJECTS.find((p) => p.id === id)?.projectName ?? '')

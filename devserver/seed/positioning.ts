@@ -18,6 +18,7 @@ import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
 import { PROJECTS, SUPPLIERS } from './system.ts'
 import { WORKFORCE_KEYS } from './workforce.ts'
+import { ids } from './random.ts'
 
 export const POSITIONING_KEYS = {
   servers: 'location/locserver',
@@ -50,11 +51,6 @@ const ANXUN = String(SUPPLIERS[4].id)
 const SEEDED_AT = new Date(2024, 11, 1, 8, 0, 0).getTime()
 const before = (minutes: number) => formatDateTime(new Date(SEEDED_AT - minutes * 60_000))
 const DAY = 60 * 24
-
-function ids(base: bigint) {
-  let n = 0n
-  return () => String(base + ++n)
-}
 
 /** A site plan: a floor outline with rooms, drawn here. */
 function plan(label: string, hue: number): string {

@@ -12,3 +12,9 @@ export function rng(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
 }
+
+/** Record ids counted up from `base`, as long decimal texts like the backend's own. */
+export function ids(base: bigint): () => string {
+  let n = 0n
+  return () => String(base + ++n)
+}

@@ -17,7 +17,7 @@ import { handleGeneric } from '../routes/generic.ts'
 import { fieldText, pageOf, type DevRecord } from '../store.ts'
 import { dictionary } from './dicts.ts'
 import { KEYS as HOISTING_KEYS, NO_DEVICE, OFFLINE_TEXT } from './hoisting.ts'
-import { rng } from './random.ts'
+import { ids, rng } from './random.ts'
 
 export const RENTAL_KEYS = {
   companies: 'dangerdevice/leasecompany',
@@ -45,11 +45,6 @@ const LIST_KEYS = ['current', 'size', 'descs', 'ascs']
 const SEEDED_AT = new Date(2024, 11, 1, 8, 0, 0).getTime()
 const before = (minutes: number) => formatDateTime(new Date(SEEDED_AT - minutes * 60_000))
 const DAY = 60 * 24
-
-function ids(base: bigint) {
-  let n = 0n
-  return () => String(base + ++n)
-}
 
 /** A small picture of a crane's part, with its caption. */
 function scene(label: string, hue: number): string {
